@@ -1,0 +1,59 @@
+// npm test: install what is missing, then typecheck, lint, unit tests, production build and
+// browser tests. Ends with "N passed, N failed" summed over unit and browser tests.
+import { spawnSync, execSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
+
+function run(label, cmd, args) {
+  console.log(`\n── ${label} ──`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  return r.status === 0;
+}
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
+  if (existsSync('/usr/bin/chromium')) return true;
+  try {
+    execSync('command -v chromium', { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (!hasChromium() && process.getuid?.() === 0) {
+  console.log('Installing chromium (apt-get)…');
+  spawnSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium'], { stdio: 'inherit' });
+}
+
+let ok = true;
+ok = run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
+ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+
+rmSync('test-results', { recursive: true, force: true });
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+const built = run('production build', 'npx', ['vite', 'build']) && run('test build', 'npx', ['vite', 'build', '--mode', 'fixtures']);
+ok = built && ok;
+if (built) run('browser tests', 'npx', ['playwright', 'test']);
+
+function counts(file, pick) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  try {
+    return pick(JSON.parse(readFileSync(file, 'utf8')));
+  } catch {
+    return { passed: 0, failed: 1 };
+  }
+}
+const unit = counts('test-results/unit.json', (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests + (j.success || j.numFailedTests ? 0 : 1) }));
+const e2e = built
+  ? counts('test-results/e2e.json', (j) => ({ passed: j.stats.expected + j.stats.flaky, failed: j.stats.unexpected + (j.errors?.length ?? 0) }))
+  : { passed: 0, failed: 1 };
+
+const passed = unit.passed + e2e.passed;
+const failed = unit.failed + e2e.failed;
+if (!ok) console.log('\nTypecheck, lint or build failed (see above).');
+console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

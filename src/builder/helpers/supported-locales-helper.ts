@@ -1,0 +1,40 @@
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+// Deprecated language codes and their current forms.
+const CANONICAL: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const EN_US: Locale = { languageCode: 'en', countryCode: 'US' };
+
+/** "he-IL" / "he_IL" → { he, IL }. */
+export function parseLocale(tag: string): Locale {
+  const [language = '', country] = tag.replace('_', '-').split('-');
+  return country ? { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() } : { languageCode: language.toLowerCase() };
+}
+
+export function canonicalLanguage(code: string): string {
+  const lower = code.toLowerCase();
+  return CANONICAL[lower] ?? lower;
+}
+
+export function isRightToLeft(locale: Locale): boolean {
+  return RIGHT_TO_LEFT.has(canonicalLanguage(locale.languageCode));
+}
+
+export function localeTag(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+/** The one supported locale: the device's first locale when it is right-to-left, else en-US. */
+export const SupportedLocalesHelper = {
+  supportedLocales(deviceLocales: readonly string[] = typeof navigator !== 'undefined' ? navigator.languages ?? [] : []): Locale[] {
+    if (deviceLocales.length === 0) return [EN_US];
+    const first = parseLocale(deviceLocales[0]);
+    if (isRightToLeft(first)) {
+      return [{ ...first, languageCode: canonicalLanguage(first.languageCode) }];
+    }
+    return [EN_US];
+  },
+};

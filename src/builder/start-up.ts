@@ -1,0 +1,109 @@
+import { createElement } from 'react';
+import type { Root } from 'react-dom/client';
+import type { AppModel } from '../builder_base/models/app-model';
+import { buildAppModel } from './config/app-model-builder';
+import { firebaseOptions } from './config/build-settings';
+import { devLog, setDebugPrint, silentDebugPrint } from '../platform/log/dev-log';
+import { createRootContainer } from '../platform/shared-values/root-container';
+import { SentryServiceStub } from '../builder_base/services/crash-report/sentry-service-stub';
+import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
+import { Analytics } from '../builder_base/services/analytics/analytics';
+import { logFlurryEvent, setFlurryAgent } from '../builder_base/services/navigation/flurry-events';
+import { createPlatformServices, platformServices, setPlatformServices, type PlatformServices } from '../platform/platform-services';
+import { initializeFirebaseApp, getFirebaseAnalytics } from '../platform/analytics/firebase';
+import type { Navigator } from '../platform/navigator/navigator';
+import type { BrowserHistoryBinding } from '../platform/navigator/browser-history';
+import { MyApp } from './my-app';
+
+export interface StartUpOptions {
+  readonly mount: () => Pick<Root, 'render'>;
+  /** Replaces platform services (tests inject faulty ones). */
+  readonly services?: (defaults: PlatformServices) => PlatformServices;
+}
+
+/** The start-up sequence, once per process. */
+export class StartUp {
+  #history: BrowserHistoryBinding | null = null;
+
+  constructor(private readonly options: StartUpOptions) {}
+
+  async main(): Promise<void> {
+    // Platform implementations are chosen once, here: native plugins on a device, web otherwise.
+    const defaults = createPlatformServices({ leaveApp: () => this.#history?.leave() });
+    setPlatformServices(this.options.services ? this.options.services(defaults) : defaults);
+
+    const appModel = buildAppModel();
+    setDebugPrint(silentDebugPrint);
+
+    await SentryServiceStub.instance.init(async () => {
+      this.#continue(appModel);
+    });
+  }
+
+  #continue(appModel: AppModel): void {
+    this.#startFirebase();
+    this.#attachRoot(appModel);
+    this.#startFlurry(appModel);
+  }
+
+  #startFirebase(): void {
+    const failed = (error: unknown) => {
+      devLog('Firebase init(analytics) failed');
+      devLog(error instanceof Error ? error.message : String(error));
+    };
+    try {
+      initializeFirebaseApp(firebaseOptions).then((app) => {
+        try {
+          Analytics.configure({
+            preferences: () => platformServices().preferences,
+            firebaseAnalytics: () => getFirebaseAnalytics(app),
+          });
+          NavigationController.instance.listeners.push(Analytics.instance);
+        } catch (error) {
+          failed(error);
+        }
+      }, failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  #attachRoot(appModel: AppModel): void {
+    const container = createRootContainer();
+    const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
+      this.#history = history;
+      const back = platformServices().hardwareBack;
+      back.onBackButton(() => {
+        void navigator.maybePop().then((handled) => {
+          if (!handled) back.exitApp();
+        });
+      });
+    };
+    this.options.mount().render(createElement(MyApp, { appModel, container, onNavigatorReady }));
+  }
+
+  #startFlurry(appModel: AppModel): void {
+    const agent = platformServices().flurry;
+    setFlurryAgent(agent);
+    try {
+      void agent
+        .build({
+          androidApiKey: appModel.flurryAndroidApiKey,
+          iosApiKey: appModel.flurryIosApiKey,
+          reportLocation: false,
+          includeBackgroundSessionsInMetrics: false,
+          dataSaleOptOut: true,
+          userId: appModel.projectId,
+          versionName: appModel.builderVersion,
+        })
+        .catch(() => {});
+    } catch {
+      // analytics never stops the app
+    }
+    logFlurryEvent('v3-app-launch', {
+      builderVersion: appModel.builderVersion,
+      packageName: appModel.packageName,
+      projectId: appModel.projectId,
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import type { DashboardWidget } from '../widgets/dashboard/dashboard-widget';
+import type { BaseActivityModel } from './base-activity-model';
+
+/** A screen kind coupled with its settings record and the cards that stand for it. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The route builder: the screen of this activity's kind. */
+  abstract getActivity(): ReactNode;
+
+  getDashboardWidget(dashboardRoute: string): DashboardWidget {
+    const widget = this.dashboardWidgets.get(dashboardRoute);
+    if (!widget) {
+      throw new Error(`Activity ${this.model.route} declares no card for dashboard ${dashboardRoute}`);
+    }
+    return widget;
+  }
+}
+
+/**
+ * The model a route builder shows: the one the current activity list holds for the route, or
+ * the activity's own when the route has gone from the list.
+ */
+export function currentModelFor<M extends BaseActivityModel>(
+  activity: BaseActivity<M>,
+  activityList: readonly BaseActivity[],
+): M {
+  const found = activityList.find((a) => a.model.route === activity.model.route);
+  return (found?.model as M | undefined) ?? activity.model;
+}

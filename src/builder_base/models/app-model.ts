@@ -1,0 +1,35 @@
+import type { Theme } from '@mui/material/styles';
+import type { BaseActivity } from '../activities/base-activity';
+import type { AppDrawer } from '../widgets/drawer/app-drawer-model';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ad-controllers';
+import type { AdReporterModel } from '../services/ad-reporter/ad-reporter-model';
+import type { RateAppConfig } from './rate-app-config';
+import type { SentryConfig } from './sentry-config';
+
+/** The root configuration record: created once at start-up and shared by reference. */
+export interface AppModel {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly activityList: readonly BaseActivity[];
+  readonly globalTheme: Theme;
+  readonly appDrawer: AppDrawer;
+  readonly interstitialAds: InsterstitialController[];
+  readonly rewardAds: RewardedController[];
+  readonly bannerAds: BannerController[];
+  readonly nativeAds: NativeAdController[];
+  readonly initialRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly sentryConfig: SentryConfig;
+  readonly environment: string;
+  readonly projectId: string;
+}

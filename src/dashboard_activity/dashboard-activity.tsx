@@ -1,0 +1,15 @@
+import { BaseActivity, currentModelFor } from '../builder_base/activities/base-activity';
+import { useAppModel } from '../builder_base/models/app-model-value';
+import type { DashboardModel } from './dashboard-model';
+import { DashboardActivityWidget } from './dashboard-activity-widget';
+
+function DashboardRoute({ activity }: { activity: DashboardActivity }) {
+  const { activityList } = useAppModel();
+  return <DashboardActivityWidget model={currentModelFor(activity, activityList)} />;
+}
+
+export class DashboardActivity extends BaseActivity<DashboardModel> {
+  getActivity() {
+    return <DashboardRoute activity={this} />;
+  }
+}

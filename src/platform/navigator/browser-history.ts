@@ -1,0 +1,184 @@
+import { devLog } from '../log/dev-log';
+import type { Navigator, StackChange } from './navigator';
+
+/** The restoration id under which the stack is kept in the history state. */
+export const RESTORATION_ID = 'app';
+
+interface SavedStack {
+  readonly index: number;
+  readonly stack: readonly (string | null)[];
+}
+
+function savedStack(state: unknown): SavedStack | null {
+  const saved = (state as Record<string, unknown> | null)?.[RESTORATION_ID] as SavedStack | undefined;
+  if (!saved || typeof saved.index !== 'number' || !Array.isArray(saved.stack)) return null;
+  return saved;
+}
+
+/** "#/about" → "/about"; anything that is not a route-shaped hash → null. */
+export function locationFromHash(hash: string): string | null {
+  if (!hash || hash === '#') return null;
+  let raw = hash.startsWith('#') ? hash.slice(1) : hash;
+  try {
+    raw = decodeURI(raw);
+  } catch {
+    // keep the raw text; the navigator will not know it and says so
+  }
+  return raw.startsWith('/') ? raw : `/${raw}`;
+}
+
+export function hashFor(location: string | undefined): string {
+  return `#${location ?? ''}`;
+}
+
+/**
+ * Mirrors the navigator into the browser history: every route has an entry, the address shows
+ * the top page's location, and browser back/forward become navigator requests.
+ */
+export class BrowserHistoryBinding {
+  #index = 0;
+  #pendingBacks = 0;
+  #applyingBrowserChange = false;
+  #unsubscribe: (() => void) | null = null;
+  readonly #onPopState = (event: PopStateEvent) => void this.#handlePopState(event);
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly win: Window = window,
+  ) {}
+
+  /** Starts the navigator from the restored stack or the opened address, then listens. */
+  attach(): void {
+    const saved = savedStack(this.win.history.state);
+    if (saved) {
+      const locations = saved.stack.filter((l): l is string => typeof l === 'string');
+      this.navigator.start(locations.slice(1));
+    } else {
+      const requested = locationFromHash(this.win.location.hash);
+      if (requested && requested !== this.navigator.initialRoute) this.navigator.start([requested]);
+      else this.navigator.start();
+    }
+    this.#index = this.navigator.routes.length - 1;
+    this.#replace();
+    this.#unsubscribe = this.navigator.subscribe((change) => this.#onStackChange(change));
+    this.win.addEventListener('popstate', this.#onPopState);
+  }
+
+  detach(): void {
+    this.#unsubscribe?.();
+    this.win.removeEventListener('popstate', this.#onPopState);
+  }
+
+  /** Leaves the app on the web: steps back out of all of the app's history entries. */
+  leave(): void {
+    this.detach();
+    this.win.history.go(-(this.#index + 1));
+  }
+
+  #state(): Record<string, unknown> {
+    const stack = this.navigator.routes.filter((r) => r.isPage).map((r) => r.location ?? null);
+    return { [RESTORATION_ID]: { index: this.#index, stack } satisfies SavedStack };
+  }
+
+  #topLocation(): string | undefined {
+    const pages = this.navigator.routes.filter((r) => r.isPage);
+    return pages.at(-1)?.location;
+  }
+
+  #replace(): void {
+    this.win.history.replaceState(this.#state(), '', hashFor(this.#topLocation()));
+  }
+
+  #onStackChange(change: StackChange | null): void {
+    if (!change) return;
+    if (this.#applyingBrowserChange) {
+      this.#index = this.navigator.routes.length - 1;
+      this.#replace();
+      return;
+    }
+    switch (change.type) {
+      case 'push':
+        this.#index = this.navigator.routes.length - 1;
+        this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
+        break;
+      case 'pop':
+      case 'remove':
+        this.#index = this.navigator.routes.length - 1;
+        this.#pendingBacks++;
+        this.win.history.back();
+        break;
+      case 'replace':
+        this.#replace();
+        break;
+    }
+  }
+
+  async #handlePopState(event: PopStateEvent): Promise<void> {
+    if (this.#pendingBacks > 0) {
+      this.#pendingBacks--;
+      // The entry we land on may predate later pushes; bring it up to date.
+      this.#replace();
+      return;
+    }
+    const saved = savedStack(event.state);
+    if (!saved) {
+      // The address was edited by hand: open what it names, or stay put.
+      const requested = locationFromHash(this.win.location.hash);
+      const route = requested ? this.navigator.routeFor(requested) : null;
+      if (!route) {
+        if (requested) devLog(`Navigator: no route named "${requested}"; it was not opened`);
+        this.win.history.replaceState(this.#state(), '', hashFor(this.#topLocation()));
+        return;
+      }
+      this.#applyingBrowserChange = true;
+      try {
+        this.navigator.push(route);
+      } finally {
+        this.#applyingBrowserChange = false;
+      }
+      return;
+    }
+    if (saved.index < this.#index) await this.#browserBack(this.#index - saved.index);
+    else if (saved.index > this.#index) this.#browserForward(saved);
+  }
+
+  async #browserBack(steps: number): Promise<void> {
+    for (let i = 0; i < steps; i++) {
+      this.#applyingBrowserChange = true;
+      let handled: boolean;
+      const before = this.navigator.routes.length;
+      try {
+        handled = await this.navigator.maybePop();
+      } finally {
+        this.#applyingBrowserChange = false;
+      }
+      if (!handled) {
+        this.leave();
+        return;
+      }
+      if (this.navigator.routes.length === before) {
+        // A guard kept the route: put its entry back so the address still matches the screen.
+        this.#index = this.navigator.routes.length - 1;
+        this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
+        return;
+      }
+    }
+  }
+
+  #browserForward(saved: SavedStack): void {
+    const location = saved.stack.at(-1);
+    const route = typeof location === 'string' ? this.navigator.routeFor(location) : null;
+    if (!route) {
+      // Nothing to bring back (an anonymous page): undo the step.
+      this.#pendingBacks++;
+      this.win.history.back();
+      return;
+    }
+    this.#applyingBrowserChange = true;
+    try {
+      this.navigator.push(route);
+    } finally {
+      this.#applyingBrowserChange = false;
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Navigator } from './navigator';
+import type { BackGuard, Route } from './route';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() used outside a navigator');
+  return navigator;
+}
+
+/** The route the calling screen belongs to, or null outside any route. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Whether the calling route has a route below it (the back button's rule). */
+export function useRouteCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
+  return useSyncExternalStore(subscribe, () => {
+    if (!route) return navigator.canPop();
+    const index = navigator.routes.indexOf(route);
+    return index > 0 || (index < 0 && navigator.canPop());
+  });
+}
+
+/** Whether the calling route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
+  return useSyncExternalStore(subscribe, () => route !== null && navigator.top === route);
+}
+
+/**
+ * Registers a back guard on the calling route. The latest `canPop` and `onPopInvoked` are
+ * always the ones asked, so callers may pass fresh closures on every render.
+ */
+export function useBackGuard(canPop: () => boolean, onPopInvoked: (didPop: boolean) => void): void {
+  const route = useRoute();
+  const latest = useRef({ canPop, onPopInvoked });
+  latest.current = { canPop, onPopInvoked };
+  useEffect(() => {
+    if (!route) return;
+    const guard: BackGuard = {
+      canPop: () => latest.current.canPop(),
+      onPopInvoked: (didPop) => latest.current.onPopInvoked(didPop),
+    };
+    return route.addGuard(guard);
+  }, [route]);
+}

@@ -1,0 +1,168 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './navigator.css';
+import type { Navigator, StackChange } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator-context';
+import type { Route } from './route';
+
+/** How long a popped page stays on screen for its exit animation. */
+export const EXIT_DURATION_MS = 250;
+export const ENTER_DURATION_MS = 300;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+interface Entry {
+  readonly route: Route;
+  readonly exiting: boolean;
+}
+
+/** Each route's element is built once, when the route is first shown, so its state survives. */
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  const [element] = useState<ReactNode>(() => route.build());
+  return <RouteContext.Provider value={route}>{element}</RouteContext.Provider>;
+});
+
+function focusTitle(container: HTMLElement | null): void {
+  if (!container) return;
+  const target =
+    container.querySelector<HTMLElement>('[data-screen-title]') ?? container.querySelector<HTMLElement>('h1');
+  if (!target) return;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Renders the navigator's stack: every route stays mounted, the ones covered by a page are
+ * hidden and inert, pushes and pops animate, and focus follows the user.
+ */
+export function NavigatorView({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>(() =>
+    navigator.routes.map((route) => ({ route, exiting: false })),
+  );
+  const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
+  const containers = useRef(new Map<number, HTMLElement>());
+  const openers = useRef(new Map<number, Element | null>());
+  const pendingFocus = useRef<{ kind: 'title'; id: number } | { kind: 'restore'; element: Element | null } | null>(null);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (fn: () => void, ms: number) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        fn();
+      }, ms);
+      timers.add(t);
+    };
+    const sync = (change: StackChange | null) => {
+      const reduced = prefersReducedMotion();
+      const live = navigator.routes;
+      setEntries((previous) => {
+        const next: Entry[] = live.map((route) => ({ route, exiting: false }));
+        if (change && (change.type === 'pop' || change.type === 'remove') && change.route.isPage && !reduced) {
+          // Keep the leaving page above the others until its exit animation ends.
+          next.push({ route: change.route, exiting: true });
+        }
+        void previous;
+        return next;
+      });
+      if (!change) return;
+      if (change.type === 'push' || change.type === 'replace') {
+        openers.current.set(change.route.id, document.activeElement);
+        pendingFocus.current = { kind: 'title', id: change.route.id };
+        if (change.route.isPage && !reduced) {
+          const id = change.route.id;
+          setEntering((s) => new Set(s).add(id));
+          later(() => setEntering((s) => {
+            const n = new Set(s);
+            n.delete(id);
+            return n;
+          }), ENTER_DURATION_MS);
+        }
+      } else {
+        pendingFocus.current = { kind: 'restore', element: openers.current.get(change.route.id) ?? null };
+        openers.current.delete(change.route.id);
+        if (change.route.isPage && !reduced) {
+          const id = change.route.id;
+          later(() => setEntries((current) => current.filter((e) => !(e.exiting && e.route.id === id))), EXIT_DURATION_MS);
+        }
+      }
+    };
+    sync(null);
+    const unsubscribe = navigator.subscribe(sync);
+    return () => {
+      unsubscribe();
+      for (const t of timers) clearTimeout(t);
+    };
+  }, [navigator]);
+
+  useLayoutEffect(() => {
+    const focus = pendingFocus.current;
+    if (!focus) return;
+    pendingFocus.current = null;
+    if (focus.kind === 'title') {
+      const id = focus.id;
+      // The new screen's title appears after its first paint.
+      requestAnimationFrame(() => focusTitle(containers.current.get(id) ?? null));
+    } else if (focus.element instanceof HTMLElement && focus.element.isConnected) {
+      focus.element.focus({ preventScroll: true });
+    }
+  });
+
+  const live = entries.filter((e) => !e.exiting);
+  // The topmost live page; pages below it are covered once it has finished entering.
+  let topPageIndex = -1;
+  live.forEach((e, i) => {
+    if (e.route.isPage) topPageIndex = i;
+  });
+  const topLive = live.at(-1)?.route;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {entries.map(({ route, exiting }) => {
+          const liveIndex = live.findIndex((e) => e.route === route);
+          const isTop = route === topLive && !exiting;
+          const coveringEntering = live[topPageIndex] && entering.has(live[topPageIndex].route.id);
+          const covered =
+            !exiting && route.isPage && liveIndex < topPageIndex && !(coveringEntering && liveIndex === topPageIndex - 1);
+          const anim = exiting ? 'exit' : entering.has(route.id) ? 'enter' : undefined;
+          if (!route.isPage) {
+            return (
+              <div key={route.id} className="nav-popup" inert={!isTop}>
+                <div
+                  className="nav-barrier"
+                  aria-hidden="true"
+                  onClick={() => {
+                    if (route.barrierDismissible && navigator.top === route) void navigator.maybePop();
+                  }}
+                />
+                <RouteBody route={route} />
+              </div>
+            );
+          }
+          const hasExitingAbove = entries.some((e) => e.exiting) && liveIndex === topPageIndex;
+          return (
+            <div
+              key={route.id}
+              ref={(el) => {
+                if (el) containers.current.set(route.id, el);
+                else containers.current.delete(route.id);
+              }}
+              className="nav-page"
+              data-route={route.location ?? ''}
+              data-covered={covered ? 'true' : 'false'}
+              data-anim={anim}
+              data-current={isTop ? 'true' : 'false'}
+              aria-hidden={!isTop && !hasExitingAbove ? true : undefined}
+              inert={!isTop}
+            >
+              <RouteBody route={route} />
+            </div>
+          );
+        })}
+        {children}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+import { devLog } from '../log/dev-log';
+import type { NavigatorObserver } from './navigator-observer';
+import { Route, type RouteSettings } from './route';
+
+export type RouteBuilder = () => ReactNode;
+
+/** Builds a route for a location that is not a plain route name (an archive page, say). */
+export type LocationResolver = (location: string) => Route | null;
+
+export type StackChange =
+  | { readonly type: 'push'; readonly route: Route }
+  | { readonly type: 'pop'; readonly route: Route }
+  | { readonly type: 'remove'; readonly route: Route }
+  | { readonly type: 'replace'; readonly route: Route; readonly old: Route };
+
+export interface NavigatorOptions {
+  readonly routes: ReadonlyMap<string, RouteBuilder>;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly resolveLocation?: LocationResolver;
+}
+
+/**
+ * A stack of routes. Framework-free: the view renders `routes`, the history binding mirrors it
+ * into the address bar, and screens reach it through `useNavigator()`.
+ */
+export class Navigator {
+  #routes: readonly Route[] = [];
+  #table: ReadonlyMap<string, RouteBuilder>;
+  #observers: readonly NavigatorObserver[];
+  readonly #resolveLocation?: LocationResolver;
+  readonly #listeners = new Set<(change: StackChange | null) => void>();
+  readonly initialRoute: string;
+
+  constructor(options: NavigatorOptions) {
+    this.#table = options.routes;
+    this.#observers = options.observers ?? [];
+    this.#resolveLocation = options.resolveLocation;
+    this.initialRoute = options.initialRoute;
+  }
+
+  get routes(): readonly Route[] {
+    return this.#routes;
+  }
+
+  get top(): Route | null {
+    return this.#routes.at(-1) ?? null;
+  }
+
+  /** The route table and observers change when the root rebuilds; the stack stays. */
+  configure(routes: ReadonlyMap<string, RouteBuilder>, observers: readonly NavigatorObserver[]): void {
+    this.#table = routes;
+    this.#observers = observers;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.#table.has(name);
+  }
+
+  /** Makes the route for a location: a named route of the table, or what the resolver builds. */
+  routeFor(location: string): Route | null {
+    const builder = this.#table.get(location);
+    if (builder) return new Route('page', builder, { name: location });
+    return this.#resolveLocation?.(location) ?? null;
+  }
+
+  /** Puts the first routes on an empty stack (start-up or restoration); observers hear pushes. */
+  start(locations: readonly string[] = []): void {
+    if (this.#routes.length) return;
+    const initial = this.routeFor(this.initialRoute);
+    if (!initial) throw new Error(`Initial route ${this.initialRoute} is not in the route table`);
+    this.#pushRoute(initial);
+    for (const location of locations) {
+      if (location === this.initialRoute && this.#routes.length === 1) continue;
+      const route = this.routeFor(location);
+      if (route) this.#pushRoute(route);
+      else devLog(`Navigator: no route named "${location}"; it was not opened`);
+    }
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> | null {
+    const builder = this.#table.get(name);
+    if (!builder) {
+      devLog(`Navigator: no route named "${name}"; it was not opened`);
+      return null;
+    }
+    return this.push<T>(new Route('page', builder, { name }) as Route<T>);
+  }
+
+  /** Like `pushNamed`, but the route comes back after a reload. Returns the restoration id. */
+  restorablePushNamed(name: string): string | null {
+    return this.pushNamed(name) ? `${this.#routes.length - 1}:${name}` : null;
+  }
+
+  push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    this.#pushRoute(route as Route);
+    return route.popped;
+  }
+
+  #pushRoute(route: Route): void {
+    const previous = this.top;
+    this.#routes = [...this.#routes, route];
+    this.#notify({ type: 'push', route });
+    for (const o of this.#observers) o.didPush?.(route, previous);
+  }
+
+  canPop(): boolean {
+    return this.#routes.length > 1;
+  }
+
+  /** Pops the top route unconditionally (guards are for back requests, not for `pop`). */
+  pop<T = unknown>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this.#routes.at(-1)!;
+    this.#routes = this.#routes.slice(0, -1);
+    const below = this.top;
+    this.#notify({ type: 'pop', route });
+    route.complete(result);
+    for (const o of this.#observers) o.didPop?.(route, below);
+    return true;
+  }
+
+  /**
+   * A back request: the top route's guards may refuse it and then receive it. Answers whether
+   * the request was handled here (false means nothing could pop: the caller leaves the app).
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    const guards = route.guards;
+    if (guards.some((g) => !g.canPop())) {
+      for (const g of guards) g.onPopInvoked(false);
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
+    for (const g of guards) g.onPopInvoked(true);
+    return true;
+  }
+
+  /** Removes a route that is not necessarily on top. */
+  removeRoute(route: Route): void {
+    const index = this.#routes.indexOf(route);
+    if (index < 0) return;
+    this.#routes = this.#routes.filter((r) => r !== route);
+    const below = index > 0 ? this.#routes[index - 1] : null;
+    this.#notify({ type: 'remove', route });
+    route.complete(undefined);
+    for (const o of this.#observers) o.didRemove?.(route, below);
+  }
+
+  /** Replaces the top route. */
+  pushReplacementNamed(name: string): void {
+    const next = this.routeFor(name);
+    if (!next) {
+      devLog(`Navigator: no route named "${name}"; it was not opened`);
+      return;
+    }
+    const old = this.top;
+    if (!old) {
+      this.#pushRoute(next);
+      return;
+    }
+    this.#routes = [...this.#routes.slice(0, -1), next];
+    this.#notify({ type: 'replace', route: next, old });
+    old.complete(undefined);
+    for (const o of this.#observers) o.didReplace?.(next, old);
+  }
+
+  /** Listeners are told after each change of the stack. */
+  subscribe(listener: (change: StackChange | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #notify(change: StackChange): void {
+    for (const l of [...this.#listeners]) l(change);
+  }
+}
+
+export type { Route, RouteSettings };

@@ -1,0 +1,15 @@
+import { BaseActivity, currentModelFor } from '../builder_base/activities/base-activity';
+import { useAppModel } from '../builder_base/models/app-model-value';
+import type { WebViewModel } from './web-view-model';
+import { WebViewActivityWidget } from './web-view-activity-widget';
+
+function WebViewRoute({ activity }: { activity: WebViewActivity }) {
+  const { activityList } = useAppModel();
+  return <WebViewActivityWidget model={currentModelFor(activity, activityList)} />;
+}
+
+export class WebViewActivity extends BaseActivity<WebViewModel> {
+  getActivity() {
+    return <WebViewRoute activity={this} />;
+  }
+}
