@@ -21,7 +21,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node scripts/serve.mjs dist-e2e ${port}`,
+    command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? "dist-e2e"} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -14,8 +14,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rollupOptions: {
         input: {
-          main: resolve(__dirname, 'index.html'),
-          ...(withFixtures ? { fixtures: resolve(__dirname, 'fixtures.html') } : {}),
+          main: resolve(import.meta.dirname, 'index.html'),
+          ...(withFixtures ? { fixtures: resolve(import.meta.dirname, 'fixtures.html') } : {}),
         },
       },
     },

@@ -13,6 +13,7 @@ import { createPlatformServices, platformServices, setPlatformServices, type Pla
 import { initializeFirebaseApp, getFirebaseAnalytics } from '../platform/analytics/firebase';
 import type { Navigator } from '../platform/navigator/navigator';
 import type { BrowserHistoryBinding } from '../platform/navigator/browser-history';
+import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
 
 export interface StartUpOptions {
@@ -32,6 +33,8 @@ export class StartUp {
     const defaults = createPlatformServices({ leaveApp: () => this.#history?.leave() });
     setPlatformServices(this.options.services ? this.options.services(defaults) : defaults);
 
+    // Fonts ship with the app; text shows in the fallback face until they are ready.
+    void loadBundledFonts();
     const appModel = buildAppModel();
     setDebugPrint(silentDebugPrint);
 
@@ -52,11 +55,12 @@ export class StartUp {
       devLog(error instanceof Error ? error.message : String(error));
     };
     try {
-      initializeFirebaseApp(firebaseOptions).then((app) => {
+      initializeFirebaseApp(firebaseOptions).then(async (app) => {
         try {
+          const handle = await getFirebaseAnalytics(app).catch(() => null);
           Analytics.configure({
             preferences: () => platformServices().preferences,
-            firebaseAnalytics: () => getFirebaseAnalytics(app),
+            firebaseAnalytics: () => handle,
           });
           NavigationController.instance.listeners.push(Analytics.instance);
         } catch (error) {

@@ -51,15 +51,29 @@ export class BrowserHistoryBinding {
   attach(): void {
     const saved = savedStack(this.win.history.state);
     if (saved) {
+      // A reload: the earlier entries of the stack are still in the browser's history.
       const locations = saved.stack.filter((l): l is string => typeof l === 'string');
       this.navigator.start(locations.slice(1));
+      this.#index = this.navigator.routes.length - 1;
+      this.#replace();
     } else {
+      // A fresh start: the initial route gets the current entry, an opened address one above it,
+      // so that back from it returns to the start screen.
       const requested = locationFromHash(this.win.location.hash);
-      if (requested && requested !== this.navigator.initialRoute) this.navigator.start([requested]);
-      else this.navigator.start();
+      this.navigator.start();
+      this.#index = 0;
+      this.#replace();
+      if (requested && requested !== this.navigator.initialRoute) {
+        const route = this.navigator.routeFor(requested);
+        if (route) {
+          this.navigator.push(route);
+          this.#index = this.navigator.routes.length - 1;
+          this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
+        } else {
+          devLog(`Navigator: no route named "${requested}"; it was not opened`);
+        }
+      }
     }
-    this.#index = this.navigator.routes.length - 1;
-    this.#replace();
     this.#unsubscribe = this.navigator.subscribe((change) => this.#onStackChange(change));
     this.win.addEventListener('popstate', this.#onPopState);
   }

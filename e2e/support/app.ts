@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+export const DASHBOARD = '/dashboard_1655134568_6c2180858b';
+
+export const ARCHIVES = [
+  { route: '/htmlarchive_1776904953_9593cf85bb', title: 'Doa & Panduan Vasi Orlen' },
+  { route: '/htmlarchive_1776911671_ab7f2baa6e', title: 'Doa Anak & Orang Tua' },
+  { route: '/htmlarchive_1776907705_747d87b29c', title: 'Doa ASAD' },
+  { route: '/htmlarchive_1776907736_97c7a26887', title: 'Doa 1/3 Malam' },
+  { route: '/htmlarchive_1776915263_8b8fe11404', title: 'Pengamalan Rutin 13' },
+] as const;
+
+/** Opens the app at a route address and waits for its screen. */
+export async function openApp(page: Page, route: string = DASHBOARD): Promise<void> {
+  await page.goto(`./#${route}`);
+  await page.locator(`.nav-page[data-current="true"]`).waitFor();
+}
+
+/** The screen on top of the navigator. */
+export function currentScreen(page: Page) {
+  return page.locator('.nav-page[data-current="true"]');
+}
+
+export async function screenTitle(page: Page): Promise<string> {
+  return (await currentScreen(page).locator('[data-screen-title], h1').first().innerText()).trim();
+}
+
+export async function devLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __devLog: () => string[] }).__devLog());
+}
+
+/** Records what the app hands to other apps instead of opening windows. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    window.open = ((url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+}

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationController } from './navigation-controller';
+import type { NavigationListener } from './navigation-listener';
+import { setFlurryAgent } from './flurry-events';
+import { SentryServiceStub } from '../crash-report/sentry-service-stub';
+import { dashboardModel1776917121955441, webviewModel1776917121945068, aboutModel1776917121957283 } from '../../../builder/config/activities';
+
+function listener(answer: boolean | (() => Promise<boolean>), log: string[], name: string): NavigationListener {
+  return {
+    interceptNavigation: async () => {
+      log.push(`ask ${name}`);
+      return typeof answer === 'function' ? answer() : answer;
+    },
+    onNavigate: () => log.push(`notify ${name}`),
+  };
+}
+
+describe('NavigationController', () => {
+  let controller: NavigationController;
+  let events: Array<[string, Record<string, string>]>;
+
+  beforeEach(() => {
+    controller = new NavigationController();
+    events = [];
+    setFlurryAgent({
+      build: async () => {},
+      logEvent: async (name: string, params: Record<string, string>) => {
+        events.push([name, params]);
+        return 'recorded';
+      },
+    } as never);
+  });
+  afterEach(() => setFlurryAgent(null));
+
+  it('with no listeners sends "v3-navigation" and proceeds', async () => {
+    const proceed = vi.fn();
+    await controller.navigate(webviewModel1776917121945068(), proceed);
+    expect(events).toEqual([['v3-navigation', { to: 'WebViewModel' }]]);
+    expect(proceed).toHaveBeenCalledOnce();
+  });
+
+  it('asks every listener; one that answers true stops event, notifications and push', async () => {
+    const log: string[] = [];
+    controller.listeners.push(listener(true, log, 'first'), listener(false, log, 'second'));
+    const proceed = vi.fn();
+    await controller.navigate(aboutModel1776917121957283(), proceed);
+    expect(log).toEqual(['ask first', 'ask second']);
+    expect(events).toEqual([]);
+    expect(proceed).not.toHaveBeenCalled();
+  });
+
+  it('notifies listeners in order before proceeding', async () => {
+    const log: string[] = [];
+    controller.listeners.push(listener(false, log, 'a'), listener(false, log, 'b'));
+    await controller.navigate(aboutModel1776917121957283(), () => log.push('proceed'));
+    expect(log).toEqual(['ask a', 'ask b', 'notify a', 'notify b', 'proceed']);
+    expect(events).toEqual([['v3-navigation', { to: 'AboutModel' }]]);
+  });
+
+  it.each([
+    [dashboardModel1776917121955441, 'Error when navigating to dashboard_activity'],
+    [webviewModel1776917121945068, 'Error when navigating to web_view_activity'],
+    [aboutModel1776917121957283, 'Error when navigating to about_activity'],
+  ])('a throwing listener is reported and the navigation still happens', async (model, text) => {
+    const report = vi.spyOn(SentryServiceStub.instance, 'reportError');
+    const log: string[] = [];
+    controller.listeners.push(
+      listener(() => Promise.reject(new Error('boom')), log, 'bad'),
+      listener(false, log, 'good'),
+    );
+    const proceed = vi.fn();
+    await controller.navigate(model(), proceed);
+    expect(report).toHaveBeenCalledWith({ exception: text });
+    expect(proceed).toHaveBeenCalledOnce();
+  });
+
+  it('a change of the listener list while walking it counts as an error', async () => {
+    const report = vi.spyOn(SentryServiceStub.instance, 'reportError');
+    const log: string[] = [];
+    controller.listeners.push({
+      interceptNavigation: async () => {
+        controller.listeners.push(listener(false, log, 'late'));
+        return false;
+      },
+      onNavigate: () => {},
+    });
+    const proceed = vi.fn();
+    await controller.navigate(dashboardModel1776917121955441(), proceed);
+    expect(report).toHaveBeenCalledWith({ exception: 'Error when navigating to dashboard_activity' });
+    expect(proceed).toHaveBeenCalledOnce();
+  });
+
+  it('openActivity pushes the route; openActivityFromDrawer pops the drawer first', async () => {
+    const calls: string[] = [];
+    const navigator = {
+      restorablePushNamed: (name: string) => calls.push(`push ${name}`),
+      pop: () => calls.push('pop'),
+    };
+    await controller.openActivityFromDrawer(aboutModel1776917121957283(), navigator as never);
+    expect(calls).toEqual(['pop', 'push /about']);
+  });
+});

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserHistoryBinding, locationFromHash } from './browser-history';
+import { Navigator, type RouteBuilder } from './navigator';
+
+function table(...names: string[]): Map<string, RouteBuilder> {
+  return new Map(names.map((n) => [n, () => n]));
+}
+
+const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('BrowserHistoryBinding', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    ['', null],
+    ['#', null],
+    ['#/about', '/about'],
+    ['#about', '/about'],
+    ['#/a%20b', '/a b'],
+  ])('reads the location of %j', (hash, expected) => {
+    expect(locationFromHash(hash)).toBe(expected);
+  });
+
+  it('opens the address of another route above the initial one', () => {
+    history.replaceState(null, '', '/#/about');
+    const nav = new Navigator({ routes: table('/home', '/about'), initialRoute: '/home' });
+    const binding = new BrowserHistoryBinding(nav);
+    binding.attach();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/about']);
+    expect(location.hash).toBe('#/about');
+    binding.detach();
+  });
+
+  it('starts on the initial route for an unknown address', () => {
+    history.replaceState(null, '', '/#/mistyped');
+    const nav = new Navigator({ routes: table('/home'), initialRoute: '/home' });
+    const binding = new BrowserHistoryBinding(nav);
+    binding.attach();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(location.hash).toBe('#/home');
+    binding.detach();
+  });
+
+  it('restores the saved stack after a reload', () => {
+    const first = new Navigator({ routes: table('/home', '/a', '/b'), initialRoute: '/home' });
+    const b1 = new BrowserHistoryBinding(first);
+    b1.attach();
+    first.pushNamed('/a');
+    first.pushNamed('/b');
+    b1.detach();
+    const second = new Navigator({ routes: table('/home', '/a', '/b'), initialRoute: '/home' });
+    const b2 = new BrowserHistoryBinding(second);
+    b2.attach();
+    expect(second.routes.map((r) => r.name)).toEqual(['/home', '/a', '/b']);
+    b2.detach();
+  });
+
+  it('turns browser back into maybePop and puts the entry back when a guard refuses', async () => {
+    const nav = new Navigator({ routes: table('/home', '/a'), initialRoute: '/home' });
+    const binding = new BrowserHistoryBinding(nav);
+    binding.attach();
+    nav.pushNamed('/a');
+    const refused: boolean[] = [];
+    nav.top!.addGuard({ canPop: () => false, onPopInvoked: (d) => refused.push(d) });
+    const lengthBefore = history.length;
+    const event = popstate();
+    history.back();
+    await event;
+    await settle();
+    expect(refused).toEqual([false]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
+    expect(location.hash).toBe('#/a');
+    expect(history.length).toBe(lengthBefore);
+    binding.detach();
+  });
+
+  it('pops on browser back and mirrors an app pop into the history', async () => {
+    const nav = new Navigator({ routes: table('/home', '/a', '/b'), initialRoute: '/home' });
+    const binding = new BrowserHistoryBinding(nav);
+    binding.attach();
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    let event = popstate();
+    history.back();
+    await event;
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
+    expect(location.hash).toBe('#/a');
+
+    event = popstate();
+    nav.pop();
+    await event;
+    await settle();
+    expect(location.hash).toBe('#/home');
+    expect(nav.routes).toHaveLength(1);
+    binding.detach();
+  });
+});

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteBuilder } from './navigator';
+import type { NavigatorObserver } from './navigator-observer';
+import { pageRoute, popupRoute, type Route } from './route';
+import { clearDevLog, devLogEntries } from '../log/dev-log';
+
+function table(...names: string[]): Map<string, RouteBuilder> {
+  return new Map(names.map((n) => [n, () => n]));
+}
+
+function recorder() {
+  const events: string[] = [];
+  const label = (r: Route | null) => (r ? (r.name ?? `#${r.kind}`) : 'null');
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => events.push(`push ${label(r)} over ${label(p)}`),
+    didPop: (r, p) => events.push(`pop ${label(r)} to ${label(p)}`),
+    didRemove: (r, p) => events.push(`remove ${label(r)} below ${label(p)}`),
+    didReplace: (n, o) => events.push(`replace ${label(o)} by ${label(n)}`),
+  };
+  return { events, observer };
+}
+
+describe('Navigator', () => {
+  let nav: Navigator;
+  let events: string[];
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    clearDevLog();
+    const r = recorder();
+    events = r.events;
+    nav = new Navigator({ routes: table('/home', '/a', '/b'), initialRoute: '/home', observers: [r.observer] });
+    nav.start();
+  });
+
+  it('starts on the initial route and tells observers of each change with the route below', () => {
+    nav.pushNamed('/a');
+    nav.push(popupRoute(() => 'dialog'));
+    nav.pop();
+    nav.pushReplacementNamed('/b');
+    nav.pop();
+    expect(events).toEqual([
+      'push /home over null',
+      'push /a over /home',
+      'push #popup over /a',
+      'pop #popup to /a',
+      'replace /a by /b',
+      'pop /b to /home',
+    ]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('restores a stack of locations above the initial route and skips unknown ones', () => {
+    const other = new Navigator({ routes: table('/home', '/a', '/b'), initialRoute: '/home' });
+    other.start(['/a', '/nope', '/b']);
+    expect(other.routes.map((r) => r.name)).toEqual(['/home', '/a', '/b']);
+    expect(devLogEntries().some((l) => l.includes('"/nope"'))).toBe(true);
+  });
+
+  it('logs and changes nothing for a route name outside the table', () => {
+    expect(nav.pushNamed('/missing')).toBeNull();
+    expect(nav.restorablePushNamed('/missing')).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+    expect(devLogEntries()).toContain('Navigator: no route named "/missing"; it was not opened');
+  });
+
+  it('cannot pop the first route; maybePop answers false there', async () => {
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(await nav.maybePop()).toBe(false);
+  });
+
+  it('completes a pushed route with the popped result', async () => {
+    const done = nav.push(pageRoute(() => 'x'));
+    nav.pop('answer');
+    await expect(done).resolves.toBe('answer');
+  });
+
+  it('lets a back guard refuse a pop and hand it the request', async () => {
+    nav.pushNamed('/a');
+    const top = nav.top!;
+    let allow = false;
+    const invoked: boolean[] = [];
+    top.addGuard({ canPop: () => allow, onPopInvoked: (didPop) => invoked.push(didPop) });
+
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.top).toBe(top);
+    allow = true;
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    expect(invoked).toEqual([false, true]);
+  });
+
+  it('a guard on the only route still receives the refused request', async () => {
+    const invoked: boolean[] = [];
+    nav.top!.addGuard({ canPop: () => false, onPopInvoked: (d) => invoked.push(d) });
+    expect(await nav.maybePop()).toBe(true);
+    expect(invoked).toEqual([false]);
+  });
+
+  it('removes a route below the top and tells observers', () => {
+    nav.pushNamed('/a');
+    const a = nav.top!;
+    nav.pushNamed('/b');
+    nav.removeRoute(a);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/b']);
+    expect(events.at(-1)).toBe('remove /a below /home');
+  });
+
+  it('resolves locations that are not route names through the resolver', () => {
+    const other = new Navigator({
+      routes: table('/home'),
+      initialRoute: '/home',
+      resolveLocation: (l) => (l.startsWith('/doc/') ? pageRoute(() => l, { location: l }) : null),
+    });
+    other.start(['/doc/page2.html']);
+    expect(other.top?.location).toBe('/doc/page2.html');
+    expect(other.top?.name).toBeUndefined();
+  });
+});
