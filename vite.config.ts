@@ -1,14 +1,64 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { SHELL_CSP } from './scripts/shell-csp.mjs';
+
+const PRIMARY = '#63500B';
+const BACKGROUND = '#D2D599';
+
+/** The shell's Content Security Policy as a meta tag too, so it holds wherever the files are served. */
+function shellCsp(): Plugin {
+  return {
+    name: 'shell-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${SHELL_CSP}" />`),
+  };
+}
 
 // `--mode fixtures` adds the page that mounts frames with test models; it never ships.
 export default defineConfig(({ mode }) => {
   const withFixtures = mode === 'fixtures';
   return {
     base: './',
-    plugins: [react()],
+    plugins: [
+      react(),
+      shellCsp(),
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: false,
+        manifestFilename: 'manifest.webmanifest',
+        manifest: {
+          id: './',
+          name: 'Vasi_Orlen',
+          short_name: 'Vasi_Orlen',
+          description: 'Doa dan panduan ibadah yang bisa dibaca tanpa internet.',
+          lang: 'id',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: PRIMARY,
+          background_color: BACKGROUND,
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // Everything the app can show, so that one visit is enough to read offline.
+          globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest,ico}'],
+          globIgnores: ['fixtures.html', '**/fixtures-*.js'],
+          // Missing archive pages must stay missing (a 404), not turn into the app shell.
+          navigateFallback: null,
+          cleanupOutdatedCaches: true,
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
     build: {
       outDir: withFixtures ? 'dist-e2e' : 'dist',
       target: 'es2022',
@@ -24,7 +74,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./vitest.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
     },
   };

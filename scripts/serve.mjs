@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { SHELL_CSP } from './shell-csp.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,22 +23,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-// The shell loads only its own scripts, styles, fonts and pictures; archive pages run in a frame of
-// the same origin; the ad-reporter ping goes to an https host.
-export const SHELL_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' https:",
-  "frame-src 'self' https: http:",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self' https: http:",
-].join('; ');
+
 
 export function startServer(root, port, host = '127.0.0.1') {
   const base = resolve(root);

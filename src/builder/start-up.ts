@@ -15,11 +15,24 @@ import type { Navigator } from '../platform/navigator/navigator';
 import type { BrowserHistoryBinding } from '../platform/navigator/browser-history';
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
+import { registerServiceWorker } from './offline/service-worker-registration';
 
 export interface StartUpOptions {
   readonly mount: () => Pick<Root, 'render'>;
   /** Replaces platform services (tests inject faulty ones). */
   readonly services?: (defaults: PlatformServices) => PlatformServices;
+  readonly skipServiceWorker?: boolean;
+}
+
+/** Mounts the update prompt in its own root; its code loads only when an update waits. */
+async function showUpdatePrompt(apply: () => void): Promise<void> {
+  const [{ createRoot }, { UpdatePrompt }] = await Promise.all([
+    import('react-dom/client'),
+    import('./offline/update-prompt'),
+  ]);
+  const host = document.createElement('div');
+  document.body.append(host);
+  createRoot(host).render(createElement(UpdatePrompt, { onReload: apply }));
 }
 
 /** The start-up sequence, once per process. */
@@ -47,6 +60,7 @@ export class StartUp {
     this.#startFirebase();
     this.#attachRoot(appModel);
     this.#startFlurry(appModel);
+    if (!this.options.skipServiceWorker) void registerServiceWorker((apply) => void showUpdatePrompt(apply));
   }
 
   #startFirebase(): void {
