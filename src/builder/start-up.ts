@@ -22,6 +22,8 @@ export interface StartUpOptions {
   /** Replaces platform services (tests inject faulty ones). */
   readonly services?: (defaults: PlatformServices) => PlatformServices;
   readonly skipServiceWorker?: boolean;
+  /** Replaces the Firebase start-up (tests inject one that fails). */
+  readonly initializeFirebase?: typeof initializeFirebaseApp;
 }
 
 /** Mounts the update prompt in its own root; its code loads only when an update waits. */
@@ -69,7 +71,7 @@ export class StartUp {
       devLog(error instanceof Error ? error.message : String(error));
     };
     try {
-      initializeFirebaseApp(firebaseOptions).then(async (app) => {
+      (this.options.initializeFirebase ?? initializeFirebaseApp)(firebaseOptions).then(async (app) => {
         try {
           const handle = await getFirebaseAnalytics(app).catch(() => null);
           Analytics.configure({

@@ -1,0 +1,30 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ARCHIVES, DASHBOARD, currentScreen, screenTitle } from './support/app';
+
+async function openArchiveAndReturn(page: Page) {
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  await currentScreen(page).getByRole('button', { name: ARCHIVES[2].title }).click();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', ARCHIVES[2].route);
+  expect(await screenTitle(page)).toBe(ARCHIVES[2].title);
+  await expect(currentScreen(page).frameLocator('iframe').locator('h1')).toBeVisible();
+  await page.goBack();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+}
+
+for (const fault of ['preferences', 'device', 'firebase', 'flurry']) {
+  test(`the app starts and works when ${fault} throws`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`./test-pages/startup-faults.html?fault=${fault}#${DASHBOARD}`);
+    await openArchiveAndReturn(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the app starts and works when its fonts never arrive', async ({ page }) => {
+  await page.route('**/*.woff2', () => {
+    // never answered: the text keeps the fallback face
+  });
+  await page.goto(`./#${DASHBOARD}`);
+  await openArchiveAndReturn(page);
+});
