@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { startServer } from '../scripts/serve.mjs';
+import { ARCHIVES, DASHBOARD, currentScreen } from './support/app';
+
+// Each test serves its own copy of the build, so a changed build never leaks into other tests.
+let root: string;
+let server: Server;
+let base: string;
+
+test.beforeEach(async ({}, testInfo) => {
+  root = mkdtempSync(join(tmpdir(), 'offline-'));
+  cpSync('dist-e2e', root, { recursive: true });
+  const port = 4300 + testInfo.workerIndex * 10 + (testInfo.retry % 10);
+  server = await startServer(root, port);
+  base = `http://127.0.0.1:${port}/`;
+});
+
+test.afterEach(async () => {
+  await new Promise((done) => server.close(done));
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function visitOnce(page: Page) {
+  await page.goto(`${base}#${DASHBOARD}`);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated') {
+      await new Promise<void>((done) =>
+        registration.active?.addEventListener('statechange', function wait(this: ServiceWorker) {
+          if (this.state === 'activated') done();
+        }),
+      );
+    }
+  });
+}
+
+async function cardPicturesLoaded(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.nav-page[data-current="true"] img')].every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+}
+
+test('after one visit the dashboard and every archive open with no network', async ({ page, context }) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(currentScreen(page).getByRole('button')).toHaveCount(5);
+  await expect.poll(() => cardPicturesLoaded(page)).toBe(true);
+
+  for (const archive of ARCHIVES) {
+    await currentScreen(page).getByRole('button', { name: archive.title }).click();
+    await expect(currentScreen(page)).toHaveAttribute('data-route', archive.route);
+    const frame = currentScreen(page).frameLocator('iframe');
+    await expect(frame.locator('h1')).toBeVisible();
+    await expect
+      .poll(() =>
+        frame.locator('body').evaluate(() =>
+          [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    await page.goBack();
+    await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  }
+});
+
+test('a new build served over the first replaces the cache cleanly', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await visitOnce(page);
+
+  // The next build changes one archive page; its precache revision changes with it.
+  const pagePath = `downloaded_assets${ARCHIVES[0].route}/index.html`;
+  const html = readFileSync(join(root, pagePath), 'utf8').replace('</h1>', ' (edisi baru)</h1>');
+  writeFileSync(join(root, pagePath), html);
+  const sw = readFileSync(join(root, 'sw.js'), 'utf8');
+  const entry = new RegExp(`(url:"${pagePath.replace(/[.]/g, '\\.')}",revision:")[^"]+"`);
+  expect(sw).toMatch(entry);
+  writeFileSync(join(root, 'sw.js'), sw.replace(entry, '$1next-build"'));
+
+  await page.reload();
+  const prompt = page.getByText('A new version is available');
+  await expect(prompt).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  await currentScreen(page).getByRole('button', { name: ARCHIVES[0].title }).click();
+  await expect(currentScreen(page).frameLocator('iframe').locator('h1')).toContainText('edisi baru');
+  expect(errors).toEqual([]);
+});
