@@ -135,23 +135,19 @@ function drawCard(theme) {
   const canvas = new Canvas(CARD_W, CARD_H);
   const top = rgb(theme.top);
   const bottom = rgb(theme.bottom);
-  const glow = rgb(theme.glow);
   const line = rgb(theme.line);
   const cx = CARD_W / 2;
   const cy = theme.centreY ?? 400;
 
-  canvas.fill((x, y) => {
-    const base = mix(top, bottom, (y / CARD_H) ** 1.2);
-    const r = Math.hypot(x - cx, (y - cy) * 0.8) / 360;
-    return mix(base, glow, theme.glowStrength * Math.exp(-r * r));
-  });
+  // Constant along each row, so the rows filter down to almost nothing.
+  canvas.fill((_x, y) => mix(top, bottom, (y / CARD_H) ** 1.2));
 
   const tile = 135;
   const lattice = (x, y) => {
     const fade = clamp01(0.8 - y / CARD_H);
     if (fade <= 0) return 0;
-    const lx = ((x % tile) + tile) % tile - tile / 2;
-    const ly = ((y % tile) + tile) % tile - tile / 2;
+    const lx = (((x % tile) + tile) % tile) - tile / 2;
+    const ly = (((y % tile) + tile) % tile) - tile / 2;
     // Stars at the tile centres, small diamonds where four tiles meet.
     const cornerX = lx - Math.sign(lx || 1) * (tile / 2);
     const cornerY = ly - Math.sign(ly || 1) * (tile / 2);
@@ -189,12 +185,36 @@ function rosette(canvas, cx, cy, theme) {
   const light = rgb(theme.line);
   const deep = rgb(theme.deep);
   const at = (f) => (x, y) => f(x - cx, y - cy);
-  canvas.paint(deep, at((x, y) => inside(sdCircle(x, y, 176))), 0.28);
-  canvas.paint(light, at((x, y) => outline(sdCircle(x, y, 176), 3)), 0.85);
-  canvas.paint(light, at((x, y) => outline(sdCircle(x, y, 164), 1.4)), 0.7);
-  canvas.paint(light, at((x, y) => outline(sdStar(x, y, 112, 16, Math.PI / 16), 2.2)), 0.9);
-  canvas.paint(light, at((x, y) => inside(sdStar(x, y, 62, 8, Math.PI / 8))), 0.85);
-  canvas.paint(deep, at((x, y) => inside(sdCircle(x, y, 26))), 0.8);
+  canvas.paint(
+    deep,
+    at((x, y) => inside(sdCircle(x, y, 176))),
+    0.28,
+  );
+  canvas.paint(
+    light,
+    at((x, y) => outline(sdCircle(x, y, 176), 3)),
+    0.85,
+  );
+  canvas.paint(
+    light,
+    at((x, y) => outline(sdCircle(x, y, 164), 1.4)),
+    0.7,
+  );
+  canvas.paint(
+    light,
+    at((x, y) => outline(sdStar(x, y, 112, 16, Math.PI / 16), 2.2)),
+    0.9,
+  );
+  canvas.paint(
+    light,
+    at((x, y) => inside(sdStar(x, y, 62, 8, Math.PI / 8))),
+    0.85,
+  );
+  canvas.paint(
+    deep,
+    at((x, y) => inside(sdCircle(x, y, 26))),
+    0.8,
+  );
 }
 
 function flowerOfCircles(canvas, cx, cy, theme) {
@@ -210,7 +230,10 @@ function flowerOfCircles(canvas, cx, cy, theme) {
       let c = 0;
       for (let k = 0; k < petals; k++) {
         const a = (k * 2 * Math.PI) / petals;
-        c = Math.max(c, outline(sdCircle(x - cx - ring * Math.cos(a), y - cy - ring * Math.sin(a), 70), 2));
+        c = Math.max(
+          c,
+          outline(sdCircle(x - cx - ring * Math.cos(a), y - cy - ring * Math.sin(a), 70), 2),
+        );
       }
       return c;
     },
@@ -284,7 +307,10 @@ function ringOfThirteen(canvas, cx, cy, theme) {
       let c = 0;
       for (let k = 0; k < 13; k++) {
         const a = -Math.PI / 2 + (k * 2 * Math.PI) / 13;
-        c = Math.max(c, inside(sdCircle(x - cx - 161 * Math.cos(a), y - cy - 161 * Math.sin(a), 11)));
+        c = Math.max(
+          c,
+          inside(sdCircle(x - cx - 161 * Math.cos(a), y - cy - 161 * Math.sin(a), 11)),
+        );
       }
       return c;
     },
@@ -301,8 +327,6 @@ const CARDS = [
     file: 'file_1776906362227.png',
     top: '#7A6412',
     bottom: '#E3DFA8',
-    glow: '#F3E7B0',
-    glowStrength: 0,
     line: '#FFF6D2',
     deep: '#4A3C08',
     latticeOpacity: 0.32,
@@ -313,8 +337,6 @@ const CARDS = [
     file: 'file_1776912414483.png',
     top: '#0E5A52',
     bottom: '#CDE8DF',
-    glow: '#BFEBDD',
-    glowStrength: 0,
     line: '#F0FFF9',
     deep: '#073B35',
     latticeOpacity: 0.3,
@@ -325,8 +347,6 @@ const CARDS = [
     file: 'file_1776910569967.png',
     top: '#1B3F6E',
     bottom: '#C9DAEE',
-    glow: '#B7CDF0',
-    glowStrength: 0,
     line: '#EEF5FF',
     deep: '#0E2748',
     latticeOpacity: 0.3,
@@ -337,8 +357,6 @@ const CARDS = [
     file: 'file_1776910404860.png',
     top: '#070C22',
     bottom: '#33427A',
-    glow: '#3A4C8C',
-    glowStrength: 0,
     line: '#C9D3F5',
     moon: '#F6DE8D',
     latticeOpacity: 0.12,
@@ -350,8 +368,6 @@ const CARDS = [
     file: 'file_1776915776897.png',
     top: '#6E1F30',
     bottom: '#EBCFD3',
-    glow: '#F2C4CC',
-    glowStrength: 0,
     line: '#FFF1F3',
     deep: '#45111C',
     latticeOpacity: 0.3,
