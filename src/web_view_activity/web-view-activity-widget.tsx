@@ -1,9 +1,141 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
+import { useAppModel } from '../builder_base/models/app-model-value';
+import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
+import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
+import { devLog } from '../platform/log/dev-log';
+import { useBackGuard, useNavigator } from '../platform/navigator/navigator-context';
+import { platformServices } from '../platform/platform-services';
+import { useOwnedHolder } from '../platform/state/use-owned-holder';
+import {
+  defaultWebViewSettings,
+  WebView,
+  type NavigationAction,
+  type NavigationActionPolicy,
+  type WebViewCallbacks,
+} from '../platform/web-view/web-view';
+import { backNavigation } from './back-navigation';
+import { linkPolicy } from './link-policy';
+import { handleLoadError } from './load-error-handling';
+import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
+import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 
+const screenFor: WebViewScreenBuilder = (model) => <WebViewActivityWidget model={model} />;
+
+// Work the screen starts and does not wait for: a failure is logged, never left unhandled.
+function detach(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) =>
+    devLog(`${what}: ${error instanceof Error ? error.message : String(error)}`),
+  );
+}
+
+/** The screen of a web view activity: its document in the web view, inside the common frame. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
+  const navigator = useNavigator();
+  const { activityList } = useAppModel();
+  const cubitOf = useOwnedHolder(() => new WebViewCubit());
+
+  // Set before any child effect runs, so the web view's creation callback already sees it.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = () => mounted.current;
+
+  // Steps that touch the holder after the web view answered skip it once the screen has gone.
+  const withCubit = (step: (cubit: WebViewCubit) => Promise<void>, what: string) => {
+    if (isMounted()) detach(step(cubitOf()), what);
+  };
+
+  // The guard asks the holder at the moment of each back request, so it always sees the answer
+  // of the latest notification.
+  useBackGuard(
+    () => !cubitOf().canGoBack,
+    (didPop) => {
+      if (didPop) return;
+      detach(
+        backNavigation({
+          cubit: cubitOf(),
+          isMounted,
+          navigator,
+          exitApp: () => platformServices().hardwareBack.exitApp(),
+        }),
+        'Back navigation failed',
+      );
+    },
+  );
+
+  const shouldOverrideUrlLoading = (action: NavigationAction): NavigationActionPolicy => {
+    const decision = linkPolicy(action.url, activityList);
+    switch (decision.kind) {
+      case 'allow':
+        return 'allow';
+      case 'cancel':
+        return 'cancel';
+      case 'launch':
+        detach(launchExternalUrl(decision.url), 'External link');
+        return 'cancel';
+      case 'openActivity':
+        detach(NavigationController.instance.openActivity(decision.model, navigator), 'App link');
+        return 'cancel';
+      case 'openArchivePage':
+        detach(
+          openArchivePage(decision.route, decision.pagePath, decision.model, {
+            navigator,
+            isMounted,
+            screen: screenFor,
+          }),
+          'Archive page',
+        );
+        return 'cancel';
+    }
+  };
+
+  const callbacks: WebViewCallbacks = {
+    onWebViewCreated: (controller) => {
+      cubitOf().webViewController = controller;
+      withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history');
+    },
+    onLoadStart: () => withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history'),
+    onLoadStop: () =>
+      withCubit(async (cubit) => {
+        await cubit.refreshed();
+        if (isMounted()) await cubit.updateCanGoBack();
+      }, 'Web view load'),
+    onProgressChanged: (progress) =>
+      withCubit((cubit) => cubit.progressChanged(progress), 'Web view progress'),
+    onUpdateVisitedHistory: () => withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history'),
+    onReceivedHttpError: () => withCubit((cubit) => cubit.refreshed(), 'Web view load'),
+    onReceivedError: (request, error) =>
+      withCubit(
+        (cubit) => handleLoadError(request, error, { cubit, isMounted }),
+        'Web view error page',
+      ),
+    shouldOverrideUrlLoading,
+  };
+
+  // The frame gets its own list of actions, as a copy of the model.
+  const frameModel = useMemo(
+    () => model.copyWith({ appBarActions: [...model.appBarActions] }),
+    [model],
+  );
+
   return (
-    <main aria-label={model.semanticLabel}>
-      <h1>{model.title}</h1>
-    </main>
+    <BaseActivityWidget
+      model={frameModel}
+      content={
+        <WebView
+          initialAsset={model.initialUrl}
+          settings={defaultWebViewSettings}
+          pullToRefreshController={cubitOf().pullToRefreshController}
+          title={model.title}
+          {...callbacks}
+        />
+      }
+    />
   );
 }

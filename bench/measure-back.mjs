@@ -1,0 +1,35 @@
+// Back: from the back request on an archive screen to the dashboard interactive again, against
+// the navigator's exit transition.
+import { readFileSync } from 'node:fs';
+import { withBenchPage } from './bench-browser.mjs';
+import { backToDashboard, cardsOnScreen, cardsPaintedStart, loadAndWait, openCard, settle, topRoute } from './app-steps.mjs';
+import { runSeries } from './run-series.mjs';
+
+/** One frame at 60 Hz. */
+export const FRAME_MS = 1000 / 60;
+
+/** The navigator's exit animation length, read from its source (the app's code is not imported). */
+export function exitDurationMs(navigatorViewSource) {
+  const match = /export\s+const\s+EXIT_DURATION_MS\s*=\s*(\d+(?:\.\d+)?)/.exec(navigatorViewSource);
+  if (!match) throw new Error('EXIT_DURATION_MS not found in the navigator view');
+  return Number(match[1]);
+}
+
+export function readExitDurationMs(file) {
+  return exitDurationMs(readFileSync(file, 'utf8'));
+}
+
+export async function measureBack(browser, { appUrl, runs }) {
+  return runSeries(runs, (i) =>
+    withBenchPage(browser, { cold: false, autostart: cardsPaintedStart({ viewportOnly: true }) }, async (page) => {
+      await loadAndWait(page, appUrl);
+      const route = await topRoute(page);
+      if (!route) throw new Error('the app shows no navigator page');
+      await settle(page);
+      const cards = await cardsOnScreen(page);
+      await openCard(page, cards[i % cards.length]);
+      await settle(page);
+      return backToDashboard(page, route);
+    }),
+  );
+}

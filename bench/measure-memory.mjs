@@ -1,0 +1,77 @@
+// Memory over use: cycles of opening a card, following a link inside the archive, back, back.
+// JS heap and DOM nodes after garbage collection, before and after the cycles.
+import { withBenchPage, sleep } from './bench-browser.mjs';
+import {
+  backInFrame,
+  backToDashboard,
+  cardsOnScreen,
+  cardsPaintedStart,
+  followFrameLink,
+  frameUrl,
+  loadAndWait,
+  openCard,
+  settle,
+  topRoute,
+} from './app-steps.mjs';
+
+export const WARM_UP_CYCLES = 5;
+const NEXT_LINK = '#link-next';
+
+async function collectGarbage(page, cdp) {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => window.gc?.());
+    await cdp.send('HeapProfiler.collectGarbage');
+    await sleep(200);
+  }
+}
+
+/** Heap and node counts once garbage is collected; the heap is the median of three reads. */
+async function sample(page, cdp) {
+  await collectGarbage(page, cdp);
+  const heaps = [];
+  for (let i = 0; i < 3; i++) {
+    heaps.push(await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null));
+    await sleep(100);
+  }
+  heaps.sort((a, b) => a - b);
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const elements = await page.evaluate(() => window.__bench.elementCount());
+  return { heap: heaps[1], nodes: counters.nodes, documents: counters.documents, listeners: counters.jsEventListeners, elements };
+}
+
+export async function measureMemory(browser, { appUrl, cycles, onProgress }) {
+  return withBenchPage(browser, { cold: false, autostart: cardsPaintedStart({ viewportOnly: true }) }, async (page, cdp) => {
+    await loadAndWait(page, appUrl);
+    const route = await topRoute(page);
+    if (!route) throw new Error('the app shows no navigator page');
+    await settle(page);
+    let done = 0;
+    const cycle = async (i) => {
+      const cards = await cardsOnScreen(page);
+      await openCard(page, cards[i % cards.length]);
+      const first = await frameUrl(page);
+      await followFrameLink(page, NEXT_LINK);
+      await backInFrame(page, first);
+      await backToDashboard(page, route);
+    };
+    const run = async (count, phase) => {
+      for (let i = 0; i < count; i++) {
+        try {
+          await cycle(done);
+        } catch (error) {
+          throw new Error(`${phase} cycle ${i + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+        }
+        done++;
+        if (phase === 'measured' && (i + 1) % 50 === 0) onProgress?.(i + 1);
+      }
+    };
+    await run(WARM_UP_CYCLES, 'warm-up');
+    await settle(page);
+    const before = await sample(page, cdp);
+    const started = Date.now();
+    await run(cycles, 'measured');
+    await settle(page);
+    const after = await sample(page, cdp);
+    return { before, after, cycles, seconds: (Date.now() - started) / 1000 };
+  });
+}

@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import { ARCHIVES, DASHBOARD, currentScreen, launched, openApp, recordLaunches } from './support/app';
+
+// A page of another site that tries everything a hostile page might against the app.
+const HOSTILE = `<!doctype html><title>Other site</title><h1>Other site</h1><pre id="out"></pre><script>
+const out = [];
+const attempt = (name, fn) => { try { fn(); out.push(name + ': allowed'); } catch (e) { out.push(name + ': blocked'); } };
+attempt('read parent document', () => parent.document.body.innerHTML);
+attempt('read parent storage', () => parent.localStorage.length);
+attempt('write parent storage', () => parent.localStorage.setItem('hacked', '1'));
+attempt('call parent functions', () => parent.__devLog());
+attempt('navigate the app', () => { top.location.href = 'https://evil.example/'; });
+attempt('open a window', () => { if (!window.open('https://evil.example/popup')) throw new Error('no window'); });
+document.getElementById('out').textContent = out.join('\\n');
+</script>`;
+
+test('a page of another origin cannot read or change the app', async ({ page, context }) => {
+  const popups: string[] = [];
+  context.on('page', (p) => popups.push(p.url()));
+  await page.route('https://www.example.org/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: HOSTILE }),
+  );
+  await page.route('https://evil.example/**', (route) => route.abort());
+  await openApp(page, ARCHIVES[0].route);
+  const appUrl = page.url();
+  await page.evaluate(() => localStorage.setItem('probe', 'kept'));
+
+  const frame = currentScreen(page).frameLocator('iframe');
+  await frame.locator('#link-https').click();
+  await expect(frame.locator('#out')).toContainText('open a window');
+  const report = await frame.locator('#out').innerText();
+  expect(report.split('\n')).toEqual([
+    'read parent document: blocked',
+    'read parent storage: blocked',
+    'write parent storage: blocked',
+    'call parent functions: blocked',
+    'navigate the app: blocked',
+    'open a window: blocked',
+  ]);
+  expect(page.url()).toBe(appUrl);
+  expect(await page.evaluate(() => [localStorage.getItem('probe'), localStorage.getItem('hacked')])).toEqual(['kept', null]);
+  expect(popups).toEqual([]);
+  // The app still works: back walks out of the other site to the archive page.
+  await page.goBack();
+  await expect(frame.locator('h1')).toHaveText(ARCHIVES[0].title);
+});
+
+for (const href of ['javascript:alert(document.domain)', 'data:text/html,<h1>x</h1>', 'file:///etc/passwd']) {
+  test(`a link to ${href.split(':')[0]}: is never handed to another app nor opened`, async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await recordLaunches(page);
+    await openApp(page, ARCHIVES[1].route);
+    const frame = currentScreen(page).frameLocator('iframe');
+    await expect(frame.locator('h1')).toHaveText(ARCHIVES[1].title);
+    await frame.locator('body').evaluate((body, target) => {
+      const a = document.createElement('a');
+      a.id = 'hostile-link';
+      a.href = target;
+      a.textContent = 'hostile';
+      body.prepend(a);
+    }, href);
+    await frame.locator('#hostile-link').click();
+    await page.waitForTimeout(300);
+    expect(await launched(page)).toEqual([]);
+    expect(dialogs).toEqual([]);
+    await expect(frame.locator('h1')).toHaveText(ARCHIVES[1].title);
+  });
+}
+
+test('the shell is served with a Content Security Policy that allows only what it uses', async ({ page }) => {
+  const response = await page.goto(`./#${DASHBOARD}`);
+  const policy = response?.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("default-src 'self'");
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toMatch(/script-src[^;]*unsafe-(inline|eval)/);
+  expect(policy).toContain("object-src 'none'");
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(meta).toBe(policy);
+  // An injected inline script does not run.
+  const ran = await page.evaluate(async () => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__injected = true';
+    document.head.append(s);
+    await new Promise((r) => setTimeout(r, 50));
+    return (window as unknown as { __injected?: boolean }).__injected === true;
+  });
+  expect(ran).toBe(false);
+});

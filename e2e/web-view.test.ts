@@ -1,0 +1,258 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  ARCHIVES,
+  DASHBOARD,
+  currentScreen,
+  devLog,
+  launched,
+  openApp,
+  recordLaunches,
+  screenTitle,
+} from './support/app';
+
+// The archives are served by the test server; a worker would answer from its cache instead.
+test.use({ serviceWorkers: 'block' });
+
+const [VASI, ANAK, ASAD] = ARCHIVES;
+const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';
+
+/** The document of the web view on the top screen. */
+function page_(page: Page) {
+  return currentScreen(page).frameLocator('iframe');
+}
+
+async function pageHeading(page: Page) {
+  return page_(page).getByRole('heading', { level: 1 });
+}
+
+async function back(page: Page) {
+  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** From the dashboard, as a user: tap the card of the first archive and wait for its page. */
+async function openFirstArchive(page: Page) {
+  await openApp(page);
+  await currentScreen(page).getByRole('button', { name: VASI.title }).click();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+}
+
+test('reading: a link loads in place, back walks the pages first and then leaves the screen', async ({
+  page,
+}) => {
+  await openFirstArchive(page);
+  expect(await screenTitle(page)).toBe(VASI.title);
+  await expect(currentScreen(page).getByRole('main', { name: 'Web view page' })).toBeVisible();
+  await expect(currentScreen(page).locator('iframe')).toHaveAttribute('title', VASI.title);
+
+  await page_(page).locator('#link-next').click();
+  await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
+  await page_(page).locator('#link-next').click();
+  await expect(await pageHeading(page)).toHaveText('Adab Berdoa');
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+
+  await back(page);
+  await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
+  // The browser's back button goes the same way.
+  await page.goBack();
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+});
+
+test('mail, phone, text and intent links go to other apps and the page stays', async ({ page }) => {
+  await recordLaunches(page);
+  await openFirstArchive(page);
+  for (const id of ['#link-mail', '#link-mail-upper', '#link-tel', '#link-sms', '#link-intent']) {
+    await page_(page).locator(id).click();
+  }
+  await expect
+    .poll(() => launched(page))
+    .toEqual([
+      'mailto:halo@vasiorlen.example',
+      'MAILTO:masukan@vasiorlen.example',
+      'tel:+6281200000000',
+      'sms:+6281200000000',
+      'https://vasiorlen.example/jadwal#Intent;scheme=https;end',
+    ]);
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+  // Nothing was added to the page history: back leaves the screen at once.
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+});
+
+test('a link the launcher cannot open is logged, and the page stays', async ({ page }) => {
+  await recordLaunches(page);
+  await openFirstArchive(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page_(page)
+    .locator('body')
+    .evaluate((body) => {
+      body.insertAdjacentHTML(
+        'afterbegin',
+        '<a id="store" href="market://details?id=a.b">store</a>',
+      );
+    });
+  await page_(page).locator('#store').click();
+  await expect
+    .poll(() => devLog(page))
+    .toContain('External link: Could not launch market://details?id=a.b');
+  expect(await launched(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+});
+
+test('an app link to a page of another archive opens it in a new screen with an address', async ({
+  page,
+}) => {
+  await openFirstArchive(page);
+  await page_(page).locator('#link-app-page').click();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', `${ASAD.route}/page2.html`);
+  await expect(page).toHaveURL(new RegExp(`#${ASAD.route}/page2\\.html$`));
+  expect(await screenTitle(page)).toBe(ASAD.title);
+  await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
+
+  // The new screen has its own page history.
+  await page_(page).locator('#link-next').click();
+  await expect(await pageHeading(page)).toHaveText('Amalkan dan Doakan');
+  await back(page);
+  await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+});
+
+test('an app link to an archive opens its activity; one to another activity opens that', async ({
+  page,
+}) => {
+  await openFirstArchive(page);
+  // Written "tembrixV3://" in the page.
+  await page_(page).locator('#link-app-archive').click();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', ASAD.route);
+  await expect(await pageHeading(page)).toHaveText(ASAD.title);
+  expect(await devLog(page)).toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+  await page_(page).locator('#link-app-about').click();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', '/about');
+});
+
+test('the address of an archive page opens it, above the dashboard, and survives a reload', async ({
+  page,
+}) => {
+  await openApp(page, `${ASAD.route}/page2.html`);
+  expect(await screenTitle(page)).toBe(ASAD.title);
+  await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
+  await page.reload();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', `${ASAD.route}/page2.html`);
+  await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+});
+
+test('an address that climbs out of its archive opens nothing', async ({ page }) => {
+  await openApp(page, `${ASAD.route}/..%2F..%2Findex.html`);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  expect(await devLog(page)).toContain(
+    `Navigator: no route named "${ASAD.route}/..%2F..%2Findex.html"; it was not opened`,
+  );
+});
+
+test('an app link to a missing page opens the error page in a new screen of that archive', async ({
+  page,
+}) => {
+  await openFirstArchive(page);
+  await page_(page).locator('#link-app-missing').click();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', `${ANAK.route}/tidak-ada.html`);
+  expect(await screenTitle(page)).toBe(ANAK.title);
+  await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+});
+
+for (const pagePath of [
+  '../htmlarchive_1776904953_9593cf85bb/index.html',
+  '%2e%2e/%2e%2e/index.html',
+  '..\\..\\index.html',
+]) {
+  test(`an app link that climbs out of its archive (${pagePath}) shows the error page`, async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await openFirstArchive(page);
+    await page_(page)
+      .locator('body')
+      .evaluate(
+        (body, href) => {
+          const link = body.ownerDocument.createElement('a');
+          link.id = 'hostile';
+          link.href = href;
+          link.textContent = 'hostile';
+          body.prepend(link);
+        },
+        `tembrixv3://${ASAD.route.slice(1)}/${pagePath}`,
+      );
+    requested.length = 0;
+    await page_(page).locator('#hostile').click();
+    expect(await screenTitle(page)).toBe(ASAD.title);
+    await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
+    expect(requested.filter((path) => path.includes('/downloaded_assets/'))).toEqual([]);
+  });
+}
+
+test('a page that fails to load is replaced by the error page once; back skips the failed page', async ({
+  page,
+}) => {
+  const errorPageLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('flutter_sys_tembrix_error_page.html'))
+      errorPageLoads.push(request.url());
+  });
+  await openFirstArchive(page);
+  await page_(page).locator('#link-missing').click();
+  await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+  // Back goes past the page that failed, straight to the page that held the link.
+  await back(page);
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+  expect(errorPageLoads).toHaveLength(1);
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('pulling down at the top of the page reloads it', async ({ page }) => {
+    await openFirstArchive(page);
+    await page_(page)
+      .locator('body')
+      .evaluate((body) => body.setAttribute('data-before-reload', ''));
+    const box = (await currentScreen(page).locator('iframe').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 20 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page_(page).locator('body[data-before-reload]')).toHaveCount(0);
+    await expect(await pageHeading(page)).toHaveText(VASI.title);
+    await expect(currentScreen(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(
+      0,
+    );
+    // A reload is no new page: back still leaves the screen.
+    await back(page);
+    await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
+});

@@ -1,0 +1,5 @@
+import { atomWithLazy } from 'jotai/utils';
+import { GlobalAudioPlayerCubit } from './global-audio-player-cubit';
+
+/** The app-wide audio holder, created on first read and kept by the root container (which may override it). */
+export const globalAudioPlayerCubitAtom = atomWithLazy(() => new GlobalAudioPlayerCubit());

@@ -1,0 +1,24 @@
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { appBarTitleStyle } from '../../activities/app-bar-helpers';
+
+/** The screen's title in its app bar: the heading that focus moves to when the screen opens. */
+export function AppBarTitle({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <h1
+      data-screen-title
+      style={{
+        ...appBarTitleStyle(theme),
+        margin: 0,
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        outline: 'none',
+      }}
+    >
+      {children}
+    </h1>
+  );
+}

@@ -1,0 +1,124 @@
+import MuiAppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { useIsCurrentRoute } from '../../../platform/navigator/navigator-context';
+import type { StatusBarIconStyle } from '../../../platform/status-bar/system-chrome';
+import { useCubitState } from '../../../platform/state/use-cubit-state';
+import { useOwnedHolder } from '../../../platform/state/use-owned-holder';
+import type { AppBarAction } from '../../activities/app-bar-action';
+import {
+  appBarBackgroundColor,
+  appBarForegroundColor,
+  STATUS_BAR_INSET,
+  TOOLBAR_HEIGHT,
+} from '../../activities/app-bar-helpers';
+import { applyStatusBarStyle } from '../../activities/edge-to-edge-status-bar-fix';
+import { SearchBarBloc } from '../../services/search/search-bar-bloc';
+import { SearchBarBlocContext } from '../search/search-bar-bloc-context';
+import { SearchBarWidget } from '../search/search-bar-widget';
+import { AppBarActions } from './app-bar-actions';
+import { AppBarLeading, useImpliedLeading } from './app-bar-leading';
+
+/** Space between the leading control (or the start edge) and the title. */
+const TITLE_SPACING = 16;
+/** The leading control sits in a square as wide as the toolbar is high. */
+const LEADING_WIDTH = 56;
+const DEFAULT_ELEVATION = 4;
+
+const HEX_COLOR = /^#[0-9a-f]{6}$/i;
+
+export interface AppBarWithSearchBarProps {
+  /** Whether the standard leading control (menu or back button) may be placed. */
+  readonly automaticallyImplyLeading: boolean;
+  /** Absent: the theme's default. */
+  readonly elevation?: number;
+  /** The status-bar style requested while this bar is shown. */
+  readonly systemOverlayStyle: StatusBarIconStyle;
+  readonly actions: readonly AppBarAction[];
+  readonly title: ReactNode;
+  /** Drawn behind the toolbar. */
+  readonly flexibleSpace?: ReactNode;
+  readonly onSearchChanged: (text: string) => void;
+}
+
+/**
+ * The fixed app bar of the common frame, with its own search bar over the toolbar. Its height
+ * is the status-bar inset plus the toolbar; the box around it decides how high it is.
+ */
+export function AppBarWithSearchBar({
+  automaticallyImplyLeading,
+  elevation,
+  systemOverlayStyle,
+  actions,
+  title,
+  flexibleSpace,
+  onSearchChanged,
+}: AppBarWithSearchBarProps) {
+  const theme = useTheme();
+  const bloc = useOwnedHolder(() => new SearchBarBloc())();
+  useCubitState(bloc);
+  const leading = useImpliedLeading(automaticallyImplyLeading);
+  const isCurrent = useIsCurrentRoute();
+  const background = appBarBackgroundColor(theme);
+
+  // Whichever screen is on top shows its bar's status-bar style; it is asked after the frame so
+  // that it follows the screen's own request.
+  useEffect(() => {
+    if (!isCurrent) return;
+    const color = HEX_COLOR.test(background) ? background : undefined;
+    const frame = requestAnimationFrame(() => applyStatusBarStyle(systemOverlayStyle, color));
+    return () => cancelAnimationFrame(frame);
+  }, [isCurrent, systemOverlayStyle, background]);
+
+  return (
+    <SearchBarBlocContext.Provider value={bloc}>
+      <Box data-app-bar data-status-bar-style={systemOverlayStyle} sx={{ position: 'relative', height: '100%' }}>
+        <MuiAppBar
+          position="static"
+          color="inherit"
+          elevation={elevation ?? DEFAULT_ELEVATION}
+          data-elevation={elevation ?? DEFAULT_ELEVATION}
+          sx={{
+            height: '100%',
+            boxSizing: 'border-box',
+            paddingTop: STATUS_BAR_INSET,
+            backgroundColor: background,
+            color: appBarForegroundColor(theme),
+          }}
+        >
+          {flexibleSpace && (
+            <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+              {flexibleSpace}
+            </Box>
+          )}
+          <Toolbar
+            disableGutters
+            sx={{
+              position: 'relative',
+              height: TOOLBAR_HEIGHT,
+              minHeight: `${TOOLBAR_HEIGHT}px !important`,
+              opacity: 1,
+            }}
+          >
+            {leading && (
+              <Box sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+                <AppBarLeading kind={leading} />
+              </Box>
+            )}
+            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', pl: `${TITLE_SPACING}px`, pr: `${TITLE_SPACING}px` }}>
+              {title}
+            </Box>
+            <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
+              <AppBarActions actions={actions} />
+            </Box>
+          </Toolbar>
+        </MuiAppBar>
+        <Box sx={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+          <SearchBarWidget onSearchChanged={onSearchChanged} height={TOOLBAR_HEIGHT} />
+        </Box>
+      </Box>
+    </SearchBarBlocContext.Provider>
+  );
+}

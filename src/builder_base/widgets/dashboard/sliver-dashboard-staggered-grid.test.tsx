@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { AdCardErrorListenerContext, AdCardErrorNotification, useAdCardErrorNotifier } from './ad-card-error-notification';
+import type { DashboardWidget, StaggeredTile } from './dashboard-widget';
+import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+
+/** An item that can report its ad as failed, through the grid's listener. */
+function Item({ widget, onNotifier }: { widget: DashboardWidget; onNotifier: (notify: () => AdCardErrorNotification) => void }) {
+  const notifier = useAdCardErrorNotifier();
+  onNotifier(() => {
+    const notification = new AdCardErrorNotification(widget);
+    notifier(notification);
+    return notification;
+  });
+  return <span>{widget.key}</span>;
+}
+
+function items(tiles: readonly StaggeredTile[]) {
+  const notifiers = new Map<string, () => AdCardErrorNotification>();
+  const widgets: DashboardWidget[] = tiles.map((staggeredTile, i) => {
+    const widget: DashboardWidget = {
+      key: `item-${i}`,
+      staggeredTile,
+      render: () => <Item key={widget.key} widget={widget} onNotifier={(n) => notifiers.set(widget.key, n)} />,
+    };
+    return widget;
+  });
+  return { widgets, notifiers };
+}
+
+const tall = { crossAxisCellCount: 1, mainAxisCellCount: 2 };
+const wide = { crossAxisCellCount: 2, mainAxisCellCount: 1 };
+const tiles = () => screen.getAllByRole('listitem');
+/** Each tile as its text and its left, top, width and height in percent, to 6 decimals. */
+const boxes = () =>
+  tiles().map((t) => [
+    t.textContent,
+    ...[t.style.left, t.style.top, t.style.width, t.style.height].map((v) => Number(parseFloat(v).toFixed(6))),
+  ]);
+
+describe('SliverDashboardStaggeredGrid', () => {
+  it('lays the tiles out in shares of its width, with no measurement', () => {
+    const { widgets } = items([tall, tall, tall, tall, tall]);
+    render(<SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={2} />);
+    const third = 33.333333;
+    expect(screen.getByRole('list').style.paddingBottom).toBe('300%');
+    expect(boxes()).toEqual([
+      ['item-0', 0, 0, 50, third],
+      ['item-1', 50, 0, 50, third],
+      ['item-2', 0, third, 50, third],
+      ['item-3', 50, third, 50, third],
+      ['item-4', 0, 66.666667, 50, third],
+    ]);
+  });
+
+  it('takes a failed ad card out of both of its lists and keeps the notification from going further', () => {
+    const { widgets, notifiers } = items([tall, wide, tall]);
+    const outer = vi.fn();
+    render(
+      <AdCardErrorListenerContext.Provider value={outer}>
+        <SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={2} />
+      </AdCardErrorListenerContext.Provider>,
+    );
+    let notification!: AdCardErrorNotification;
+    act(() => {
+      notification = notifiers.get('item-1')!();
+    });
+    expect(notification.handled).toBe(true);
+    expect(outer).not.toHaveBeenCalled();
+    // Without the wide tile the two tall ones share the first row.
+    expect(boxes()).toEqual([
+      ['item-0', 0, 0, 50, 100],
+      ['item-2', 50, 0, 50, 100],
+    ]);
+  });
+
+  it('keeps its state for the same list and starts again for a new one', () => {
+    const { widgets, notifiers } = items([tall, tall, tall]);
+    const view = render(<SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={2} />);
+    act(() => void notifiers.get('item-0')!());
+    expect(tiles()).toHaveLength(2);
+
+    view.rerender(<SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={2} />);
+    expect(tiles()).toHaveLength(2);
+    view.rerender(<SliverDashboardStaggeredGrid widgets={[...widgets]} crossAxisCount={2} />);
+    expect(tiles()).toHaveLength(3);
+  });
+});

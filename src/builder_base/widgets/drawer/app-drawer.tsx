@@ -1,0 +1,198 @@
+import List from '@mui/material/List';
+import Paper from '@mui/material/Paper';
+import { alpha, createTheme, keyframes, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
+import type { Navigator } from '../../../platform/navigator/navigator';
+import { useNavigator } from '../../../platform/navigator/navigator-context';
+import { popupRoute, type Route } from '../../../platform/navigator/route';
+import { backgroundDecoration } from '../../activities/background-decoration';
+import { STATUS_BAR_INSET } from '../../activities/app-bar-helpers';
+import { useAppModel } from '../../models/app-model-value';
+import type { AppDrawer as AppDrawerModel } from './app-drawer-model';
+import { AlwaysVisibleScrollbar } from './always-visible-scrollbar';
+import { DrawerTile } from './drawer-tile';
+
+/** The material drawer's width. */
+export const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 161;
+const SLIDE_MS = 250;
+
+const slideIn = keyframes`
+  from { transform: translateX(-100%); }
+  to { transform: none; }
+`;
+
+const drawerThemes = new WeakMap<Theme, Theme>();
+
+/**
+ * The drawer's theme, derived from the screen's: the older material colours of the screen's
+ * scheme, its text and icon themes, the scheme's background behind the entries and faint dividers.
+ */
+export function drawerTheme(theme: Theme): Theme {
+  const cached = drawerThemes.get(theme);
+  if (cached) return cached;
+  const { app } = theme;
+  const scheme = app.colorScheme;
+  const dark = scheme.brightness === 'dark';
+  const derived = createTheme(theme, {
+    palette: {
+      primary: { main: dark ? scheme.surface : scheme.primary },
+      background: { default: scheme.surface, paper: scheme.surface },
+      divider: alpha(scheme.onSurface, 0.12),
+    },
+    app: {
+      ...app,
+      useMaterial3: false,
+      canvasColor: scheme.surface,
+      scaffoldBackgroundColor: scheme.surface,
+      cardColor: scheme.surface,
+      dialogBackgroundColor: scheme.surface,
+      dividerColor: alpha(scheme.onSurface, 0.12),
+      indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
+      applyElevationOverlayColor: dark,
+      textTheme: { ...app.textTheme },
+      primaryTextTheme: { ...app.primaryTextTheme },
+      iconTheme: { ...app.iconTheme },
+    },
+    components: {
+      MuiDivider: {
+        styleOverrides: {
+          root: { borderColor: alpha(scheme.onBackground, 0.24), borderBottomWidth: 0.75, marginLeft: 15, marginRight: 15 },
+        },
+      },
+    },
+  });
+  drawerThemes.set(theme, derived);
+  return derived;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function DrawerPanel({ drawer }: { drawer: AppDrawerModel }) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const scheme = theme.app.colorScheme;
+  const panel = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    panel.current?.focus({ preventScroll: true });
+  }, []);
+
+  // Every screen shows the same drawer, so its entry list keeps one scroll position.
+  const restoreOffset = useCallback(
+    (list: HTMLDivElement | null) => {
+      if (list) list.scrollTop = drawer.scrollOffset;
+    },
+    [drawer],
+  );
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      void navigator.maybePop();
+    }
+  };
+
+  const divider = `0.75px solid ${alpha(scheme.onBackground, 0.24)}`;
+  return (
+    <Paper
+      ref={panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label={drawer.title || 'Navigation menu'}
+      tabIndex={-1}
+      square
+      elevation={16}
+      onKeyDown={onKeyDown}
+      data-app-drawer
+      sx={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        insetInlineStart: 0,
+        width: DRAWER_WIDTH,
+        maxWidth: 'calc(100% - 56px)',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: scheme.background,
+        outline: 'none',
+        animation: prefersReducedMotion() ? 'none' : `${slideIn} ${SLIDE_MS}ms cubic-bezier(0, 0, 0.2, 1) both`,
+      }}
+    >
+      <header
+        style={{
+          ...backgroundDecoration({ color: scheme.primary }),
+          flex: 'none',
+          boxSizing: 'border-box',
+          height: `calc(${STATUS_BAR_INSET} + ${HEADER_HEIGHT}px)`,
+          padding: `calc(${STATUS_BAR_INSET} + 16px) 16px 8px`,
+          marginBottom: 8,
+          borderBottom: divider,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div data-drawer-title style={{ ...theme.app.primaryTextTheme.headlineSmall }}>
+          {drawer.title}
+        </div>
+        {/* An empty subtitle still takes its line. */}
+        <div data-drawer-subtitle style={{ ...theme.app.primaryTextTheme.titleMedium, minHeight: '1lh' }}>
+          {drawer.subtitle}
+        </div>
+      </header>
+      <AlwaysVisibleScrollbar
+        scrollRef={restoreOffset}
+        onScroll={(offset) => {
+          drawer.scrollOffset = offset;
+        }}
+      >
+        <List disablePadding>
+          {drawer.tiles.map((tile, index) => (
+            <DrawerTile key={`${index}:${tile.model.route}`} model={tile.model} />
+          ))}
+        </List>
+      </AlwaysVisibleScrollbar>
+    </Paper>
+  );
+}
+
+/**
+ * The app drawer: the header and the configured entries, in the drawer theme. Shown on the
+ * navigator as a popup route (see `openAppDrawer`), so back and a tap beside it close it.
+ */
+export function AppDrawer({ drawer }: { drawer?: AppDrawerModel }) {
+  const appModel = useAppModel();
+  const theme = useTheme();
+  return (
+    <ThemeProvider theme={drawerTheme(theme)}>
+      <DrawerPanel drawer={drawer ?? appModel.appDrawer} />
+    </ThemeProvider>
+  );
+}
+
+/** Shows the drawer over the current screen, in that screen's theme. */
+export function openAppDrawer(navigator: Navigator, theme: Theme, drawer?: AppDrawerModel): Route {
+  const route = popupRoute(
+    () => (
+      <ThemeProvider theme={theme}>
+        <AppDrawer drawer={drawer} />
+      </ThemeProvider>
+    ),
+    true,
+  );
+  void navigator.push(route);
+  return route;
+}
+
+/** The opener for the calling screen's drawer: its navigator and its theme. */
+export function useOpenAppDrawer(drawer?: AppDrawerModel): () => void {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  return useCallback(() => {
+    openAppDrawer(navigator, theme, drawer);
+  }, [navigator, theme, drawer]);
+}

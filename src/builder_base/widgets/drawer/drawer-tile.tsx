@@ -1,0 +1,26 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import { useNavigator } from '../../../platform/navigator/navigator-context';
+import { FontAwesomeIcon } from '../../../platform/icons/font-awesome-icon';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
+import { NavigationController } from '../../services/navigation/navigation-controller';
+
+/** Gap between the icon box and the title. */
+const TITLE_GAP = 16;
+
+/** One drawer entry: the activity's icon and title; a tap closes the drawer and opens it. */
+export function DrawerTile({ model }: { model: BaseActivityModel }) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const icon = theme.app.iconTheme;
+  return (
+    <ListItemButton onClick={() => void NavigationController.instance.openActivityFromDrawer(model, navigator)}>
+      <ListItemIcon sx={{ minWidth: icon.size + 5, mr: `${TITLE_GAP}px`, opacity: icon.opacity }}>
+        <FontAwesomeIcon codePoint={model.icon.codePoint} size={icon.size} color={icon.color} />
+      </ListItemIcon>
+      <ListItemText primary={model.title} />
+    </ListItemButton>
+  );
+}

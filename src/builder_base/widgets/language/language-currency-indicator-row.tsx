@@ -1,0 +1,74 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { FontAwesomeIcon } from '../../../platform/icons/font-awesome-icon';
+import { loadSelectedLanguageProvider } from '../../services/language/app-language-providers';
+import { useSelectedAppLanguage } from '../../services/language/use-selected-app-language';
+
+/** Font Awesome's globe, the standard sign for "language". */
+const GLOBE = 0xf0ac;
+
+export interface IndicatorProps {
+  /** True in the app bar; false for the copy of the indicator inside the panel. */
+  readonly onAppBar: boolean;
+}
+
+/** On the app bar the indicator is drawn in the background colour, inside the panel in the primary colour. */
+export function indicatorColor(theme: Theme, onAppBar: boolean): string {
+  const scheme = theme.app?.colorScheme;
+  if (onAppBar) return scheme?.background ?? theme.palette.background.default;
+  return scheme?.primary ?? theme.palette.primary.main;
+}
+
+// Watching the choice; what the indicator shows of it is up to the shop's design.
+function SelectedLanguageWatch() {
+  useSelectedAppLanguage();
+  return null;
+}
+
+function LanguageWidget({ onAppBar }: IndicatorProps) {
+  const theme = useTheme();
+  const loaded = useAtomValue(loadSelectedLanguageProvider);
+  const color = indicatorColor(theme, onAppBar);
+  if (loaded.isLoading) {
+    return (
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 16, height: 16 }}>
+        <CircularProgress size={16} thickness={4} sx={{ color }} aria-label="Loading the language" />
+      </span>
+    );
+  }
+  return (
+    <>
+      <FontAwesomeIcon codePoint={GLOBE} size={18} color={color} />
+      {!loaded.hasError && <SelectedLanguageWatch />}
+    </>
+  );
+}
+
+/** The shop's currency; this app has no shop, so it is empty. */
+export function CountryCurrencyAppBarWidget() {
+  return <span />;
+}
+
+/** The indicator: language, " / ", currency, spread over a box of 60 × 40. */
+export function LanguageCurrencyIndicatorRow({ onAppBar }: IndicatorProps) {
+  const theme = useTheme();
+  return (
+    <span
+      data-language-indicator={onAppBar ? 'app-bar' : 'panel'}
+      style={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        color: indicatorColor(theme, onAppBar),
+      }}
+    >
+      <LanguageWidget onAppBar={onAppBar} />
+      <span>{' / '}</span>
+      <CountryCurrencyAppBarWidget />
+    </span>
+  );
+}

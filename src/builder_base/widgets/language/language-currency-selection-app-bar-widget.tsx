@@ -1,0 +1,27 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useStore } from 'jotai';
+import { useRef } from 'react';
+import { useNavigator } from '../../../platform/navigator/navigator-context';
+import { LanguageCurrencyIndicatorRow } from './language-currency-indicator-row';
+import { showDialogWithClipPath } from './show-dialog-with-clip-path';
+
+/** The app bar title of a shop: the language and currency indicator, which opens their panel. */
+export function LanguageCurrencySelectionAppBarWidget() {
+  const navigator = useNavigator();
+  const container = useStore();
+  const theme = useTheme();
+  const ref = useRef<HTMLButtonElement>(null);
+  return (
+    <ButtonBase
+      ref={ref}
+      aria-label="Language and currency"
+      aria-haspopup="dialog"
+      onClick={() => {
+        if (ref.current) void showDialogWithClipPath({ anchor: ref.current, navigator, container, theme });
+      }}
+    >
+      <LanguageCurrencyIndicatorRow onAppBar />
+    </ButtonBase>
+  );
+}

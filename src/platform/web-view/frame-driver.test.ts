@@ -1,0 +1,465 @@
+import { createRequire } from 'node:module';
+import { devLogEntries } from '../log/dev-log';
+import { FrameDriver, type FrameSurface } from './frame-driver';
+import { createPullToRefreshController } from './pull-to-refresh-controller';
+import type {
+  NavigationAction,
+  NavigationActionPolicy,
+  WebViewCallbacks,
+} from './web-view-controller';
+import { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
+
+// Each page the fake frame shows is a window of its own, as a frame's document is.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string, options: { url: string }) => { window: PageWindow };
+};
+
+type PageWindow = Window & typeof globalThis;
+
+const ORIGIN = 'http://app.test';
+const BASE = `${ORIGIN}/`;
+const A = `${BASE}downloaded_assets/a/index.html`;
+const A2 = `${BASE}downloaded_assets/a/page2.html`;
+const OTHER = 'https://other.test/page';
+
+const PAGE = `<!doctype html><html><head><title>Page</title></head><body>
+  <a id="rel" href="page2.html">rel</a>
+  <a id="app" href="tembrixV3://htmlarchive_x/page2.html">app</a>
+  <a id="blank" href="page2.html" target="_blank">blank</a>
+  <a id="self-handled" href="page2.html">handled by the page</a>
+  <a id="frag" href="#part">fragment</a>
+  <a id="js" href="javascript:void(0)">script</a>
+  <h2 id="part">part</h2>
+</body></html>`;
+
+class FakeFrame implements FrameSurface {
+  win: PageWindow | null = null;
+  readonly replaced: string[] = [];
+  reloads = 0;
+  stopped = false;
+  readonly #listeners = new Set<() => void>();
+
+  onLoad(listener: () => void) {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  replace(url: string) {
+    this.replaced.push(url);
+  }
+  reload() {
+    this.reloads++;
+  }
+  readableWindow() {
+    return this.win;
+  }
+  stop() {
+    this.stopped = true;
+  }
+  get listenerCount() {
+    return this.#listeners.size;
+  }
+
+  /** The frame ends a load showing `url`: a page of ours with `html`, or (null) another origin's. */
+  show(url: string, html: string | null = PAGE, status = 200) {
+    if (html === null) {
+      this.win = null;
+    } else {
+      const win = new JSDOM(html, { url }).window;
+      Object.defineProperty(win.performance, 'getEntriesByType', {
+        value: () => [{ responseStatus: status }],
+      });
+      this.win = win;
+    }
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** The frame ends the load it was last asked for. */
+  finish(html: string | null = PAGE, status = 200) {
+    this.show(this.replaced[this.replaced.length - 1], html, status);
+  }
+
+  click(selector: string) {
+    const win = this.win as PageWindow;
+    const link = win.document.querySelector(selector) as Element;
+    const event = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    return event;
+  }
+}
+
+function setUp(
+  options: {
+    policy?: (action: NavigationAction) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
+    settings?: Partial<WebViewSettings>;
+    online?: boolean;
+  } = {},
+) {
+  const frame = new FakeFrame();
+  const events: unknown[][] = [];
+  const actions: NavigationAction[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      events.push([name, ...args]);
+    };
+  const callbacks: WebViewCallbacks = {
+    onLoadStart: record('start'),
+    onLoadStop: record('stop'),
+    onProgressChanged: record('progress'),
+    onUpdateVisitedHistory: record('visited'),
+    onReceivedHttpError: (request, response) =>
+      events.push(['httpError', request.url, response.statusCode]),
+    onReceivedError: (request, error) => events.push(['error', request.url, error.type]),
+    shouldOverrideUrlLoading: (action) => {
+      actions.push(action);
+      return options.policy ? options.policy(action) : 'allow';
+    },
+  };
+  const pullToRefresh = createPullToRefreshController({ onRefresh: vi.fn() });
+  const settings = { ...defaultWebViewSettings, ...options.settings };
+  const driver = new FrameDriver({
+    surface: frame,
+    callbacks: () => callbacks,
+    settings: () => settings,
+    pullToRefresh: () => pullToRefresh,
+    baseUri: BASE,
+    appOrigin: ORIGIN,
+    isOnline: () => options.online ?? true,
+  });
+  const take = () => events.splice(0);
+  return { frame, driver, controller: driver.controller, events, take, actions, pullToRefresh };
+}
+
+/** Lets a policy answer (asked asynchronously) arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.useRealTimers());
+
+describe('FrameDriver loads', () => {
+  it('reports a load in order and loads the page in place of the previous one', () => {
+    const { frame, controller, take } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    expect(frame.replaced).toEqual([A]);
+    expect(take()).toEqual([
+      ['start', A],
+      ['progress', 10],
+    ]);
+    frame.finish();
+    expect(take()).toEqual([
+      ['progress', 100],
+      ['visited', A, false],
+      ['stop', A],
+    ]);
+  });
+
+  it.each([
+    [404, ['error', A, 'FILE_NOT_FOUND']],
+    [410, ['error', A, 'FILE_NOT_FOUND']],
+    [500, ['httpError', A, 500]],
+    [403, ['httpError', A, 403]],
+  ])('a page of ours answered with %s: %j, and the load still ends', (status, report) => {
+    const { frame, controller, take } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    take();
+    frame.finish('<p>not here</p>', status);
+    expect(take()).toEqual([report, ['progress', 100], ['visited', A, false], ['stop', A]]);
+  });
+
+  it.each([
+    ['another origin while offline', OTHER, false, 'HOST_LOOKUP'],
+    ['a custom scheme', 'tembrixV3://x', true, 'UNSUPPORTED_SCHEME'],
+    ['a malformed URL', 'http://exa mple.test/', true, 'BAD_URL'],
+  ])('%s fails without loading, and stays in the history', async (_what, url, online, type) => {
+    const { frame, controller, take } = setUp({ online });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    take();
+    controller.loadUrl(url);
+    expect(frame.replaced).toEqual([A]);
+    expect(take()).toEqual([
+      ['start', url],
+      ['progress', 10],
+      ['error', url, type],
+      ['progress', 100],
+      ['visited', url, false],
+      ['stop', url],
+    ]);
+    expect(await controller.getUrl()).toBe(url);
+    expect(await controller.canGoBack()).toBe(true);
+  });
+
+  it('a page of another origin loads while online; its URL is the one loaded, its title unknown', async () => {
+    const { frame, controller, take } = setUp();
+    controller.loadUrl(OTHER);
+    frame.finish(null);
+    expect(frame.replaced).toEqual([OTHER]);
+    expect(take()).toEqual([
+      ['start', OTHER],
+      ['progress', 10],
+      ['progress', 100],
+      ['visited', OTHER, false],
+      ['stop', OTHER],
+    ]);
+    expect(await controller.getUrl()).toBe(OTHER);
+    expect(await controller.getTitle()).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/page.html'])(
+    '%s is never loaded and leaves the history alone',
+    async (url) => {
+      const { frame, controller, take } = setUp();
+      controller.loadAsset('downloaded_assets/a/index.html');
+      frame.finish();
+      take();
+      controller.loadUrl(url);
+      expect(frame.replaced).toEqual([A]);
+      expect(take().filter(([name]) => name !== 'error')).toEqual([]);
+      expect(await controller.getUrl()).toBe(A);
+    },
+  );
+
+  it('reload: a page of ours reloads itself; another origin is loaded again', () => {
+    const { frame, controller, take } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    take();
+    void controller.reload();
+    expect(frame.reloads).toBe(1);
+    frame.show(A);
+    expect(take()).toContainEqual(['visited', A, true]);
+
+    controller.loadUrl(OTHER);
+    frame.finish(null);
+    take();
+    void controller.reload();
+    expect(frame.replaced.slice(-2)).toEqual([OTHER, OTHER]);
+    frame.finish(null);
+    expect(take()).toContainEqual(['visited', OTHER, true]);
+  });
+
+  it('a page that moved on its own (a redirect while loading) takes over the entry', async () => {
+    const { frame, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.show(A2);
+    expect(await controller.getUrl()).toBe(A2);
+    expect(await controller.canGoBack()).toBe(false);
+  });
+});
+
+describe('FrameDriver history', () => {
+  it('back and forward load the entry in place; a new navigation drops the forward entries', async () => {
+    const { frame, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    controller.loadUrl(A2);
+    frame.finish();
+    expect(await controller.canGoBackOrForward(-1)).toBe(true);
+
+    await controller.goBackOrForward(-1);
+    expect(frame.replaced.at(-1)).toBe(A);
+    frame.finish();
+    expect(await controller.canGoBack()).toBe(false);
+    expect(await controller.canGoBackOrForward(1)).toBe(true);
+
+    await controller.goBackOrForward(-5);
+    expect(frame.replaced).toHaveLength(3);
+
+    frame.click('#blank');
+    await settle();
+    frame.finish();
+    expect(await controller.canGoBackOrForward(1)).toBe(false);
+    expect(await controller.canGoBack()).toBe(true);
+  });
+
+  it("a page's history.back() walks the web view's history", async () => {
+    const { frame, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    controller.loadUrl(A2);
+    frame.finish();
+    frame.win?.history.back();
+    expect(frame.replaced.at(-1)).toBe(A);
+    expect(await controller.getUrl()).toBe(A);
+  });
+
+  it('a fragment link scrolls within the page and keeps the entry count', async () => {
+    const { frame, controller, actions } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const click = frame.click('#frag');
+    expect(click.defaultPrevented).toBe(true);
+    expect(actions).toEqual([]);
+    expect(await controller.getUrl()).toBe(`${A}#part`);
+    expect(await controller.canGoBack()).toBe(false);
+    expect(frame.replaced).toEqual([A]);
+  });
+});
+
+describe('FrameDriver link policy', () => {
+  it.each([
+    ['#rel', A2, 'page2.html'],
+    ['#blank', A2, 'page2.html'],
+    ['#app', 'tembrixV3://htmlarchive_x/page2.html', 'tembrixV3://htmlarchive_x/page2.html'],
+  ])('a click on %s asks about %s, written as %s', async (selector, url, raw) => {
+    const { frame, controller, actions } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const click = frame.click(selector);
+    expect(click.defaultPrevented).toBe(true);
+    await settle();
+    expect(actions).toEqual([
+      { request: { url, isForMainFrame: true }, url: raw, hasGesture: false, isRedirect: false },
+    ]);
+  });
+
+  it.each([
+    ['allow', [A, A2], true],
+    ['cancel', [A], false],
+  ] as const)('answered %s, the web view loads %j', async (answer, loads, canGoBack) => {
+    const { frame, controller } = setUp({ policy: async () => answer });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    frame.click('#rel');
+    await settle();
+    expect(frame.replaced).toEqual(loads);
+    expect(await controller.canGoBack()).toBe(canGoBack);
+  });
+
+  it.each(['#self-handled', '#js'])(
+    '%s is left to the page and not asked about',
+    async (selector) => {
+      const { frame, controller, actions } = setUp();
+      controller.loadAsset('downloaded_assets/a/index.html');
+      frame.finish();
+      frame.win?.document
+        .querySelector('#self-handled')
+        ?.addEventListener('click', (event) => event.preventDefault());
+      // runs after the web view's own listener: a script link reaches here untouched
+      let preventedBefore: boolean | null = null;
+      frame.win?.addEventListener('click', (event) => {
+        preventedBefore = event.defaultPrevented;
+        event.preventDefault();
+      });
+      frame.click(selector);
+      await settle();
+      expect(preventedBefore).toBe(selector === '#self-handled');
+      expect(actions).toEqual([]);
+      expect(frame.replaced).toEqual([A]);
+    },
+  );
+
+  it.each([
+    ['without a user action', false, false, false],
+    ['inside a user action', true, false, true],
+    ['without a user action when pages may open windows', false, true, true],
+  ])('window.open %s', async (_what, active, canOpen, asked) => {
+    const { frame, controller, actions } = setUp({
+      settings: { javaScriptCanOpenWindowsAutomatically: canOpen },
+    });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const win = frame.win as Window;
+    Object.defineProperty(win.navigator, 'userActivation', { value: { isActive: active } });
+    expect(win.open('page2.html', '_blank')).toBeNull();
+    await settle();
+    expect(actions.map((action) => [action.request.url, action.hasGesture])).toEqual(
+      asked ? [[A2, active]] : [],
+    );
+  });
+
+  it('a link policy that fails cancels the navigation', async () => {
+    const { frame, controller } = setUp({
+      policy: () => Promise.reject(new Error('broken')),
+    });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    frame.click('#rel');
+    await settle();
+    expect(frame.replaced).toEqual([A]);
+    expect(devLogEntries().at(-1)).toBe(
+      'Web view: the link policy failed for page2.html: Error: broken',
+    );
+  });
+
+  it('with the policy switched off, caught navigations load without asking', async () => {
+    const { frame, controller, actions } = setUp({
+      settings: { useShouldOverrideUrlLoading: false },
+    });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    frame.click('#rel');
+    await settle();
+    expect(actions).toEqual([]);
+    expect(frame.replaced).toEqual([A, A2]);
+  });
+});
+
+describe('FrameDriver pages', () => {
+  it('gives pages of ours default fonts that every rule of the page overrides', () => {
+    const { frame, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const first = frame.win?.document.head.firstElementChild;
+    expect(first?.localName).toBe('style');
+    expect(first?.textContent).toMatch(
+      /^@layer web-view-defaults\{:where\(:root\)\{font-size:16px;font-family:sans-serif\}/,
+    );
+  });
+
+  it.each([
+    ['a long pull at the top', 0, 150, true],
+    ['a short pull', 0, 40, false],
+    ['a pull on a page scrolled down', 300, 150, false],
+  ])('%s refreshes: %s', (_what, scrollTop, distance, refreshes) => {
+    const { frame, controller, pullToRefresh } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const doc = (frame.win as Window).document;
+    const scroller = doc.scrollingElement ?? doc.documentElement;
+    Object.defineProperty(scroller, 'scrollTop', { value: scrollTop, configurable: true });
+    const touch = (type: string, ...ys: number[]) => {
+      const event = new (frame.win as PageWindow).Event(type, { bubbles: true });
+      Object.assign(event, { touches: ys.map((clientY) => ({ clientY })) });
+      doc.body.dispatchEvent(event);
+    };
+    touch('touchstart', 100);
+    touch('touchmove', 100 + distance / 2);
+    touch('touchmove', 100 + distance);
+    touch('touchend');
+    expect(pullToRefresh.isRefreshing()).toBe(refreshes);
+  });
+});
+
+describe('FrameDriver dispose', () => {
+  it('releases the frame: stops it, restores the page, ignores later events', async () => {
+    const { frame, driver, controller, take, actions } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const win = frame.win as Window;
+    const patchedOpen = win.open;
+    driver.dispose();
+    take();
+
+    expect(frame.stopped).toBe(true);
+    expect(frame.listenerCount).toBe(0);
+    expect(win.open).not.toBe(patchedOpen);
+    win.addEventListener('click', (event) => event.preventDefault()); // jsdom cannot navigate
+    frame.click('#rel');
+    controller.loadUrl(A2);
+    await controller.goBackOrForward(-1);
+    await settle();
+    expect(actions).toEqual([]);
+    expect(frame.replaced).toEqual([A]);
+    expect(take()).toEqual([]);
+  });
+
+  it('stops its look for a new document when disposed during a load', () => {
+    vi.useFakeTimers();
+    const { frame, driver, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    expect(vi.getTimerCount()).toBe(1);
+    driver.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(frame.replaced).toEqual([A]);
+  });
+});

@@ -1,0 +1,72 @@
+import { WebViewHistory } from './web-view-history';
+
+const A = 'http://app.test/a.html';
+const B = 'http://app.test/b.html';
+const C = 'http://app.test/c.html';
+
+function historyOf(...urls: string[]): WebViewHistory {
+  const history = new WebViewHistory();
+  for (const url of urls) history.visit(url);
+  return history;
+}
+
+describe('WebViewHistory', () => {
+  it('starts empty: no current entry, nowhere to go', () => {
+    const history = new WebViewHistory();
+    expect(history.current).toBeNull();
+    expect(history.canGoBack()).toBe(false);
+    expect(history.canGo(0)).toBe(false);
+    expect(history.go(-1)).toBeNull();
+  });
+
+  it('a new navigation after going back drops the entries ahead', () => {
+    const history = historyOf(A, B, C);
+    expect(history.go(-2)).toBe(A);
+    history.visit(C);
+    expect(history.entries()).toEqual([A, C]);
+    expect(history.index).toBe(1);
+    expect(history.canGo(1)).toBe(false);
+  });
+
+  it.each([
+    [0, true],
+    [-1, true],
+    [-2, false],
+    [1, true],
+    [2, false],
+    [0.5, false],
+    [Number.NaN, false],
+  ])('from the middle of three entries, canGo(%s) is %s', (steps, expected) => {
+    const history = historyOf(A, B, C);
+    history.go(-1);
+    expect(history.canGo(steps)).toBe(expected);
+  });
+
+  it('moving out of range stays where it is', () => {
+    const history = historyOf(A, B);
+    expect(history.go(-2)).toBeNull();
+    expect(history.current).toBe(B);
+    expect(history.go(-1)).toBe(A);
+    expect(history.canGoBack()).toBe(false);
+    expect(history.go(1)).toBe(B);
+  });
+
+  it.each([
+    ['a fragment', `${A}#part`, 'replace'],
+    ['the same URL', A, 'replace'],
+    ['another query', `${A}?x=1`, 'push'],
+    ['another page', C, 'push'],
+  ])('visiting %s of the current page: %s', (_what, url, expected) => {
+    const history = historyOf(A, B);
+    history.go(-1);
+    expect(history.visit(url)).toBe(expected);
+    expect(history.current).toBe(url);
+    // a replaced entry keeps the page ahead; a pushed one drops it
+    expect(history.entries()).toEqual(expected === 'replace' ? [url, B] : [A, url]);
+  });
+
+  it('a fragment change keeps the entry count, also from a fragment to another', () => {
+    const history = historyOf(A, `${A}#one`, `${A}#two`);
+    expect(history.entries()).toEqual([`${A}#two`]);
+  });
+});

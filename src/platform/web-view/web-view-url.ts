@@ -1,0 +1,137 @@
+// URL rules of the web view: where asset keys point, which URLs a browser frame can show, and how a
+// link's written target becomes the URL that is asked about and loaded.
+import type { WebResourceError } from './web-view-controller';
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+/** The scheme of an absolute URL text, lower-cased; null for a relative reference. */
+export function schemeOf(text: string): string | null {
+  const match = SCHEME.exec(text.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** An asset key is a path relative to the app's base URL; a leading "/" does not escape it. */
+export function resolveAssetUrl(assetKey: string, baseUri: string): string {
+  return new URL(assetKey.trim().replace(/^\/+/, ''), baseUri).href;
+}
+
+/**
+ * The URL a link leads to. Relative references and http(s) URLs are resolved against the page;
+ * every other absolute URL is kept exactly as written, because the URL parser lower-cases
+ * schemes and the app tells its own links apart by the case of theirs.
+ */
+export function resolveHref(rawHref: string, pageBase: string): string {
+  const text = rawHref.trim();
+  const scheme = schemeOf(text);
+  if (scheme !== null && scheme !== 'http' && scheme !== 'https') return text;
+  try {
+    return new URL(text, pageBase).href;
+  } catch {
+    return text;
+  }
+}
+
+/** The URL as the browser writes it, for comparing a written link with a navigation's destination. */
+export function normalizeUrl(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * - web: http and https pages
+ * - local: about: and blob: documents, which a frame shows
+ * - script: javascript: URLs, never loaded by the web view
+ * - refused: schemes a browser frame of this app will not show (local files, browser pages, data:)
+ * - unsupported: every other scheme (custom app schemes and the like)
+ * - invalid: not an absolute URL at all
+ */
+export type UrlClass = 'web' | 'local' | 'script' | 'refused' | 'unsupported' | 'invalid';
+
+const REFUSED_SCHEMES = new Set([
+  'data',
+  'file',
+  'filesystem',
+  'view-source',
+  'chrome',
+  'chrome-error',
+  'chrome-extension',
+  'chrome-untrusted',
+  'devtools',
+  'edge',
+]);
+
+export function classifyUrl(url: string): UrlClass {
+  const scheme = schemeOf(url);
+  if (scheme === null) return 'invalid';
+  if (scheme === 'http' || scheme === 'https') {
+    try {
+      new URL(url);
+      return 'web';
+    } catch {
+      return 'invalid';
+    }
+  }
+  if (scheme === 'about' || scheme === 'blob') return 'local';
+  if (scheme === 'javascript') return 'script';
+  if (REFUSED_SCHEMES.has(scheme)) return 'refused';
+  return 'unsupported';
+}
+
+/** The error a main-frame load of a URL of this class ends with before anything is fetched. */
+export function loadErrorFor(urlClass: UrlClass): WebResourceError | null {
+  switch (urlClass) {
+    case 'invalid':
+      return { type: 'BAD_URL', description: 'net::ERR_INVALID_URL' };
+    case 'unsupported':
+      return { type: 'UNSUPPORTED_SCHEME', description: 'net::ERR_UNKNOWN_URL_SCHEME' };
+    case 'refused':
+      return { type: 'UNKNOWN', description: 'net::ERR_ACCESS_DENIED' };
+    default:
+      return null;
+  }
+}
+
+export const OFFLINE_ERROR: WebResourceError = {
+  type: 'HOST_LOOKUP',
+  description: 'net::ERR_INTERNET_DISCONNECTED',
+};
+
+export const FILE_NOT_FOUND_ERROR: WebResourceError = {
+  type: 'FILE_NOT_FOUND',
+  description: 'net::ERR_FILE_NOT_FOUND',
+};
+
+/** Whether a page at this URL is ours to look into. about: documents we start inherit our origin. */
+export function isSameOrigin(url: string, appOrigin: string): boolean {
+  if (schemeOf(url) === 'about') return true;
+  try {
+    return new URL(url).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+function withoutFragment(url: URL): string {
+  const href = url.href;
+  const hash = href.indexOf('#');
+  return hash < 0 ? href : href.slice(0, hash);
+}
+
+/**
+ * Whether going from `from` to `to` stays in the same document: both are the same URL apart from
+ * the fragment, and `to` has one (a URL without a fragment loads the document again).
+ */
+export function isFragmentNavigation(from: string, to: string): boolean {
+  let a: URL;
+  let b: URL;
+  try {
+    a = new URL(from);
+    b = new URL(to);
+  } catch {
+    return false;
+  }
+  return b.href.includes('#') && withoutFragment(a) === withoutFragment(b);
+}

@@ -1,0 +1,147 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type JSX,
+} from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { devLog } from '../log/dev-log';
+import { FrameDriver, iframeSurface } from './frame-driver';
+import type { PullToRefreshController } from './pull-to-refresh-controller';
+import type { WebViewCallbacks } from './web-view-controller';
+import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
+
+export type {
+  NavigationAction,
+  NavigationActionPolicy,
+  WebResourceError,
+  WebResourceErrorType,
+  WebResourceRequest,
+  WebResourceResponse,
+  WebViewCallbacks,
+  WebViewController,
+} from './web-view-controller';
+export {
+  createPullToRefreshController,
+  type PullToRefreshController,
+  type PullToRefreshOptions,
+} from './pull-to-refresh-controller';
+export { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
+
+export interface WebViewProps extends WebViewCallbacks {
+  /** Asset key of the first page, relative to the app's base URL; read once, on mount. */
+  initialAsset: string;
+  /** Read when the frame is created and on each load; the sandbox follows it from the next page on. */
+  settings: WebViewSettings;
+  pullToRefreshController?: PullToRefreshController;
+  /** Accessible title of the frame. */
+  title?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const ROOT_STYLE: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minWidth: 0,
+  minHeight: 0,
+  overflow: 'hidden',
+};
+
+const FRAME_STYLE: CSSProperties = {
+  display: 'block',
+  flex: '1 1 auto',
+  width: '100%',
+  minHeight: 0,
+  border: 0,
+};
+
+const INDICATOR_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 16,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  background: '#fff',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.3), 0 2px 6px rgba(0,0,0,0.15)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+const noSubscription = () => () => {};
+
+/**
+ * An embedded web view: an iframe on the app's own origin that loads the packaged page
+ * `initialAsset` on mount and reports its loads through the callbacks.
+ */
+export function WebView(props: WebViewProps): JSX.Element {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const driver = new FrameDriver({
+      surface: iframeSurface(frame),
+      callbacks: () => latest.current,
+      settings: () => latest.current.settings,
+      pullToRefresh: () => latest.current.pullToRefreshController,
+    });
+    try {
+      latest.current.onWebViewCreated?.(driver.controller);
+    } catch (error) {
+      devLog(`Web view: onWebViewCreated failed: ${String(error)}`);
+    }
+    driver.controller.loadAsset(latest.current.initialAsset);
+    return () => driver.dispose();
+  }, []);
+
+  const { pullToRefreshController: pull, settings, title, className, style } = props;
+  const subscribe = useCallback(
+    (listener: () => void) => (pull ? pull.subscribe(listener) : noSubscription()),
+    [pull],
+  );
+  const refreshing = useSyncExternalStore(
+    subscribe,
+    () => pull?.isRefreshing() ?? false,
+    () => false,
+  );
+
+  return (
+    <div className={className} style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}>
+      {/*
+        The sandbox keeps pages of other origins, which load in this frame too, from reaching the
+        app: no popups and no navigation of the app's window. No referrer leaves the app, and
+        `allow=""` grants other origins no device features (our own pages keep the defaults).
+      */}
+      <iframe
+        ref={frameRef}
+        title={title ?? 'Web page'}
+        sandbox={frameSandboxFor(settings)}
+        referrerPolicy="no-referrer"
+        allow=""
+        style={{
+          ...FRAME_STYLE,
+          background: settings.transparentBackground ? 'transparent' : '#fff',
+        }}
+      />
+      {refreshing && (
+        <div style={INDICATOR_STYLE}>
+          <CircularProgress size={24} thickness={5} aria-label="Refreshing" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { activityList } from '../builder/config/activities';
+import { clearDevLog, devLogEntries } from '../platform/log/dev-log';
+import type { BaseActivity } from '../builder_base/activities/base-activity';
+import { linkPolicy, type LinkDecision } from './link-policy';
+import { WebViewModel } from './web-view-model';
+
+const ASAD = 'htmlarchive_1776907705_747d87b29c';
+const DASHBOARD = 'dashboard_1655134568_6c2180858b';
+
+function modelOf(route: string) {
+  return activityList().find((a) => a.model.route === route)!.model;
+}
+
+describe('linkPolicy', () => {
+  it.each<[string, LinkDecision]>([
+    ['', { kind: 'allow' }],
+    ['https://example.com/a', { kind: 'allow' }],
+    ['http://127.0.0.1/downloaded_assets/x/page2.html', { kind: 'allow' }],
+    ['page2.html', { kind: 'allow' }],
+    [
+      'mailto:someone@example.com?subject=Hi',
+      { kind: 'launch', url: 'mailto:someone@example.com?subject=Hi' },
+    ],
+    ['MAILTO:Someone@Example.com', { kind: 'launch', url: 'MAILTO:Someone@Example.com' }],
+    ['tel:+621234', { kind: 'launch', url: 'tel:+621234' }],
+    ['sms:+621234?body=x', { kind: 'launch', url: 'sms:+621234?body=x' }],
+    ['market://details?id=a.b', { kind: 'launch', url: 'market://details?id=a.b' }],
+    [
+      'intent://maps.example/x#Intent;end',
+      { kind: 'launch', url: 'https://maps.example/x#Intent;end' },
+    ],
+    // The prefix is found lower-cased, the replacement needs the exact spelling.
+    ['INTENT://a/intent://b', { kind: 'launch', url: 'INTENT://a/https://b' }],
+    // Not the app scheme: only the two exact spellings are.
+    [`TEMBRIXV3://${ASAD}`, { kind: 'allow' }],
+    ['tembrixv3://no_such_folder', { kind: 'cancel' }],
+    ['tembrixv3://no_such_folder/page.html', { kind: 'cancel' }],
+    ['tembrixv3://', { kind: 'cancel' }],
+    ['javascript:alert(1)', { kind: 'cancel' }],
+    [' JavaScript:alert(1)', { kind: 'cancel' }],
+    ['java\tscript:alert(1)', { kind: 'cancel' }],
+    ['data:text/html,<script>alert(1)</script>', { kind: 'cancel' }],
+    ['file:///etc/passwd', { kind: 'cancel' }],
+  ])('%j → %j', (url, expected) => {
+    expect(linkPolicy(url, activityList())).toEqual(expected);
+  });
+
+  it.each(['tembrixV3://', 'tembrixv3://'])(
+    '%s with a folder only opens that activity',
+    (scheme) => {
+      expect(linkPolicy(`${scheme}${ASAD}`, activityList())).toEqual({
+        kind: 'openActivity',
+        model: modelOf(`/${ASAD}`),
+      });
+    },
+  );
+
+  it('opens a page of another archive with its asset key', () => {
+    const decision = linkPolicy(`tembrixv3://${ASAD}/page2.html`, activityList());
+    expect(decision).toEqual({
+      kind: 'openArchivePage',
+      route: `/${ASAD}`,
+      pagePath: '/page2.html',
+      model: modelOf(`/${ASAD}`),
+      assetKey: `downloaded_assets/${ASAD}/page2.html`,
+    });
+  });
+
+  it('reads the path up to a second "://"', () => {
+    const decision = linkPolicy(`tembrixv3://${ASAD}/p.html://rest`, activityList());
+    expect(decision).toMatchObject({ kind: 'openArchivePage', pagePath: '/p.html' });
+  });
+
+  it.each(['../x', '%2e%2e/x', '..\\x', 'a/../../x', '/x', '%2F..%2Fx', '%zz'])(
+    'a page path %j that leaves the archive is a missing page',
+    (page) => {
+      const decision = linkPolicy(`tembrixv3://${ASAD}/${page}`, activityList());
+      expect(decision).toMatchObject({
+        kind: 'openArchivePage',
+        route: `/${ASAD}`,
+        assetKey: null,
+      });
+    },
+  );
+
+  it('opens the dashboard even with a page path: it is no archive', () => {
+    expect(linkPolicy(`tembrixv3://${DASHBOARD}/index.html`, activityList())).toEqual({
+      kind: 'openActivity',
+      model: modelOf(`/${DASHBOARD}`),
+    });
+  });
+
+  it('logs an error while resolving an app link and allows the request', () => {
+    clearDevLog();
+    const broken = [
+      {
+        get model(): WebViewModel {
+          throw new Error('activity list unreadable');
+        },
+      },
+    ] as unknown as BaseActivity[];
+    expect(linkPolicy(`tembrixv3://${ASAD}`, broken)).toEqual({ kind: 'allow' });
+    expect(devLogEntries()).toContain('Error: activity list unreadable');
+  });
+});

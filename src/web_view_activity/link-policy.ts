@@ -1,0 +1,93 @@
+// What the web view does with a navigation a page starts: follow it, hand it to another app, or
+// let the app open another activity or archive page. Pure: the screen carries the outcome out.
+import type { BaseActivity } from '../builder_base/activities/base-activity';
+import type { BaseActivityModel } from '../builder_base/activities/base-activity-model';
+import { devLog } from '../platform/log/dev-log';
+import { archiveAssetKey } from './archive-page-path';
+import { WebViewModel } from './web-view-model';
+
+export type LinkDecision =
+  | { readonly kind: 'allow' }
+  | { readonly kind: 'cancel' }
+  /** Cancel, and hand `url` to the external-URL launcher. */
+  | { readonly kind: 'launch'; readonly url: string }
+  /** Cancel, and open the activity through the navigation controller. */
+  | { readonly kind: 'openActivity'; readonly model: BaseActivityModel }
+  /**
+   * Cancel, and open a page of another archive in a new screen. `assetKey` is null when the
+   * page path would leave the archive's folder: such a page is treated as missing.
+   */
+  | {
+      readonly kind: 'openArchivePage';
+      readonly route: string;
+      readonly pagePath: string;
+      readonly model: WebViewModel;
+      readonly assetKey: string | null;
+    };
+
+/** The app's own link scheme, in its two accepted spellings (exact case). */
+export const APP_LINK_SCHEMES = ['tembrixV3://', 'tembrixv3://'] as const;
+
+/** Prefixes of links that other apps open (compared with the lower-cased URL). */
+const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+const INTENT_PREFIX = 'intent://';
+
+// Schemes that would run code in, or read files into, the page: never loaded, never launched.
+const REFUSED_SCHEMES = ['javascript:', 'data:', 'file:'] as const;
+
+const ALLOW: LinkDecision = { kind: 'allow' };
+const CANCEL: LinkDecision = { kind: 'cancel' };
+
+// The scheme as a browser reads it: leading controls and spaces skipped, tabs and newlines gone.
+function schemeProbe(url: string): string {
+  const text = url.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
+  return text.slice(start).toLowerCase();
+}
+
+/** The decision for one navigation request; `url` is the raw text of the link. */
+export function linkPolicy(
+  url: string | null | undefined,
+  activityList: readonly BaseActivity[],
+): LinkDecision {
+  const text = url ?? '';
+  if (text === '') return ALLOW;
+  if (APP_LINK_SCHEMES.some((scheme) => text.startsWith(scheme)))
+    return appLink(text, activityList);
+  const probe = schemeProbe(text);
+  if (REFUSED_SCHEMES.some((scheme) => probe.startsWith(scheme))) return CANCEL;
+  const lower = text.toLowerCase();
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix)))
+    return { kind: 'launch', url: text };
+  if (lower.startsWith(INTENT_PREFIX))
+    return { kind: 'launch', url: text.replace(INTENT_PREFIX, 'https://') };
+  return ALLOW;
+}
+
+/** An app link names an activity by its folder ("/" + folder is the route) and maybe a page. */
+function appLink(text: string, activityList: readonly BaseActivity[]): LinkDecision {
+  try {
+    const path = text.split('://')[1] ?? '';
+    const slash = path.indexOf('/');
+    const folder = slash < 0 ? path : path.slice(0, slash);
+    const pagePath = slash < 0 ? '' : path.slice(slash);
+    const route = `/${folder}`;
+    const target = activityList.find((activity) => activity.model.route === route);
+    if (!target) return CANCEL;
+    const model = target.model;
+    if (model instanceof WebViewModel && pagePath !== '') {
+      return {
+        kind: 'openArchivePage',
+        route,
+        pagePath,
+        model,
+        assetKey: archiveAssetKey(route, pagePath),
+      };
+    }
+    return { kind: 'openActivity', model };
+  } catch (error) {
+    devLog(String(error));
+    return ALLOW;
+  }
+}
