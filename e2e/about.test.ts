@@ -4,7 +4,9 @@ import { currentScreen, devLog, launched, openApp, recordLaunches } from './supp
 const BUTTON = "DEVELOPER'S PAGE (AD)";
 const DEVELOPER_PAGE = /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/;
 
-test('the about screen shows the version line, app name, developer and the button', async ({ page }) => {
+test('the about screen shows the version line, app name, developer and the button', async ({
+  page,
+}) => {
   await openApp(page, '/about');
   const screen = currentScreen(page);
   await expect(screen.getByRole('main', { name: 'About page' })).toBeVisible();
@@ -28,7 +30,9 @@ test('the button hands the developer page to another app, once per press', async
   expect(await devLog(page)).not.toContainEqual(expect.stringContaining('Could not launch'));
 });
 
-test('on a tall screen the free height lies one share above the button and four below the empty line', async ({ page }) => {
+test('on a tall screen the free height lies one share above the button and four below the empty line', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 900 });
   await openApp(page, '/about');
   const screen = currentScreen(page);
@@ -44,7 +48,9 @@ test('on a tall screen the free height lies one share above the button and four 
   expect(below / above).toBeLessThan(4.7);
 });
 
-test('on a short screen the page scrolls and its scrollbar thumb stays visible', async ({ page }) => {
+test('on a short screen the page scrolls and its scrollbar thumb stays visible', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 360, height: 300 });
   await openApp(page, '/about');
   const screen = currentScreen(page);

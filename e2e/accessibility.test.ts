@@ -3,7 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { ARCHIVES, DASHBOARD, currentScreen, openApp, screenTitle } from './support/app';
 
 async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).include('.nav-page[data-current="true"]').analyze();
+  const results = await new AxeBuilder({ page })
+    .include('.nav-page[data-current="true"]')
+    .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -30,7 +32,9 @@ test('axe finds no serious violation on the error page screen', async ({ page })
   await expect(frame.locator('#tembrix-error-page')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   const inFrame = await new AxeBuilder({ page }).include('iframe').analyze();
-  expect(inFrame.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  expect(
+    inFrame.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
+  ).toEqual([]);
 });
 
 test('every screen has one labelled landmark and a heading for its title', async ({ page }) => {
@@ -42,7 +46,9 @@ test('every screen has one labelled landmark and a heading for its title', async
   }
 });
 
-test('keyboard only: Tab to the third card, Enter opens it, back returns with focus on it', async ({ page }) => {
+test('keyboard only: Tab to the third card, Enter opens it, back returns with focus on it', async ({
+  page,
+}) => {
   await openApp(page);
   const third = currentScreen(page).getByRole('button', { name: ARCHIVES[2].title });
   for (let i = 0; i < 20; i++) {
@@ -76,7 +82,12 @@ test('with reduced motion a push shows the new screen on the next frame', async 
     await new Promise((r) => requestAnimationFrame(() => r(null)));
     const top = document.querySelector<HTMLElement>('.nav-page[data-current="true"]');
     const style = top ? getComputedStyle(top) : null;
-    return { route: top?.dataset.route, opacity: style?.opacity, transform: style?.transform, anim: top?.dataset.anim ?? null };
+    return {
+      route: top?.dataset.route,
+      opacity: style?.opacity,
+      transform: style?.transform,
+      anim: top?.dataset.anim ?? null,
+    };
   });
   expect(shown).toEqual({ route: ARCHIVES[0].route, opacity: '1', transform: 'none', anim: null });
   expect(await screenTitle(page)).toBe(ARCHIVES[0].title);
@@ -84,7 +95,10 @@ test('with reduced motion a push shows the new screen on the next frame', async 
 
 test('shell text follows the browser text size', async ({ page }) => {
   await openApp(page, '/about');
-  const size = () => currentScreen(page).locator('[data-screen-title]').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const size = () =>
+    currentScreen(page)
+      .locator('[data-screen-title]')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const normal = await size();
   await page.evaluate(() => (document.documentElement.style.fontSize = '24px'));
   expect(await size()).toBeCloseTo(normal * 1.5, 0);

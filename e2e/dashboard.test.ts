@@ -19,7 +19,9 @@ function scroller(page: Page) {
 const scrollTopOf = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
 
 test.describe('on a phone screen', () => {
-  test('shows the five cards in the factory order, with their captions and pictures', async ({ page }) => {
+  test('shows the five cards in the factory order, with their captions and pictures', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(cards(page)).toHaveText(ARCHIVES.map((a) => a.title));
     for (const [i, archive] of ARCHIVES.entries()) {
@@ -27,12 +29,19 @@ test.describe('on a phone screen', () => {
       await expect(card).toHaveAccessibleName(archive.title);
       await card.scrollIntoViewIfNeeded();
       const picture = card.locator('img');
-      await expect(picture).toHaveAttribute('src', new RegExp(`^downloaded_assets${archive.route}/file_\\d+\\.png$`));
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect(picture).toHaveAttribute(
+        'src',
+        new RegExp(`^downloaded_assets${archive.route}/file_\\d+\\.png$`),
+      );
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
     }
   });
 
-  test('lays the cards out two to a row, each half the grid wide and as tall as the grid is wide', async ({ page }) => {
+  test('lays the cards out two to a row, each half the grid wide and as tall as the grid is wide', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(cards(page)).toHaveCount(5);
     const grid = (await dashboard(page).getByRole('list').boundingBox())!;
@@ -49,7 +58,9 @@ test.describe('on a phone screen', () => {
     }
   });
 
-  test('draws the card, its caption band, the app bar and the scaffold in their colours', async ({ page }) => {
+  test('draws the card, its caption band, the app bar and the scaffold in their colours', async ({
+    page,
+  }) => {
     await openApp(page);
     const card = cards(page).first();
     await expect(card).toHaveCSS('border-top-width', '1px');
@@ -72,15 +83,26 @@ test.describe('on a phone screen', () => {
     // The band lies on the picture's lower part, flush with the card's bottom edge.
     const cardBox = (await card.boundingBox())!;
     const bandBox = (await band.boundingBox())!;
-    expect(Math.abs(bandBox.y + bandBox.height - (cardBox.y + cardBox.height - 1))).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs(bandBox.y + bandBox.height - (cardBox.y + cardBox.height - 1)),
+    ).toBeLessThanOrEqual(1);
 
-    await expect(dashboard(page).locator('.dashboard-screen__background')).toHaveCSS('background-color', 'rgb(210, 213, 153)');
-    await expect(dashboard(page).locator('.dashboard-screen__scaffold')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(dashboard(page).locator('.dashboard-screen__background')).toHaveCSS(
+      'background-color',
+      'rgb(210, 213, 153)',
+    );
+    await expect(dashboard(page).locator('.dashboard-screen__scaffold')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
 
     const heading = dashboard(page).getByRole('heading', { level: 1 });
     await expect(heading).toHaveText('Pedoman Ibadah');
     await expect(heading).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(dashboard(page).locator('.dashboard-app-bar__bar')).toHaveCSS('background-color', 'rgb(99, 80, 11)');
+    await expect(dashboard(page).locator('.dashboard-app-bar__bar')).toHaveCSS(
+      'background-color',
+      'rgb(99, 80, 11)',
+    );
     // The start screen has nothing to go back to.
     await expect(dashboard(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
@@ -93,14 +115,18 @@ test.describe('on a phone screen', () => {
     const oneLine = (await band(2).boundingBox())!;
     expect(twoLines.height).toBeGreaterThan(oneLine.height);
     const card = (await cards(page).first().boundingBox())!;
-    expect(Math.abs(twoLines.y + twoLines.height - (card.y + card.height - 1))).toBeLessThanOrEqual(1);
+    expect(Math.abs(twoLines.y + twoLines.height - (card.y + card.height - 1))).toBeLessThanOrEqual(
+      1,
+    );
   });
 });
 
 test.describe('on a short screen', () => {
   test.use({ viewport: SHORT });
 
-  test('the app bar is 56 high and scrolls away with the grid, raised while content is under it', async ({ page }) => {
+  test('the app bar is 56 high and scrolls away with the grid, raised while content is under it', async ({
+    page,
+  }) => {
     await openApp(page);
     const bar = dashboard(page).locator('.dashboard-app-bar');
     const paper = bar.locator('.dashboard-app-bar__bar');
@@ -115,7 +141,9 @@ test.describe('on a short screen', () => {
     await page.mouse.wheel(0, 30);
     await expect.poll(() => scrollTopOf(page)).toBe(30);
     await expect.poll(async () => (await bar.boundingBox())!.y).toBe(-30);
-    await expect.poll(async () => (await cards(page).first().boundingBox())!.y).toBe(firstCard.y - 30);
+    await expect
+      .poll(async () => (await cards(page).first().boundingBox())!.y)
+      .toBe(firstCard.y - 30);
     await expect(paper).not.toHaveCSS('box-shadow', 'none');
 
     await page.mouse.wheel(0, 270);
@@ -128,7 +156,9 @@ test.describe('on a short screen', () => {
     await expect(paper).toHaveCSS('box-shadow', 'none');
   });
 
-  test('each card opens its archive; browser back returns to the dashboard where it was', async ({ page }) => {
+  test('each card opens its archive; browser back returns to the dashboard where it was', async ({
+    page,
+  }) => {
     await openApp(page);
     for (const [i, archive] of ARCHIVES.entries()) {
       const card = cards(page).nth(i);
@@ -146,7 +176,9 @@ test.describe('on a short screen', () => {
     }
   });
 
-  test('the keyboard reaches the cards in order and opens them with Enter and Space', async ({ page }) => {
+  test('the keyboard reaches the cards in order and opens them with Enter and Space', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.keyboard.press('Tab');
     await expect(cards(page).nth(0)).toBeFocused();

@@ -8,7 +8,11 @@ test('the app opens on the dashboard route', async ({ page }) => {
   await expect(page).toHaveTitle('Vasi_Orlen');
 });
 
-const ROUTES = [...ARCHIVES, { route: DASHBOARD, title: 'Pedoman Ibadah' }, { route: '/about', title: 'About' }];
+const ROUTES = [
+  ...ARCHIVES,
+  { route: DASHBOARD, title: 'Pedoman Ibadah' },
+  { route: '/about', title: 'About' },
+];
 
 for (const { route, title } of ROUTES) {
   test(`the address ${route} opens its activity`, async ({ page }) => {
@@ -18,7 +22,9 @@ for (const { route, title } of ROUTES) {
   });
 }
 
-test('an address of another route opens above the dashboard; browser back returns', async ({ page }) => {
+test('an address of another route opens above the dashboard; browser back returns', async ({
+  page,
+}) => {
   await openApp(page, '/about');
   await page.goBack();
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
@@ -32,10 +38,14 @@ test('a reload keeps the stack of screens', async ({ page }) => {
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
-test('a mistyped address starts on the dashboard and says why in the developer log', async ({ page }) => {
+test('a mistyped address starts on the dashboard and says why in the developer log', async ({
+  page,
+}) => {
   await page.goto('./#/no_such_screen');
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
-  expect(await devLog(page)).toContain('Navigator: no route named "/no_such_screen"; it was not opened');
+  expect(await devLog(page)).toContain(
+    'Navigator: no route named "/no_such_screen"; it was not opened',
+  );
 });
 
 test('start-up logs the Firebase failure and the launch event', async ({ page }) => {

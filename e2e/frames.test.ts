@@ -6,9 +6,12 @@ async function openCase(page: Page, name: string, title: string) {
   await expect(currentScreen(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
 
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __routes: () => string[] }).__routes());
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __routes: () => string[] }).__routes());
 
-test('an open search bar is closed by the browser back button, cleared, and the screen stays', async ({ page }) => {
+test('an open search bar is closed by the browser back button, cleared, and the screen stays', async ({
+  page,
+}) => {
   await openCase(page, 'search', 'Search screen');
   const screen = currentScreen(page);
   const bar = screen.locator('[data-search-bar]');
@@ -31,7 +34,9 @@ test('an open search bar is closed by the browser back button, cleared, and the 
 
   // With the bar closed, back leaves the screen.
   await page.goBack();
-  await expect(currentScreen(page).getByRole('heading', { level: 1, name: 'Fixture home' })).toBeVisible();
+  await expect(
+    currentScreen(page).getByRole('heading', { level: 1, name: 'Fixture home' }),
+  ).toBeVisible();
   expect(await routes(page)).toEqual(['/fixture-home']);
 });
 
@@ -41,12 +46,16 @@ test('a closed search bar lets taps through to the toolbar below it', async ({ p
   await currentScreen(page).getByRole('button', { name: 'Close search' }).click();
   const bar = currentScreen(page).locator('[data-search-bar]');
   await expect(bar).toBeHidden();
-  expect((await bar.evaluate((el) => el.getBoundingClientRect().width))).toBe(0);
+  expect(await bar.evaluate((el) => el.getBoundingClientRect().width)).toBe(0);
   await currentScreen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(currentScreen(page).getByRole('heading', { level: 1, name: 'Fixture home' })).toBeVisible();
+  await expect(
+    currentScreen(page).getByRole('heading', { level: 1, name: 'Fixture home' }),
+  ).toBeVisible();
 });
 
-test('a drawer entry closes the drawer and opens its activity; back returns to the screen', async ({ page }) => {
+test('a drawer entry closes the drawer and opens its activity; back returns to the screen', async ({
+  page,
+}) => {
   await openCase(page, 'drawer', 'Drawer screen');
   await currentScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('dialog', { name: 'Fixture drawer' });
@@ -54,11 +63,15 @@ test('a drawer entry closes the drawer and opens its activity; back returns to t
   await drawer.getByRole('button', { name: 'Target 3' }).click();
 
   await expect(drawer).toHaveCount(0);
-  await expect(currentScreen(page).getByRole('heading', { level: 1, name: 'Target 3' })).toBeVisible();
+  await expect(
+    currentScreen(page).getByRole('heading', { level: 1, name: 'Target 3' }),
+  ).toBeVisible();
   expect(await routes(page)).toEqual(['/fixture-home', '/fixture-drawer', '/fixture-target-3']);
 
   await page.goBack();
-  await expect(currentScreen(page).getByRole('heading', { level: 1, name: 'Drawer screen' })).toBeVisible();
+  await expect(
+    currentScreen(page).getByRole('heading', { level: 1, name: 'Drawer screen' }),
+  ).toBeVisible();
   expect(await routes(page)).toEqual(['/fixture-home', '/fixture-drawer']);
 });
 
@@ -80,7 +93,9 @@ test('a drawer with more entries than fit scrolls with a visible thumb', async (
   const thumb = drawer.locator('[data-scrollbar-thumb]');
   await expect(thumb).toBeVisible();
   // The empty subtitle still takes a line in the header.
-  expect((await drawer.locator('[data-drawer-subtitle]').boundingBox())!.height).toBeGreaterThan(10);
+  expect((await drawer.locator('[data-drawer-subtitle]').boundingBox())!.height).toBeGreaterThan(
+    10,
+  );
   await drawer.getByRole('button', { name: 'Target 14' }).scrollIntoViewIfNeeded();
   await expect(drawer.getByRole('button', { name: 'Target 14' })).toBeInViewport();
   await expect(thumb).toBeVisible();
@@ -98,7 +113,9 @@ test('four actions: two in the bar and the rest in the overflow menu', async ({ 
   expect(opened.y).toBeGreaterThanOrEqual(button.y + 40);
   await menu.getByRole('menuitem', { name: 'Action 3' }).click();
   await expect(menu).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __chosenActions: string[] }).__chosenActions)).toEqual(['Action 3']);
+  expect(
+    await page.evaluate(() => (window as unknown as { __chosenActions: string[] }).__chosenActions),
+  ).toEqual(['Action 3']);
 });
 
 test('three actions all stand in the bar', async ({ page }) => {
@@ -113,9 +130,14 @@ test.describe('status bar', () => {
     { name: 'dark', title: 'Dark screen', style: 'dark' },
     { name: 'actions3', title: 'Three actions', style: 'light' },
   ]) {
-    test(`the ${name} screen ends with the app bar's ${style} status-bar icons`, async ({ page }) => {
+    test(`the ${name} screen ends with the app bar's ${style} status-bar icons`, async ({
+      page,
+    }) => {
       await openCase(page, name, title);
-      await expect(currentScreen(page).locator('[data-app-bar]')).toHaveAttribute('data-status-bar-style', style);
+      await expect(currentScreen(page).locator('[data-app-bar]')).toHaveAttribute(
+        'data-status-bar-style',
+        style,
+      );
       await expect(page.locator('html')).toHaveAttribute('data-status-bar-style', style);
     });
   }

@@ -47,7 +47,10 @@ async function cardPicturesLoaded(page: Page) {
   );
 }
 
-test('after one visit the dashboard and every archive open with no network', async ({ page, context }) => {
+test('after one visit the dashboard and every archive open with no network', async ({
+  page,
+  context,
+}) => {
   await visitOnce(page);
   await context.setOffline(true);
   await page.reload();
@@ -62,9 +65,11 @@ test('after one visit the dashboard and every archive open with no network', asy
     await expect(frame.locator('h1')).toBeVisible();
     await expect
       .poll(() =>
-        frame.locator('body').evaluate(() =>
-          [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-        ),
+        frame
+          .locator('body')
+          .evaluate(() =>
+            [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+          ),
       )
       .toBe(true);
     await page.goBack();
@@ -92,6 +97,8 @@ test('a new build served over the first replaces the cache cleanly', async ({ pa
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   await currentScreen(page).getByRole('button', { name: ARCHIVES[0].title }).click();
-  await expect(currentScreen(page).frameLocator('iframe').locator('h1')).toContainText('edisi baru');
+  await expect(currentScreen(page).frameLocator('iframe').locator('h1')).toContainText(
+    'edisi baru',
+  );
   expect(errors).toEqual([]);
 });

@@ -36,18 +36,23 @@ test('a long random walk through the app stays sound', async ({ page }) => {
   page.on('pageerror', (e) => pageErrors.push(e.message));
   page.on('console', (m) => {
     // Pages of other sites cannot load here (no network); that is expected.
-    if (m.type() === 'error' && !/ERR_|Failed to load resource/.test(m.text())) consoleErrors.push(m.text());
+    if (m.type() === 'error' && !/ERR_|Failed to load resource/.test(m.text()))
+      consoleErrors.push(m.text());
   });
   // No network here: other sites answer at once with a small page.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>x</title><h1>Elsewhere</h1>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<title>x</title><h1>Elsewhere</h1>',
+    }),
   );
   await recordLaunches(page);
   await page.goto(`./#${DASHBOARD}`);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 
   const next = random(SEED);
-  const pick = <T,>(items: readonly T[]) => items[Math.floor(next() * items.length)];
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
   const started = Date.now();
   let steps = 0;
 
@@ -67,9 +72,15 @@ test('a long random walk through the app stays sound', async ({ page }) => {
       await page.goBack();
     } else {
       const frame = screen.frameLocator('iframe');
-      const links = await frame.locator('a[href]').all().catch(() => []);
+      const links = await frame
+        .locator('a[href]')
+        .all()
+        .catch(() => []);
       if (links.length === 0) await page.goBack();
-      else await pick(links).click({ timeout: 5_000 }).catch(() => page.goBack());
+      else
+        await pick(links)
+          .click({ timeout: 5_000 })
+          .catch(() => page.goBack());
     }
     await page.waitForTimeout(30);
     await expect(currentScreen(page)).toHaveCount(1);

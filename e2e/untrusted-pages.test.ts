@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, launched, openApp, recordLaunches } from './support/app';
+import {
+  ARCHIVES,
+  DASHBOARD,
+  currentScreen,
+  launched,
+  openApp,
+  recordLaunches,
+} from './support/app';
 
 // A page of another site that tries everything a hostile page might against the app.
 const HOSTILE = `<!doctype html><title>Other site</title><h1>Other site</h1><pre id="out"></pre><script>
@@ -38,15 +45,23 @@ test('a page of another origin cannot read or change the app', async ({ page, co
     'open a window: blocked',
   ]);
   expect(page.url()).toBe(appUrl);
-  expect(await page.evaluate(() => [localStorage.getItem('probe'), localStorage.getItem('hacked')])).toEqual(['kept', null]);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('probe'), localStorage.getItem('hacked')]),
+  ).toEqual(['kept', null]);
   expect(popups).toEqual([]);
   // The app still works: back walks out of the other site to the archive page.
   await page.goBack();
   await expect(frame.locator('h1')).toHaveText(ARCHIVES[0].title);
 });
 
-for (const href of ['javascript:alert(document.domain)', 'data:text/html,<h1>x</h1>', 'file:///etc/passwd']) {
-  test(`a link to ${href.split(':')[0]}: is never handed to another app nor opened`, async ({ page }) => {
+for (const href of [
+  'javascript:alert(document.domain)',
+  'data:text/html,<h1>x</h1>',
+  'file:///etc/passwd',
+]) {
+  test(`a link to ${href.split(':')[0]}: is never handed to another app nor opened`, async ({
+    page,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -71,14 +86,18 @@ for (const href of ['javascript:alert(document.domain)', 'data:text/html,<h1>x</
   });
 }
 
-test('the shell is served with a Content Security Policy that allows only what it uses', async ({ page }) => {
+test('the shell is served with a Content Security Policy that allows only what it uses', async ({
+  page,
+}) => {
   const response = await page.goto(`./#${DASHBOARD}`);
   const policy = response?.headers()['content-security-policy'] ?? '';
   expect(policy).toContain("default-src 'self'");
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toMatch(/script-src[^;]*unsafe-(inline|eval)/);
   expect(policy).toContain("object-src 'none'");
-  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
   expect(meta).toBe(policy);
   // An injected inline script does not run.
   const ran = await page.evaluate(async () => {
