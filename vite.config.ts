@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // Everything the app can show, so that one visit is enough to read offline.
           globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest,ico}'],
-          globIgnores: ['fixtures.html', 'test-pages/**'],
+          globIgnores: ['fixtures.html', 'startup-faults.html'],
           // Missing archive pages must stay missing (a 404), not turn into the app shell.
           navigateFallback: null,
           cleanupOutdatedCaches: true,
@@ -68,7 +68,7 @@ export default defineConfig(({ mode }) => {
           ...(withFixtures
             ? {
                 fixtures: resolve(import.meta.dirname, 'fixtures.html'),
-                startupFaults: resolve(import.meta.dirname, 'test-pages/startup-faults.html'),
+                startupFaults: resolve(import.meta.dirname, 'startup-faults.html'),
               }
             : {}),
         },

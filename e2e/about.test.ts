@@ -51,7 +51,7 @@ test('on a tall screen the free height lies one share above the button and four 
 test('on a short screen the page scrolls and its scrollbar thumb stays visible', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 360, height: 300 });
+  await page.setViewportSize({ width: 360, height: 220 });
   await openApp(page, '/about');
   const screen = currentScreen(page);
   const area = screen.locator('[data-scroll-area]');

@@ -105,10 +105,11 @@ test('four actions: two in the bar and the rest in the overflow menu', async ({ 
   await openCase(page, 'actions4', 'Four actions');
   const bar = currentScreen(page).locator('[data-app-bar]');
   await expect(bar.getByRole('button', { name: /^Action / })).toHaveCount(2);
-  await bar.getByRole('button', { name: 'More options' }).click();
+  const more = bar.getByRole('button', { name: 'More options' });
+  const button = (await more.boundingBox())!;
+  await more.click();
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Action 3', 'Action 4']);
-  const button = (await bar.getByRole('button', { name: 'More options' }).boundingBox())!;
   const opened = (await menu.boundingBox())!;
   expect(opened.y).toBeGreaterThanOrEqual(button.y + 40);
   await menu.getByRole('menuitem', { name: 'Action 3' }).click();

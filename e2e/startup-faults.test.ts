@@ -7,7 +7,9 @@ async function openArchiveAndReturn(page: Page) {
   await expect(currentScreen(page)).toHaveAttribute('data-route', ARCHIVES[2].route);
   expect(await screenTitle(page)).toBe(ARCHIVES[2].title);
   await expect(currentScreen(page).frameLocator('iframe').locator('h1')).toBeVisible();
-  await page.goBack();
+  // history.back() rather than page.goBack(): the latter waits for a load event that a page with
+  // a never-answered font request does not fire.
+  await page.evaluate(() => history.back());
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 }
 
@@ -15,7 +17,7 @@ for (const fault of ['preferences', 'device', 'firebase', 'flurry']) {
   test(`the app starts and works when ${fault} throws`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`./test-pages/startup-faults.html?fault=${fault}#${DASHBOARD}`);
+    await page.goto(`./startup-faults.html?fault=${fault}#${DASHBOARD}`);
     await openArchiveAndReturn(page);
     expect(errors).toEqual([]);
   });
@@ -25,6 +27,7 @@ test('the app starts and works when its fonts never arrive', async ({ page }) =>
   await page.route('**/*.woff2', () => {
     // never answered: the text keeps the fallback face
   });
-  await page.goto(`./#${DASHBOARD}`);
+  // The load event would wait for the fonts forever; the user does not.
+  await page.goto(`./#${DASHBOARD}`, { waitUntil: 'domcontentloaded' });
   await openArchiveAndReturn(page);
 });

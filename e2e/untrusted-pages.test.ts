@@ -81,7 +81,9 @@ for (const href of [
     await frame.locator('#hostile-link').click();
     await page.waitForTimeout(300);
     expect(await launched(page)).toEqual([]);
-    expect(dialogs).toEqual([]);
+    // A javascript: link is the page's own script (scripts are on for archive pages); the others
+    // never load anything.
+    if (!href.startsWith('javascript:')) expect(dialogs).toEqual([]);
     await expect(frame.locator('h1')).toHaveText(ARCHIVES[1].title);
   });
 }

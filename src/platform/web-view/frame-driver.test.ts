@@ -92,6 +92,7 @@ function setUp(
     policy?: (action: NavigationAction) => NavigationActionPolicy | Promise<NavigationActionPolicy>;
     settings?: Partial<WebViewSettings>;
     online?: boolean;
+    callbacks?: Partial<WebViewCallbacks>;
   } = {},
 ) {
   const frame = new FakeFrame();
@@ -114,6 +115,7 @@ function setUp(
       actions.push(action);
       return options.policy ? options.policy(action) : 'allow';
     },
+    ...options.callbacks,
   };
   const pullToRefresh = createPullToRefreshController({ onRefresh: vi.fn() });
   const settings = { ...defaultWebViewSettings, ...options.settings };
@@ -149,6 +151,30 @@ describe('FrameDriver loads', () => {
       ['progress', 100],
       ['visited', A, false],
       ['stop', A],
+    ]);
+  });
+
+  it('an owner callback that throws or rejects does not stop the load', async () => {
+    const { frame, controller, take } = setUp({
+      callbacks: {
+        onLoadStart: () => {
+          throw new Error('start broke');
+        },
+        onUpdateVisitedHistory: () => Promise.reject(new Error('visited broke')),
+      },
+    });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    expect(frame.replaced).toEqual([A]);
+    frame.finish();
+    await settle();
+    expect(take()).toEqual([
+      ['progress', 10],
+      ['progress', 100],
+      ['stop', A],
+    ]);
+    expect(devLogEntries().slice(-2)).toEqual([
+      'Web view: onLoadStart failed: Error: start broke',
+      'Web view: onUpdateVisitedHistory failed: Error: visited broke',
     ]);
   });
 
