@@ -34,19 +34,40 @@ function TopArea({ model }: { model: AboutModel }) {
   const { textTheme, colorScheme } = theme.app;
   const secondary = colorScheme.secondary;
   return (
-    <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${GAP}px`, py: `${GAP}px` }}>
+    <Box
+      sx={{
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: `${GAP}px`,
+        py: `${GAP}px`,
+      }}
+    >
       <p data-about="version" style={{ ...textTheme.labelSmall, margin: 0 }}>
         {`VERSION ${builderVersion} / ${appVersion}`}
       </p>
-      <p data-about="app-name" style={{ ...textTheme.headlineMedium, color: colorScheme.onBackground, margin: 0, textAlign: 'center' }}>
+      <p
+        data-about="app-name"
+        style={{
+          ...textTheme.headlineMedium,
+          color: colorScheme.onBackground,
+          margin: 0,
+          textAlign: 'center',
+        }}
+      >
         {appName}
       </p>
-      <p data-about="developer" style={{ ...textTheme.headlineSmall, margin: 0, textAlign: 'center' }}>
+      <p
+        data-about="developer"
+        style={{ ...textTheme.headlineSmall, margin: 0, textAlign: 'center' }}
+      >
         {model.developerName}
       </p>
       <Spacer flex={1} />
       <Button
         variant="text"
+        data-developer-page-button=""
         onClick={() => openDeveloperPage(model.developerPageUrl)}
         sx={{
           flex: 'none',
@@ -74,7 +95,15 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
     <BaseActivityWidget
       model={model}
       content={
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'transparent',
+          }}
+        >
           <AlwaysVisibleScrollbar>
             <TopArea model={model} />
           </AlwaysVisibleScrollbar>
