@@ -8,7 +8,11 @@ export const USER_REACTION_MS = 500;
 export const STEP_TIMEOUT_MS = 20000;
 
 export function cardsPaintedStart({ minCount = 1, viewportOnly = false, scope = APP_SCOPE } = {}) {
-  return { name: 'cardsPainted', args: { scope, minCount, viewportOnly }, options: { timeout: STEP_TIMEOUT_MS } };
+  return {
+    name: 'cardsPainted',
+    args: { scope, minCount, viewportOnly },
+    options: { timeout: STEP_TIMEOUT_MS },
+  };
 }
 
 export function documentPaintedStart() {
@@ -24,18 +28,24 @@ export async function loadAndWait(page, url) {
 export async function cardsOnScreen(page, scope = APP_SCOPE) {
   const cards = await page.evaluate((s) => window.__bench.cards(s), scope);
   const visible = cards.filter((c) => c.visible);
-  if (visible.length === 0) throw new Error(`no dashboard card fully on screen (found ${cards.length} cards)`);
+  if (visible.length === 0)
+    throw new Error(`no dashboard card fully on screen (found ${cards.length} cards)`);
   return visible;
 }
 
 export async function topRoute(page) {
-  return page.evaluate((scope) => document.querySelector(scope)?.getAttribute('data-route') ?? null, APP_SCOPE);
+  return page.evaluate(
+    (scope) => document.querySelector(scope)?.getAttribute('data-route') ?? null,
+    APP_SCOPE,
+  );
 }
 
 /** Waits until no animation or transition is running in the app's document (at most a few seconds). */
 export async function settle(page) {
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 5000 })
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
+      timeout: 5000,
+    })
     .catch(() => {});
   await sleep(USER_REACTION_MS);
 }
@@ -45,7 +55,12 @@ export async function settle(page) {
  * Returns the time from the tap and the address of the page the frame shows.
  */
 export async function openCard(page, card) {
-  const painted = await arm(page, 'framePainted', { scope: APP_SCOPE }, { timeout: STEP_TIMEOUT_MS });
+  const painted = await arm(
+    page,
+    'framePainted',
+    { scope: APP_SCOPE },
+    { timeout: STEP_TIMEOUT_MS },
+  );
   await page.mouse.click(card.x, card.y);
   const { paintedAt } = await painted();
   const { tap, url } = await page.evaluate(
@@ -59,20 +74,36 @@ export async function openCard(page, card) {
 }
 
 export async function frameUrl(page) {
-  return page.evaluate((scope) => document.querySelector(`${scope} iframe`)?.contentDocument?.URL ?? null, APP_SCOPE);
+  return page.evaluate(
+    (scope) => document.querySelector(`${scope} iframe`)?.contentDocument?.URL ?? null,
+    APP_SCOPE,
+  );
 }
 
 /** Follows the link `selector` inside the web view and waits for the next page to be painted. */
 export async function followFrameLink(page, selector) {
   const from = await frameUrl(page);
-  const painted = await arm(page, 'framePainted', { scope: APP_SCOPE, notUrl: from }, { timeout: STEP_TIMEOUT_MS });
-  await page.frameLocator(`${APP_SCOPE} iframe`).locator(selector).click({ timeout: STEP_TIMEOUT_MS });
+  const painted = await arm(
+    page,
+    'framePainted',
+    { scope: APP_SCOPE, notUrl: from },
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  await page
+    .frameLocator(`${APP_SCOPE} iframe`)
+    .locator(selector)
+    .click({ timeout: STEP_TIMEOUT_MS });
   await painted();
 }
 
 /** A back request that the web view answers by going back to `url` inside the frame. */
 export async function backInFrame(page, url) {
-  const painted = await arm(page, 'framePainted', { scope: APP_SCOPE, url }, { timeout: STEP_TIMEOUT_MS });
+  const painted = await arm(
+    page,
+    'framePainted',
+    { scope: APP_SCOPE, url },
+    { timeout: STEP_TIMEOUT_MS },
+  );
   await page.evaluate(() => history.back());
   await painted();
 }
@@ -85,7 +116,11 @@ export async function backToDashboard(page, route) {
   return page.evaluate(
     async ([scope, r, timeout]) => {
       const start = performance.now();
-      const reached = window.__bench.until('dashboardInteractive', { scope, route: r }, { timeout, frames: 0 });
+      const reached = window.__bench.until(
+        'dashboardInteractive',
+        { scope, route: r },
+        { timeout, frames: 0 },
+      );
       history.back();
       const { detectedAt } = await reached;
       return detectedAt - start;

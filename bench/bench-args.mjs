@@ -6,7 +6,8 @@ const USAGE = `usage: npm run bench -- [--out report.json] [--runs N] [--quick] 
 
 function positiveInteger(name, text) {
   const n = Number(text);
-  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} needs a positive whole number, got "${text ?? ''}"\n${USAGE}`);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${name} needs a positive whole number, got "${text ?? ''}"\n${USAGE}`);
   return n;
 }
 
@@ -23,7 +24,10 @@ export function parseBenchArgs(argv) {
   let runsGiven = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     const value = () => {
       if (inline !== undefined) return inline;
       const next = argv[++i];
@@ -48,9 +52,13 @@ export function parseBenchArgs(argv) {
         options.build = false;
         break;
       case '--only': {
-        const names = value().split(',').map((s) => s.trim()).filter(Boolean);
+        const names = value()
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean);
         const unknown = names.filter((n) => !METRIC_GROUPS.includes(n));
-        if (unknown.length > 0 || names.length === 0) throw new Error(`unknown metric group ${unknown.join(', ')}\n${USAGE}`);
+        if (unknown.length > 0 || names.length === 0)
+          throw new Error(`unknown metric group ${unknown.join(', ')}\n${USAGE}`);
         options.only = names;
         break;
       }

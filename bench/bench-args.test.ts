@@ -16,7 +16,10 @@ describe('parseBenchArgs', () => {
     expect(parseBenchArgs([]).only).toEqual(METRIC_GROUPS);
   });
 
-  it.each([[['--runs', '0']], [['--runs']], [['--fast']], [['--only', 'speed']]])('refuses %j', (argv) => {
-    expect(() => parseBenchArgs(argv)).toThrow(/usage: npm run bench/);
-  });
+  it.each([[['--runs', '0']], [['--runs']], [['--fast']], [['--only', 'speed']]])(
+    'refuses %j',
+    (argv) => {
+      expect(() => parseBenchArgs(argv)).toThrow(/usage: npm run bench/);
+    },
+  );
 });

@@ -22,7 +22,10 @@ export function sandboxArgs() {
 }
 
 export async function launchBenchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...sandboxArgs()] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...BROWSER_ARGS, ...sandboxArgs()],
+  });
 }
 
 /**
@@ -31,8 +34,15 @@ export async function launchBenchBrowser() {
  * `autostart` starts waiting for a predicate before the page's own scripts run; its outcome is
  * `window.__bench.result`.
  */
-export async function openBenchPage(browser, { cold = true, hasTouch = false, autostart = null } = {}) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: VIEWPORT, hasTouch });
+export async function openBenchPage(
+  browser,
+  { cold = true, hasTouch = false, autostart = null } = {},
+) {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: VIEWPORT,
+    hasTouch,
+  });
   try {
     await context.addInitScript(installProbes);
     if (autostart) {

@@ -2,7 +2,15 @@
 // the navigator's exit transition.
 import { readFileSync } from 'node:fs';
 import { withBenchPage } from './bench-browser.mjs';
-import { backToDashboard, cardsOnScreen, cardsPaintedStart, loadAndWait, openCard, settle, topRoute } from './app-steps.mjs';
+import {
+  backToDashboard,
+  cardsOnScreen,
+  cardsPaintedStart,
+  loadAndWait,
+  openCard,
+  settle,
+  topRoute,
+} from './app-steps.mjs';
 import { runSeries } from './run-series.mjs';
 
 /** One frame at 60 Hz. */
@@ -21,15 +29,19 @@ export function readExitDurationMs(file) {
 
 export async function measureBack(browser, { appUrl, runs }) {
   return runSeries(runs, (i) =>
-    withBenchPage(browser, { cold: false, autostart: cardsPaintedStart({ viewportOnly: true }) }, async (page) => {
-      await loadAndWait(page, appUrl);
-      const route = await topRoute(page);
-      if (!route) throw new Error('the app shows no navigator page');
-      await settle(page);
-      const cards = await cardsOnScreen(page);
-      await openCard(page, cards[i % cards.length]);
-      await settle(page);
-      return backToDashboard(page, route);
-    }),
+    withBenchPage(
+      browser,
+      { cold: false, autostart: cardsPaintedStart({ viewportOnly: true }) },
+      async (page) => {
+        await loadAndWait(page, appUrl);
+        const route = await topRoute(page);
+        if (!route) throw new Error('the app shows no navigator page');
+        await settle(page);
+        const cards = await cardsOnScreen(page);
+        await openCard(page, cards[i % cards.length]);
+        await settle(page);
+        return backToDashboard(page, route);
+      },
+    ),
   );
 }

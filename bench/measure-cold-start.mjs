@@ -16,15 +16,24 @@ export async function measureColdStart(browser, { appUrl, referenceUrl, runs }) 
   const { app, reference } = await runAlternating(
     runs,
     () =>
-      withBenchPage(browser, { cold: true, autostart: cardsPaintedStart({ minCount: DASHBOARD_CARD_COUNT }) }, async (page) => {
-        const { paintedAt } = await loadAndWait(page, appUrl);
-        requestLists.push(await page.evaluate((t) => window.__bench.requestsBefore(t), paintedAt));
-        return paintedAt;
-      }),
+      withBenchPage(
+        browser,
+        { cold: true, autostart: cardsPaintedStart({ minCount: DASHBOARD_CARD_COUNT }) },
+        async (page) => {
+          const { paintedAt } = await loadAndWait(page, appUrl);
+          requestLists.push(
+            await page.evaluate((t) => window.__bench.requestsBefore(t), paintedAt),
+          );
+          return paintedAt;
+        },
+      ),
     () =>
       withBenchPage(
         browser,
-        { cold: true, autostart: cardsPaintedStart({ minCount: DASHBOARD_CARD_COUNT, scope: 'body' }) },
+        {
+          cold: true,
+          autostart: cardsPaintedStart({ minCount: DASHBOARD_CARD_COUNT, scope: 'body' }),
+        },
         async (page) => (await loadAndWait(page, referenceUrl)).paintedAt,
       ),
   );

@@ -36,42 +36,54 @@ async function sample(page, cdp) {
   heaps.sort((a, b) => a - b);
   const counters = await cdp.send('Memory.getDOMCounters');
   const elements = await page.evaluate(() => window.__bench.elementCount());
-  return { heap: heaps[1], nodes: counters.nodes, documents: counters.documents, listeners: counters.jsEventListeners, elements };
+  return {
+    heap: heaps[1],
+    nodes: counters.nodes,
+    documents: counters.documents,
+    listeners: counters.jsEventListeners,
+    elements,
+  };
 }
 
 export async function measureMemory(browser, { appUrl, cycles, onProgress }) {
-  return withBenchPage(browser, { cold: false, autostart: cardsPaintedStart({ viewportOnly: true }) }, async (page, cdp) => {
-    await loadAndWait(page, appUrl);
-    const route = await topRoute(page);
-    if (!route) throw new Error('the app shows no navigator page');
-    await settle(page);
-    let done = 0;
-    const cycle = async (i) => {
-      const cards = await cardsOnScreen(page);
-      await openCard(page, cards[i % cards.length]);
-      const first = await frameUrl(page);
-      await followFrameLink(page, NEXT_LINK);
-      await backInFrame(page, first);
-      await backToDashboard(page, route);
-    };
-    const run = async (count, phase) => {
-      for (let i = 0; i < count; i++) {
-        try {
-          await cycle(done);
-        } catch (error) {
-          throw new Error(`${phase} cycle ${i + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  return withBenchPage(
+    browser,
+    { cold: false, autostart: cardsPaintedStart({ viewportOnly: true }) },
+    async (page, cdp) => {
+      await loadAndWait(page, appUrl);
+      const route = await topRoute(page);
+      if (!route) throw new Error('the app shows no navigator page');
+      await settle(page);
+      let done = 0;
+      const cycle = async (i) => {
+        const cards = await cardsOnScreen(page);
+        await openCard(page, cards[i % cards.length]);
+        const first = await frameUrl(page);
+        await followFrameLink(page, NEXT_LINK);
+        await backInFrame(page, first);
+        await backToDashboard(page, route);
+      };
+      const run = async (count, phase) => {
+        for (let i = 0; i < count; i++) {
+          try {
+            await cycle(done);
+          } catch (error) {
+            throw new Error(
+              `${phase} cycle ${i + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+            );
+          }
+          done++;
+          if (phase === 'measured' && (i + 1) % 50 === 0) onProgress?.(i + 1);
         }
-        done++;
-        if (phase === 'measured' && (i + 1) % 50 === 0) onProgress?.(i + 1);
-      }
-    };
-    await run(WARM_UP_CYCLES, 'warm-up');
-    await settle(page);
-    const before = await sample(page, cdp);
-    const started = Date.now();
-    await run(cycles, 'measured');
-    await settle(page);
-    const after = await sample(page, cdp);
-    return { before, after, cycles, seconds: (Date.now() - started) / 1000 };
-  });
+      };
+      await run(WARM_UP_CYCLES, 'warm-up');
+      await settle(page);
+      const before = await sample(page, cdp);
+      const started = Date.now();
+      await run(cycles, 'measured');
+      await settle(page);
+      const after = await sample(page, cdp);
+      return { before, after, cycles, seconds: (Date.now() - started) / 1000 };
+    },
+  );
 }

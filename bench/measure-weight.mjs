@@ -27,7 +27,9 @@ export function firstLoadWeight(serveRoot, requests) {
     }
     files.set(path, { kind, gzip });
   }
-  const sum = (kind) => [...files.values()].filter((f) => f.kind === kind).reduce((total, f) => total + f.gzip, 0) / 1000;
+  const sum = (kind) =>
+    [...files.values()].filter((f) => f.kind === kind).reduce((total, f) => total + f.gzip, 0) /
+    1000;
   return {
     js: sum('js'),
     css: sum('css'),

@@ -17,7 +17,8 @@ export function installProbes() {
   }
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long task timing in this browser
@@ -39,7 +40,8 @@ export function installProbes() {
   /** The pictures of a card: its images and CSS background images, each with whether it has arrived. */
   function pictures(card) {
     const found = [];
-    for (const img of card.querySelectorAll('img')) found.push(img.complete && img.naturalWidth > 0);
+    for (const img of card.querySelectorAll('img'))
+      found.push(img.complete && img.naturalWidth > 0);
     if (found.length > 0) return found;
     for (const node of [card, ...card.querySelectorAll('*')]) {
       const background = getComputedStyle(node).backgroundImage;
@@ -59,7 +61,14 @@ export function installProbes() {
 
   function inViewport(element) {
     const r = element.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth
+    );
   }
 
   function scopeRoot(scope) {
@@ -91,7 +100,8 @@ export function installProbes() {
       const found = frameDocument(scopeRoot(scope));
       if (!found) return false;
       const { frame, doc } = found;
-      if (doc.URL === 'about:blank' || doc.readyState !== 'complete' || !doc.querySelector('h1')) return false;
+      if (doc.URL === 'about:blank' || doc.readyState !== 'complete' || !doc.querySelector('h1'))
+        return false;
       if (url && doc.URL !== url) return false;
       if (notUrl && doc.URL === notUrl) return false;
       return frame.contentWindow;
@@ -127,7 +137,11 @@ export function installProbes() {
         if (done) return;
         done = true;
         cleanup();
-        reject(new Error(`timed out after ${timeout} ms waiting for ${name}: ${bench.describe(args.scope)}`));
+        reject(
+          new Error(
+            `timed out after ${timeout} ms waiting for ${name}: ${bench.describe(args.scope)}`,
+          ),
+        );
       }, timeout);
       function cleanup() {
         observer.disconnect();
@@ -170,7 +184,12 @@ export function installProbes() {
         check();
         if (!done) rafId = requestAnimationFrame(loop);
       };
-      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
       document.addEventListener('load', onLoad, true);
       rafId = requestAnimationFrame(loop);
       check();
@@ -188,7 +207,13 @@ export function installProbes() {
       buttons: root ? root.querySelectorAll('button').length : 0,
       cards: list.length,
       cardPictures: list.map((c) => pictures(c)),
-      frame: frame ? { url: frame.doc.URL, readyState: frame.doc.readyState, h1: !!frame.doc.querySelector('h1') } : null,
+      frame: frame
+        ? {
+            url: frame.doc.URL,
+            readyState: frame.doc.readyState,
+            h1: !!frame.doc.querySelector('h1'),
+          }
+        : null,
     });
   };
 
@@ -211,7 +236,11 @@ export function installProbes() {
     performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= before)
-      .map((entry) => ({ url: entry.name, type: entry.initiatorType, transfer: entry.transferSize }));
+      .map((entry) => ({
+        url: entry.name,
+        type: entry.initiatorType,
+        transfer: entry.transferSize,
+      }));
 
   /** Elements in the document and in every same-origin frame inside it. */
   bench.elementCount = () => {
@@ -235,7 +264,11 @@ export function installProbes() {
     let node = document.elementFromPoint(x, y);
     while (node && node !== document.documentElement) {
       const style = getComputedStyle(node);
-      if (/(auto|scroll|overlay)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) break;
+      if (
+        /(auto|scroll|overlay)/.test(style.overflowY) &&
+        node.scrollHeight > node.clientHeight + 1
+      )
+        break;
       node = node.parentElement;
     }
     const scroller = node && node !== document.documentElement ? node : document.scrollingElement;
@@ -260,7 +293,9 @@ export function installProbes() {
     const { deltas, startedAt, stop } = bench.frames;
     stop();
     const endedAt = performance.now();
-    const longTasks = bench.longTasks.filter((task) => task.start + task.duration >= startedAt && task.start <= endedAt);
+    const longTasks = bench.longTasks.filter(
+      (task) => task.start + task.duration >= startedAt && task.start <= endedAt,
+    );
     return { deltas, startedAt, endedAt, longTasks };
   };
 }

@@ -43,5 +43,10 @@ export declare function judge(
   measured: { value: number | null; ratio: number | null; error?: unknown },
 ): Status;
 export declare function makeRow(input: RowInput): ReportRow;
-export declare function failedRow(metric: string, unit: Unit, target: Target | null, error: unknown): ReportRow;
+export declare function failedRow(
+  metric: string,
+  unit: Unit,
+  target: Target | null,
+  error: unknown,
+): ReportRow;
 export declare function formatTable(rows: readonly ReportRow[]): string;

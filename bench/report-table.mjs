@@ -53,7 +53,17 @@ export function judge(target, { value, ratio, error }) {
  * One report row. The figure is the median of `samples` (or `value` when the figure is not a
  * series); the reference is the median of `referenceSamples` (or `reference`).
  */
-export function makeRow({ metric, unit, samples, value, referenceSamples, reference, target = null, note, error }) {
+export function makeRow({
+  metric,
+  unit,
+  samples,
+  value,
+  referenceSamples,
+  reference,
+  target = null,
+  note,
+  error,
+}) {
   const figure = samples ? median(samples) : (value ?? null);
   const ref = referenceSamples ? median(referenceSamples) : (reference ?? null);
   const r = ratioOf(figure, ref);
@@ -75,12 +85,20 @@ export function makeRow({ metric, unit, samples, value, referenceSamples, refere
 
 /** A row for a metric that could not be measured at all: it says why and fails. */
 export function failedRow(metric, unit, target, error) {
-  return makeRow({ metric, unit, target, error: error instanceof Error ? error.message : String(error) });
+  return makeRow({
+    metric,
+    unit,
+    target,
+    error: error instanceof Error ? error.message : String(error),
+  });
 }
 
 const COLUMNS = [
   ['metric', (row) => row.metric],
-  ['median', (row) => (row.error && row.median == null ? 'not measured' : formatValue(row.median, row.unit))],
+  [
+    'median',
+    (row) => (row.error && row.median == null ? 'not measured' : formatValue(row.median, row.unit)),
+  ],
   ['reference', (row) => formatValue(row.reference, row.unit)],
   ['ratio', (row) => (row.ratio == null ? '—' : row.ratio.toFixed(2))],
   ['target', (row) => row.target],
@@ -89,10 +107,21 @@ const COLUMNS = [
 
 /** The rows as one aligned plain-text table, followed by the notes and errors of the rows. */
 export function formatTable(rows) {
-  const cells = [COLUMNS.map(([name]) => name), ...rows.map((row) => COLUMNS.map(([, cell]) => cell(row)))];
+  const cells = [
+    COLUMNS.map(([name]) => name),
+    ...rows.map((row) => COLUMNS.map(([, cell]) => cell(row))),
+  ];
   const widths = COLUMNS.map((_, i) => Math.max(...cells.map((line) => line[i].length)));
-  const line = (values) => values.map((v, i) => v.padEnd(widths[i])).join('  ').trimEnd();
-  const out = [line(cells[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.slice(1).map(line)];
+  const line = (values) =>
+    values
+      .map((v, i) => v.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  const out = [
+    line(cells[0]),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...cells.slice(1).map(line),
+  ];
   const notes = rows.filter((row) => row.error || row.note);
   if (notes.length > 0) {
     out.push('');

@@ -42,6 +42,7 @@ export async function runAlternating(runs, app, reference) {
 /** The first error of a series that produced nothing, or a note of how many runs failed. */
 export function seriesProblem(series) {
   if (series.samples.length === 0) return { error: series.errors[0] ?? 'no run was made' };
-  if (series.errors.length > 0) return { note: `${series.errors.length} run(s) failed: ${series.errors[0]}` };
+  if (series.errors.length > 0)
+    return { note: `${series.errors.length} run(s) failed: ${series.errors[0]}` };
   return {};
 }

@@ -1,7 +1,16 @@
 // A generated configuration for the scale build: 500 archives and a 500-card dashboard. The
 // app's own configuration module is swapped for the generated one at build time
 // (scale.vite.config.ts); nothing of the app changes and nothing generated is committed.
-import { cpSync, existsSync, linkSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  linkSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const SCALE_ARCHIVE_COUNT = 500;
@@ -113,7 +122,10 @@ function originalArchives(projectRoot) {
   return readdirSync(assets)
     .filter((name) => statSync(join(assets, name)).isDirectory())
     .sort()
-    .map((folder) => ({ folder, picture: readdirSync(join(assets, folder)).find((f) => /\.(png|jpe?g|webp)$/i.test(f)) }))
+    .map((folder) => ({
+      folder,
+      picture: readdirSync(join(assets, folder)).find((f) => /\.(png|jpe?g|webp)$/i.test(f)),
+    }))
     .filter((a) => a.picture);
 }
 
@@ -134,7 +146,10 @@ export function writeScaleConfig(projectRoot, count = SCALE_ARCHIVE_COUNT) {
     // position supplies the settings (theme, card style) of the new one.
     const original = originals[i % originals.length];
     const folder = folderName(i + 1);
-    linkTree(join(projectRoot, 'public', 'downloaded_assets', original.folder), join(SCALE_PUBLIC_DIR, 'downloaded_assets', folder));
+    linkTree(
+      join(projectRoot, 'public', 'downloaded_assets', original.folder),
+      join(SCALE_PUBLIC_DIR, 'downloaded_assets', folder),
+    );
     extra.push([folder, i % originals.length, original.picture]);
   }
   writeFileSync(SCALE_CONFIG_FILE, scaleConfigSource(extra));

@@ -13,7 +13,8 @@ function generatedConfiguration(): Plugin {
     name: 'bench-generated-configuration',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!importer || importer === SCALE_CONFIG_FILE || !/activities(\.ts)?$/.test(source)) return null;
+      if (!importer || importer === SCALE_CONFIG_FILE || !/activities(\.ts)?$/.test(source))
+        return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       return resolved?.id === OWN_CONFIGURATION ? SCALE_CONFIG_FILE : null;
     },

@@ -11,6 +11,8 @@ let root: string;
 let server: Server;
 let base: string;
 
+// Playwright reads the fixtures a hook asks for from its first parameter; this one needs none.
+// eslint-disable-next-line no-empty-pattern
 test.beforeEach(async ({}, testInfo) => {
   root = mkdtempSync(join(tmpdir(), 'offline-'));
   cpSync('dist-e2e', root, { recursive: true });

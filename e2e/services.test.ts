@@ -5,7 +5,7 @@ import { ARCHIVES, currentScreen, devLog, openApp } from './support/app';
 test.use({ serviceWorkers: 'block' });
 
 const SUPABASE_LINE = 'Supabase configuration is missing or empty.';
-const BACK_TO_DASHBOARD_EVENT = 'Flurry event v3-navigation {"to":"WebViewModel"}';
+const WEB_VIEW_NAVIGATION_EVENT = 'Flurry event v3-navigation {"to":"WebViewModel"}';
 
 /** Answers every ad-reporter ping (the server is not ours) and records each one's query. */
 async function answerPings(page: Page, body: unknown = { isEnabled: true }): Promise<URLSearchParams[]> {
@@ -56,11 +56,11 @@ test('going back from an archive tells the navigation controller about the web v
   await currentScreen(page).getByRole('button', { name: ARCHIVES[0].title }).click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', ARCHIVES[0].route);
   // Opening the archive is one "v3-navigation" to the web view.
-  await expect.poll(async () => (await devLog(page)).filter((l) => l === BACK_TO_DASHBOARD_EVENT).length).toBe(1);
+  await expect.poll(async () => (await devLog(page)).filter((l) => l === WEB_VIEW_NAVIGATION_EVENT).length).toBe(1);
 
   await currentScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', '/dashboard_1655134568_6c2180858b');
-  await expect.poll(async () => (await devLog(page)).filter((l) => l === BACK_TO_DASHBOARD_EVENT).length).toBe(2);
+  await expect.poll(async () => (await devLog(page)).filter((l) => l === WEB_VIEW_NAVIGATION_EVENT).length).toBe(2);
 });
 
 test('Supabase reports its missing configuration once, and no consent or other dialog appears', async ({ page }) => {

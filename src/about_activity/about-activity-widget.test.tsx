@@ -20,7 +20,9 @@ it('shows the version line, app name, developer and the button in the frame labe
   const texts = ['VERSION 2.84.5 / 1.0.7', 'Vasi_Orlen', 'Norvane'];
   for (const text of texts) expect(within(page).getByText(text)).toBeInTheDocument();
   expect(within(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInTheDocument();
-  expect(within(page).queryByRole('button', { name: 'Open navigation menu' })).not.toBeInTheDocument();
+  expect(
+    within(page).queryByRole('button', { name: 'Open navigation menu' }),
+  ).not.toBeInTheDocument();
 });
 
 it('each press opens the developer page in another app, without waiting', async () => {
@@ -29,7 +31,9 @@ it('each press opens the developer page in another app, without waiting', async 
   const button = screen.getByRole('button', { name: DEVELOPER_BUTTON_TEXT });
   await userEvent.click(button);
   await userEvent.click(button);
-  await waitFor(() => expect(urlLauncher.launched).toEqual([model().developerPageUrl, model().developerPageUrl]));
+  await waitFor(() =>
+    expect(urlLauncher.launched).toEqual([model().developerPageUrl, model().developerPageUrl]),
+  );
   expect(model().developerPageUrl).toMatch(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
 });
 

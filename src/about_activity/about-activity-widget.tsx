@@ -67,7 +67,7 @@ function TopArea({ model }: { model: AboutModel }) {
       <Spacer flex={1} />
       <Button
         variant="text"
-        data-developer-page-button=""
+        data-developer-page-button
         onClick={() => openDeveloperPage(model.developerPageUrl)}
         sx={{
           flex: 'none',

@@ -5,8 +5,13 @@ import { DASHBOARD_ROUTE } from '../builder/config/activities';
 import { AppModelContext } from '../builder_base/models/app-model-value';
 import type { AppModel } from '../builder_base/models/app-model';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
+import { RateApp } from '../builder_base/services/rate-app/rate-app';
 import { SearchBarBloc } from '../builder_base/services/search/search-bar-bloc';
-import { SearchQueryCubit, SearchQueryEmpty, SearchQueryResults } from '../builder_base/services/search/search-query-cubit';
+import {
+  SearchQueryCubit,
+  SearchQueryEmpty,
+  SearchQueryResults,
+} from '../builder_base/services/search/search-query-cubit';
 import { DashboardCard, type ActivityCard } from '../builder_base/widgets/dashboard/dashboard-card';
 import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard/dashboard-widget-factory';
 import { Navigator } from '../platform/navigator/navigator';
@@ -17,7 +22,8 @@ import { DashboardActivityWidget } from './dashboard-activity-widget';
 import { DashboardModel } from './dashboard-model';
 
 const appModel = buildAppModel();
-const configured = appModel.activityList.find((a) => a.model.route === DASHBOARD_ROUTE)!.model as DashboardModel;
+const configured = appModel.activityList.find((a) => a.model.route === DASHBOARD_ROUTE)!
+  .model as DashboardModel;
 
 const CARD_TITLES = [
   'Doa & Panduan Vasi Orlen',
@@ -28,7 +34,9 @@ const CARD_TITLES = [
 ];
 
 /** A fresh dashboard with the configured settings, so that its card cache starts empty. */
-function freshDashboard(overrides: Partial<ConstructorParameters<typeof DashboardModel>[0]> = {}): DashboardModel {
+function freshDashboard(
+  overrides: Partial<ConstructorParameters<typeof DashboardModel>[0]> = {},
+): DashboardModel {
   return new DashboardModel({
     route: configured.route,
     icon: configured.icon,
@@ -54,7 +62,9 @@ function mount(model: DashboardModel, app: AppModel = appModel) {
   );
   const pushAnother = () =>
     act(() => {
-      void navigator.push(pageRoute(() => <DashboardActivityWidget model={model} />, { name: DASHBOARD_ROUTE }));
+      void navigator.push(
+        pageRoute(() => <DashboardActivityWidget model={model} />, { name: DASHBOARD_ROUTE }),
+      );
     });
   return { navigator, view, pushAnother };
 }
@@ -67,6 +77,9 @@ const cardsOf = (main: HTMLElement) =>
 
 describe('DashboardActivityWidget', () => {
   const setStatusBarStyle = vi.fn();
+  beforeAll(() => {
+    if (!RateApp.instance.isConfigured) RateApp.instance.configure(appModel.rateAppConfig);
+  });
   beforeEach(() => {
     setStatusBarStyle.mockReset();
     setPlatformServices({ systemChrome: { setStatusBarStyle } } as unknown as PlatformServices);
@@ -119,13 +132,20 @@ describe('DashboardActivityWidget', () => {
     { navigationButton: 'drawer', menu: true, back: false },
     { navigationButton: 'none', menu: false, back: false },
     { navigationButton: 'null', menu: false, back: true },
-  ])('on a screen above another, navigationButton "$navigationButton" gives menu $menu and back $back', ({ navigationButton, menu, back }) => {
-    const { pushAnother } = mount(freshDashboard({ navigationButton }));
-    pushAnother();
-    const top = screens()[1];
-    expect(within(top).queryAllByRole('button', { name: 'Open navigation menu', hidden: true })).toHaveLength(menu ? 1 : 0);
-    expect(within(top).queryAllByRole('button', { name: 'Back', hidden: true })).toHaveLength(back ? 1 : 0);
-  });
+  ])(
+    'on a screen above another, navigationButton "$navigationButton" gives menu $menu and back $back',
+    ({ navigationButton, menu, back }) => {
+      const { pushAnother } = mount(freshDashboard({ navigationButton }));
+      pushAnother();
+      const top = screens()[1];
+      expect(
+        within(top).queryAllByRole('button', { name: 'Open navigation menu', hidden: true }),
+      ).toHaveLength(menu ? 1 : 0);
+      expect(within(top).queryAllByRole('button', { name: 'Back', hidden: true })).toHaveLength(
+        back ? 1 : 0,
+      );
+    },
+  );
 
   it('opens the card activity through the navigation controller, with the screen navigator', async () => {
     const open = vi.spyOn(NavigationController.instance, 'openActivity').mockResolvedValue();
@@ -175,11 +195,19 @@ describe('DashboardActivityWidget', () => {
     const main = screen.getByRole('main');
     const background = main.firstElementChild as HTMLElement;
     expect(background.style.backgroundColor).toBe('rgb(210, 213, 153)');
-    expect((background.firstElementChild as HTMLElement).className).toContain('dashboard-screen__scaffold');
+    expect((background.firstElementChild as HTMLElement).className).toContain(
+      'dashboard-screen__scaffold',
+    );
   });
 
   it('uses the app theme when the model has none', () => {
-    const app = { ...appModel, globalTheme: { ...appModel.globalTheme, app: { ...appModel.globalTheme.app, scaffoldBackgroundColor: '#010203' } } };
+    const app = {
+      ...appModel,
+      globalTheme: {
+        ...appModel.globalTheme,
+        app: { ...appModel.globalTheme.app, scaffoldBackgroundColor: '#010203' },
+      },
+    };
     mount(freshDashboard({ theme: null }), app as AppModel);
     const background = screen.getByRole('main').firstElementChild as HTMLElement;
     expect(background.style.backgroundColor).toBe('rgb(1, 2, 3)');
@@ -201,6 +229,13 @@ describe('DashboardActivityWidget', () => {
     expect(layer('content')).toHaveAttribute('data-shown', 'true');
     expect(layer('results')).toHaveAttribute('data-shown', 'false');
     expect(cardsOf(screen.getByRole('main'))).toHaveLength(5);
+  });
+
+  it('asks the rate-app service after it has been drawn', async () => {
+    const check = vi.spyOn(RateApp.instance, 'checkPrompt');
+    mount(freshDashboard());
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(check).toHaveBeenCalled();
   });
 
   it('owns its search holders and closes them when the screen goes', () => {

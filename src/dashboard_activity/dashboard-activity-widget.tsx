@@ -6,7 +6,10 @@ import { useAfterFrameCheck } from '../builder_base/activities/frame-service-lay
 import { useAppModel } from '../builder_base/models/app-model-value';
 import { SearchBarBloc } from '../builder_base/services/search/search-bar-bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search-query-cubit';
-import { ScaffoldContext, type ScaffoldValue } from '../builder_base/widgets/app_bar/scaffold-context';
+import {
+  ScaffoldContext,
+  type ScaffoldValue,
+} from '../builder_base/widgets/app_bar/scaffold-context';
 import { NestedScrollViewContainer } from '../builder_base/widgets/dashboard_frame/nested-scroll-view-container';
 import { useOpenAppDrawer } from '../builder_base/widgets/drawer/app-drawer';
 import { SearchBarBlocContext } from '../builder_base/widgets/search/search-bar-bloc-context';
@@ -17,7 +20,10 @@ import type { DashboardModel } from './dashboard-model';
 /** The scaffold: a transparent column; with a drawer, its app bar gets the drawer opener. */
 function DashboardScaffold({ hasDrawer, children }: { hasDrawer: boolean; children: ReactNode }) {
   const openDrawer = useOpenAppDrawer();
-  const scaffold = useMemo<ScaffoldValue>(() => ({ openDrawer: hasDrawer ? openDrawer : null }), [hasDrawer, openDrawer]);
+  const scaffold = useMemo<ScaffoldValue>(
+    () => ({ openDrawer: hasDrawer ? openDrawer : null }),
+    [hasDrawer, openDrawer],
+  );
   return (
     <ScaffoldContext.Provider value={scaffold}>
       <div className="dashboard-screen__scaffold">{children}</div>
@@ -38,7 +44,11 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const getSearchQueryCubit = useOwnedHolder(() => new SearchQueryCubit());
 
   return (
-    <main className="dashboard-screen" aria-label={model.semanticLabel} data-activity-route={model.route}>
+    <main
+      className="dashboard-screen"
+      aria-label={model.semanticLabel}
+      data-activity-route={model.route}
+    >
       <ThemeProvider theme={theme}>
         <div
           className="dashboard-screen__background"

@@ -1,5 +1,10 @@
 import { themeVariant } from '../../fixtures/fixture-models';
-import { appBarBackgroundColor, appBarElevation, appBarTextTheme, isOpaqueColor } from './app-bar-helpers';
+import {
+  appBarBackgroundColor,
+  appBarElevation,
+  appBarTextTheme,
+  isOpaqueColor,
+} from './app-bar-helpers';
 import { backgroundDecoration } from './background-decoration';
 
 it.each([
@@ -15,8 +20,16 @@ it.each([
 
 it.each([
   { name: 'light, unset', theme: () => themeVariant({}), colour: '#63500B' },
-  { name: 'dark, unset', theme: () => themeVariant({ scheme: { brightness: 'dark', surface: '#1E1E1E' } }), colour: '#1E1E1E' },
-  { name: 'set', theme: () => themeVariant({ appBarBackgroundColor: '#112233' }), colour: '#112233' },
+  {
+    name: 'dark, unset',
+    theme: () => themeVariant({ scheme: { brightness: 'dark', surface: '#1E1E1E' } }),
+    colour: '#1E1E1E',
+  },
+  {
+    name: 'set',
+    theme: () => themeVariant({ appBarBackgroundColor: '#112233' }),
+    colour: '#112233',
+  },
 ])('app bar colour, $name → $colour', ({ theme, colour }) => {
   expect(appBarBackgroundColor(theme())).toBe(colour);
 });
@@ -31,7 +44,10 @@ it.each([
 it('the app bar text theme carries the bar title style and stays the same object for a theme', () => {
   const theme = themeVariant({});
   const textTheme = appBarTextTheme(theme);
-  expect(textTheme.titleLarge).toMatchObject({ fontSize: theme.app.primaryTextTheme.titleLarge.fontSize, color: '#FFFFFF' });
+  expect(textTheme.titleLarge).toMatchObject({
+    fontSize: theme.app.primaryTextTheme.titleLarge.fontSize,
+    color: '#FFFFFF',
+  });
   expect(textTheme.displayLarge).toEqual(theme.app.textTheme.displayLarge);
   expect(appBarTextTheme(theme)).toBe(textTheme);
 });

@@ -34,11 +34,21 @@ const ignoreSearchText = (_text: string) => {};
 /** The results layer is the same element every time. */
 const resultsLayer = <SearchResultsLayer />;
 
-function FrameColumn({ model, theme, content }: { model: BaseActivityModel; theme: Theme; content: ReactNode }) {
+function FrameColumn({
+  model,
+  theme,
+  content,
+}: {
+  model: BaseActivityModel;
+  theme: Theme;
+  content: ReactNode;
+}) {
   const title = useFrameTitle(<AppBarTitle>{model.title}</AppBarTitle>);
   const actions = [...model.appBarActions];
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ height: APP_BAR_HEIGHT, flex: 'none', position: 'relative', zIndex: 1 }}>
         <AppBarWithSearchBar
           title={title}
@@ -72,16 +82,39 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
       component="main"
       aria-label={model.semanticLabel}
       data-activity-route={model.route}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        position: 'relative',
+        // The frame's layers stack among themselves only, never over another screen.
+        isolation: 'isolate',
+      }}
     >
       <ThemeProvider theme={theme}>
         <Box
           style={backgroundDecoration({ color: theme.app.scaffoldBackgroundColor })}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: theme.app.colorScheme.onBackground }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            color: theme.app.colorScheme.onBackground,
+          }}
         >
           <FrameScaffold hasDrawer={hasDrawer}>
             <EdgeToEdgeStatusBarFix overlayStyle={screenStatusBarStyle(theme)}>
-              <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <Box
+                sx={{
+                  position: 'relative',
+                  flex: 1,
+                  minHeight: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
                 <SearchQueryCubitContext.Provider value={getQueryCubit()}>
                   <FrameLayers route={model.route}>
                     <FrameColumn model={model} theme={theme} content={content} />
@@ -109,10 +142,23 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
 /** The scaffold: a transparent column; with a drawer, its app bar gets the drawer opener. */
 function FrameScaffold({ hasDrawer, children }: { hasDrawer: boolean; children: ReactNode }) {
   const openDrawer = useOpenAppDrawer();
-  const scaffold = useMemo<ScaffoldValue>(() => ({ openDrawer: hasDrawer ? openDrawer : null }), [hasDrawer, openDrawer]);
+  const scaffold = useMemo<ScaffoldValue>(
+    () => ({ openDrawer: hasDrawer ? openDrawer : null }),
+    [hasDrawer, openDrawer],
+  );
   return (
     <ScaffoldContext.Provider value={scaffold}>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>{children}</Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'transparent',
+        }}
+      >
+        {children}
+      </Box>
     </ScaffoldContext.Provider>
   );
 }

@@ -7,7 +7,9 @@ afterEach(() => setPlatformServices(null));
 
 it('applies its style when built and again only when the style changes', () => {
   const { systemChrome } = installFakePlatform();
-  const { rerender, getByText } = render(<EdgeToEdgeStatusBarFix overlayStyle="light">child</EdgeToEdgeStatusBarFix>);
+  const { rerender, getByText } = render(
+    <EdgeToEdgeStatusBarFix overlayStyle="light">child</EdgeToEdgeStatusBarFix>,
+  );
   expect(getByText('child')).toBeInTheDocument();
   rerender(<EdgeToEdgeStatusBarFix overlayStyle="light">child</EdgeToEdgeStatusBarFix>);
   rerender(<EdgeToEdgeStatusBarFix overlayStyle="dark">child</EdgeToEdgeStatusBarFix>);
@@ -15,6 +17,8 @@ it('applies its style when built and again only when the style changes', () => {
 });
 
 it('without platform services the child still shows', () => {
-  const { getByText } = render(<EdgeToEdgeStatusBarFix overlayStyle="dark">child</EdgeToEdgeStatusBarFix>);
+  const { getByText } = render(
+    <EdgeToEdgeStatusBarFix overlayStyle="dark">child</EdgeToEdgeStatusBarFix>,
+  );
   expect(getByText('child')).toBeInTheDocument();
 });

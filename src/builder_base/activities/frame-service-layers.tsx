@@ -1,7 +1,19 @@
-import type { ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { showLanguageCurrencySelectionAtom } from '../../ecommerce_utilities/ecommerce-api-config-provider';
+import { debugPrint } from '../../platform/log/dev-log';
+import { GamificationBuilder } from '../services/dormant/gamification/gamification-builder';
+import { RateApp } from '../services/rate-app/rate-app';
+import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
 
-// Where the services' own layers join the screen frames. The frames call these on every render;
-// the services fill them in. Until then they add nothing.
+// Where the services' own layers join the screen frames. The frames call these on every render.
+
+// Only a shop shows the indicator; keep the panel and its dropdown off the start path.
+const LanguageCurrencySelectionAppBarWidget = lazy(() =>
+  import('../widgets/language/language-currency-selection-app-bar-widget').then((m) => ({
+    default: m.LanguageCurrencySelectionAppBarWidget,
+  })),
+);
 
 export interface FrameLayersProps {
   /** The route of the activity whose frame this is. */
@@ -10,18 +22,74 @@ export interface FrameLayersProps {
   readonly children: ReactNode;
 }
 
-/** Layers the services place over a frame's column (the gamification overlay goes here). */
-export function FrameLayers({ children }: FrameLayersProps) {
-  return <>{children}</>;
+/** Layers the services place over a frame's column: the gamification overlay, which takes no space while it is off. */
+export function FrameLayers({ route, children }: FrameLayersProps) {
+  return (
+    <>
+      {children}
+      {route !== undefined && <GamificationBuilder route={route} />}
+    </>
+  );
 }
 
-/** Runs after each render of a frame (the rate-app check goes here). */
-export function useAfterFrameCheck(): void {}
+const afterFrame: (callback: () => void) => void =
+  typeof requestAnimationFrame === 'function' ? (cb) => void requestAnimationFrame(cb) : (cb) => void setTimeout(cb, 0);
+
+let rateAppFailureReported = false;
+
+function checkRateAppPrompt(): void {
+  try {
+    RateApp.instance.checkPrompt();
+  } catch (error) {
+    // Only a screen shown outside the app's root (before the rate-app configuration) gets here;
+    // every later check fails the same way, so once is enough.
+    if (rateAppFailureReported) return;
+    rateAppFailureReported = true;
+    debugPrint(`Rate app check failed: ${String(error)}`);
+  }
+}
 
 /**
- * The app bar title: the activity's title unless a service puts its own element in its place
- * (the language and currency indicator).
+ * After every render of a frame, once the frame has been drawn: the rate-app check. Each render
+ * schedules its own check, which runs even if the screen has gone by then.
+ */
+export function useAfterFrameCheck(): void {
+  useEffect(() => {
+    afterFrame(checkRateAppPrompt);
+  });
+}
+
+/** The language and currency indicator while the shop's settings ask for it in the app bar; otherwise null. */
+export function useLanguageIndicatorTitle(): ReactNode {
+  const show = useAtomValue(showLanguageCurrencySelectionAtom);
+  if (!show) return null;
+  return (
+    <Suspense fallback={null}>
+      <LanguageCurrencySelectionAppBarWidget />
+    </Suspense>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The app bar title: the activity's title, or the language and currency indicator in its place.
+ * The title then stays as the screen's (hidden) heading, so focus and assistive tech still find it.
  */
 export function useFrameTitle(title: ReactNode): ReactNode {
-  return title;
+  const indicator = useLanguageIndicatorTitle();
+  if (indicator === null) return title;
+  return (
+    <>
+      <span style={visuallyHidden}>{typeof title === 'string' ? <AppBarTitle>{title}</AppBarTitle> : title}</span>
+      {indicator}
+    </>
+  );
 }

@@ -38,6 +38,8 @@ export function hashFor(location: string | undefined): string {
 export class BrowserHistoryBinding {
   #index = 0;
   #pendingBacks = 0;
+  /** A push made while our own back steps were still travelling: written once they land. */
+  #deferredPush = false;
   #applyingBrowserChange = false;
   #unsubscribe: (() => void) | null = null;
   readonly #onPopState = (event: PopStateEvent) => void this.#handlePopState(event);
@@ -113,7 +115,10 @@ export class BrowserHistoryBinding {
     switch (change.type) {
       case 'push':
         this.#index = this.navigator.routes.length - 1;
-        this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
+        // The browser resolves a back step against the entry current when it was asked for, so a
+        // push right after a pop must wait until that step has landed.
+        if (this.#pendingBacks > 0) this.#deferredPush = true;
+        else this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
         break;
       case 'pop':
       case 'remove':
@@ -130,6 +135,11 @@ export class BrowserHistoryBinding {
   async #handlePopState(event: PopStateEvent): Promise<void> {
     if (this.#pendingBacks > 0) {
       this.#pendingBacks--;
+      if (this.#pendingBacks === 0 && this.#deferredPush) {
+        this.#deferredPush = false;
+        this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
+        return;
+      }
       // The entry we land on may predate later pushes; bring it up to date.
       this.#replace();
       return;

@@ -34,7 +34,10 @@ function bytesOf(parts: ReadonlyArray<string | number>): Uint8Array {
   const chunks = parts.map((p) => (typeof p === 'string' ? encoder.encode(p) : Uint8Array.of(p)));
   const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
-  for (const c of chunks) (out.set(c, at), (at += c.length));
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
   return out;
 }
 

@@ -42,7 +42,10 @@ export class FocusNode {
       this.#frame = null;
       if (this.#wantsFocus) this.#element?.focus({ preventScroll: true });
     };
-    this.#frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : (setTimeout(run, 0) as unknown as number);
+    this.#frame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(run)
+        : (setTimeout(run, 0) as unknown as number);
   }
 
   #cancel(): void {

@@ -41,7 +41,8 @@ it.each([
   const bloc = new SearchBarBloc();
   const seen: string[] = [];
   bloc.subscribe((state) => seen.push(state instanceof SearchBarOpenState ? 'open' : 'closed'));
-  for (const event of events) bloc.add(event === 'open' ? new OpenSearchBarEvent() : new CloseSearchBarEvent());
+  for (const event of events)
+    bloc.add(event === 'open' ? new OpenSearchBarEvent() : new CloseSearchBarEvent());
   expect(seen).toEqual(states);
 });
 

@@ -6,7 +6,11 @@ export abstract class SearchBarState {
   constructor(readonly focusNode: FocusNode) {}
 
   equals(other: unknown): boolean {
-    return other instanceof SearchBarState && other.constructor === this.constructor && other.focusNode === this.focusNode;
+    return (
+      other instanceof SearchBarState &&
+      other.constructor === this.constructor &&
+      other.focusNode === this.focusNode
+    );
   }
 }
 

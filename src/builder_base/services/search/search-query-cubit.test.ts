@@ -9,7 +9,8 @@ import {
 } from './search-query-cubit';
 import { SearchResult } from './search-result';
 
-const model = (title: string) => new FixtureModel({ route: `/${title}`, title, icon: new IconGlyph(0xf1c6) });
+const model = (title: string) =>
+  new FixtureModel({ route: `/${title}`, title, icon: new IconGlyph(0xf1c6) });
 
 it('starts empty, not loading, with no kept results', () => {
   const cubit = new SearchQueryCubit();
@@ -30,10 +31,16 @@ it.each([
 
 it('compares states by kind, loading flag and hits', () => {
   const hits = () => [new SearchResult(model('a')), new SearchResult(model('b'))];
-  expect(new SearchQueryResults(hits(), true).equals(new SearchQueryResults(hits(), true))).toBe(true);
-  expect(new SearchQueryResults(hits(), true).equals(new SearchQueryResults(hits(), false))).toBe(false);
+  expect(new SearchQueryResults(hits(), true).equals(new SearchQueryResults(hits(), true))).toBe(
+    true,
+  );
+  expect(new SearchQueryResults(hits(), true).equals(new SearchQueryResults(hits(), false))).toBe(
+    false,
+  );
   expect(new SearchQueryResults(hits()).equals(new SearchQueryError(hits()))).toBe(false);
-  expect(new SearchQueryResults(hits()).equals(new SearchQueryResults(hits().slice(1)))).toBe(false);
+  expect(new SearchQueryResults(hits()).equals(new SearchQueryResults(hits().slice(1)))).toBe(
+    false,
+  );
 });
 
 it('drops a state equal to the current one', () => {

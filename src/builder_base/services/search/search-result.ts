@@ -5,7 +5,10 @@ export class SearchResult {
   constructor(readonly model: BaseActivityModel) {}
 
   equals(other: unknown): boolean {
-    return other instanceof SearchResult && (other.model === this.model || other.model.equals(this.model));
+    return (
+      other instanceof SearchResult &&
+      (other.model === this.model || other.model.equals(this.model))
+    );
   }
 
   hashCode(): number {

@@ -10,7 +10,9 @@ import { layoutAppBarActions } from './app-bar-actions';
 afterEach(() => setPlatformServices(null));
 
 function withActions(count: number, chosen: string[] = []) {
-  const actions = Array.from({ length: count }, (_, i) => fixtureAction(`Action ${i + 1}`, () => chosen.push(`Action ${i + 1}`)));
+  const actions = Array.from({ length: count }, (_, i) =>
+    fixtureAction(`Action ${i + 1}`, () => chosen.push(`Action ${i + 1}`)),
+  );
   const model = new FixtureModel({ route: SCREEN_ROUTE, title: 'Actions', appBarActions: actions });
   installFakePlatform();
   renderScreen(() => <BaseActivityWidget model={model} content={null} />);
@@ -23,7 +25,9 @@ it.each([
   { count: 4, inBar: 2, inMenu: 2 },
   { count: 6, inBar: 2, inMenu: 4 },
 ])('$count actions: $inBar in the bar, $inMenu in the menu', ({ count, inBar, inMenu }) => {
-  const actions = Array.from({ length: count }, (_, i) => fixtureAction(`Action ${i + 1}`, () => {}));
+  const actions = Array.from({ length: count }, (_, i) =>
+    fixtureAction(`Action ${i + 1}`, () => {}),
+  );
   const layout = layoutAppBarActions(actions);
   expect(layout.inBar).toEqual(actions.slice(0, inBar));
   expect(layout.inMenu).toEqual(actions.slice(inBar));
@@ -32,24 +36,25 @@ it.each([
 
 it('three actions stand in the bar, with no overflow menu', () => {
   const bar = withActions(3);
-  expect(bar.getAllByRole('button', { name: /^Action / }).map((b) => b.getAttribute('aria-label'))).toEqual([
-    'Action 1',
-    'Action 2',
-    'Action 3',
-  ]);
+  expect(
+    bar.getAllByRole('button', { name: /^Action / }).map((b) => b.getAttribute('aria-label')),
+  ).toEqual(['Action 1', 'Action 2', 'Action 3']);
   expect(bar.queryByRole('button', { name: 'More options' })).not.toBeInTheDocument();
 });
 
 it('four actions: two in the bar and a menu with the other two; choosing one calls it and closes the menu', async () => {
   const chosen: string[] = [];
   const bar = withActions(4, chosen);
-  expect(bar.getAllByRole('button', { name: /^Action / }).map((b) => b.getAttribute('aria-label'))).toEqual([
-    'Action 1',
-    'Action 2',
-  ]);
+  expect(
+    bar.getAllByRole('button', { name: /^Action / }).map((b) => b.getAttribute('aria-label')),
+  ).toEqual(['Action 1', 'Action 2']);
   await userEvent.click(bar.getByRole('button', { name: 'More options' }));
   const menu = screen.getByRole('menu');
-  expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Action 3', 'Action 4']);
+  expect(
+    within(menu)
+      .getAllByRole('menuitem')
+      .map((item) => item.textContent),
+  ).toEqual(['Action 3', 'Action 4']);
   await userEvent.click(within(menu).getByRole('menuitem', { name: 'Action 4' }));
   expect(chosen).toEqual(['Action 4']);
   await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());

@@ -74,7 +74,11 @@ export function AppBarWithSearchBar({
 
   return (
     <SearchBarBlocContext.Provider value={bloc}>
-      <Box data-app-bar data-status-bar-style={systemOverlayStyle} sx={{ position: 'relative', height: '100%' }}>
+      <Box
+        data-app-bar
+        data-status-bar-style={systemOverlayStyle}
+        sx={{ position: 'relative', height: '100%' }}
+      >
         <MuiAppBar
           position="static"
           color="inherit"
@@ -103,11 +107,27 @@ export function AppBarWithSearchBar({
             }}
           >
             {leading && (
-              <Box sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  width: LEADING_WIDTH,
+                  flex: 'none',
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
                 <AppBarLeading kind={leading} />
               </Box>
             )}
-            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', pl: `${TITLE_SPACING}px`, pr: `${TITLE_SPACING}px` }}>
+            <Box
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'center',
+                pl: `${TITLE_SPACING}px`,
+                pr: `${TITLE_SPACING}px`,
+              }}
+            >
               {title}
             </Box>
             <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
@@ -115,7 +135,16 @@ export function AppBarWithSearchBar({
             </Box>
           </Toolbar>
         </MuiAppBar>
-        <Box sx={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: STATUS_BAR_INSET,
+            right: 0,
+            bottom: 0,
+            left: 0,
+            pointerEvents: 'none',
+          }}
+        >
           <SearchBarWidget onSearchChanged={onSearchChanged} height={TOOLBAR_HEIGHT} />
         </Box>
       </Box>

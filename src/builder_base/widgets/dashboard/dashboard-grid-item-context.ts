@@ -7,7 +7,10 @@ export interface DashboardGridItem {
   readonly widthFraction: number;
 }
 
-export const DashboardGridItemContext = createContext<DashboardGridItem>({ index: 0, widthFraction: 1 });
+export const DashboardGridItemContext = createContext<DashboardGridItem>({
+  index: 0,
+  widthFraction: 1,
+});
 
 export function useDashboardGridItem(): DashboardGridItem {
   return useContext(DashboardGridItemContext);

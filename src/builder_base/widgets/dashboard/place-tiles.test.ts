@@ -1,6 +1,9 @@
 import { placeTiles } from './place-tiles';
 
-const tile = (crossAxisCellCount: number, mainAxisCellCount: number) => ({ crossAxisCellCount, mainAxisCellCount });
+const tile = (crossAxisCellCount: number, mainAxisCellCount: number) => ({
+  crossAxisCellCount,
+  mainAxisCellCount,
+});
 
 describe('placeTiles', () => {
   // Rectangles as [left, top, width, height].

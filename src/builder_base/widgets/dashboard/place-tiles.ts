@@ -26,7 +26,11 @@ export interface TileLayout {
  * The result scales linearly with `width`: placing for a width of 100 gives every length as a
  * percentage of the grid's width, which lets CSS lay the grid out before any measurement.
  */
-export function placeTiles(tiles: readonly StaggeredTile[], crossAxisCount: number, width: number): TileLayout {
+export function placeTiles(
+  tiles: readonly StaggeredTile[],
+  crossAxisCount: number,
+  width: number,
+): TileLayout {
   const columns = Math.max(1, Math.floor(crossAxisCount));
   const cell = width / columns;
   const bottoms = new Array<number>(columns).fill(0);

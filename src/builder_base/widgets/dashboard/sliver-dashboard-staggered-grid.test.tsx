@@ -1,10 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
-import { AdCardErrorListenerContext, AdCardErrorNotification, useAdCardErrorNotifier } from './ad-card-error-notification';
+import {
+  AdCardErrorListenerContext,
+  AdCardErrorNotification,
+  useAdCardErrorNotifier,
+} from './ad-card-error-notification';
 import type { DashboardWidget, StaggeredTile } from './dashboard-widget';
-import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+import { placeTiles } from './place-tiles';
+import {
+  firstPaintItemCount,
+  SliverDashboardStaggeredGrid,
+} from './sliver-dashboard-staggered-grid';
 
 /** An item that can report its ad as failed, through the grid's listener. */
-function Item({ widget, onNotifier }: { widget: DashboardWidget; onNotifier: (notify: () => AdCardErrorNotification) => void }) {
+function Item({
+  widget,
+  onNotifier,
+}: {
+  widget: DashboardWidget;
+  onNotifier: (notify: () => AdCardErrorNotification) => void;
+}) {
   const notifier = useAdCardErrorNotifier();
   onNotifier(() => {
     const notification = new AdCardErrorNotification(widget);
@@ -20,7 +34,9 @@ function items(tiles: readonly StaggeredTile[]) {
     const widget: DashboardWidget = {
       key: `item-${i}`,
       staggeredTile,
-      render: () => <Item key={widget.key} widget={widget} onNotifier={(n) => notifiers.set(widget.key, n)} />,
+      render: () => (
+        <Item key={widget.key} widget={widget} onNotifier={(n) => notifiers.set(widget.key, n)} />
+      ),
     };
     return widget;
   });
@@ -34,7 +50,9 @@ const tiles = () => screen.getAllByRole('listitem');
 const boxes = () =>
   tiles().map((t) => [
     t.textContent,
-    ...[t.style.left, t.style.top, t.style.width, t.style.height].map((v) => Number(parseFloat(v).toFixed(6))),
+    ...[t.style.left, t.style.top, t.style.width, t.style.height].map((v) =>
+      Number(parseFloat(v).toFixed(6)),
+    ),
   ]);
 
 describe('SliverDashboardStaggeredGrid', () => {
@@ -83,5 +101,32 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(tiles()).toHaveLength(2);
     view.rerender(<SliverDashboardStaggeredGrid widgets={[...widgets]} crossAxisCount={2} />);
     expect(tiles()).toHaveLength(3);
+  });
+});
+
+describe('firstPaintItemCount', () => {
+  const small = { crossAxisCellCount: 1, mainAxisCellCount: 1 };
+  it.each([
+    {
+      name: 'five 1×2 cards all start on the first screen',
+      tiles: Array(5).fill(tall),
+      expected: 5,
+    },
+    { name: 'of 500 1×2 cards, the first three rows', tiles: Array(500).fill(tall), expected: 6 },
+    { name: 'of 500 1×1 cards, the first five rows', tiles: Array(500).fill(small), expected: 10 },
+    {
+      name: 'a tall first card leaves room beside it',
+      tiles: [{ crossAxisCellCount: 1, mainAxisCellCount: 6 }, ...Array(9).fill(small)],
+      expected: 6,
+    },
+  ])('$name', ({ tiles, expected }) => {
+    expect(firstPaintItemCount(placeTiles(tiles, 2, 100))).toBe(expected);
+  });
+
+  it('builds the rest of a long grid after the first paint', async () => {
+    const { widgets } = items(Array(40).fill(tall));
+    render(<SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={2} />);
+    expect(await screen.findByText('item-39')).toBeInTheDocument();
+    expect(tiles()).toHaveLength(40);
   });
 });

@@ -1,9 +1,12 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import './sliver-dashboard-staggered-grid.css';
 import type { DashboardWidget, StaggeredTile } from './dashboard-widget';
-import { AdCardErrorListenerContext, type AdCardErrorNotification } from './ad-card-error-notification';
+import {
+  AdCardErrorListenerContext,
+  type AdCardErrorNotification,
+} from './ad-card-error-notification';
 import { DashboardGridItemContext } from './dashboard-grid-item-context';
-import { placeTiles } from './place-tiles';
+import { placeTiles, type TileLayout } from './place-tiles';
 
 export interface SliverDashboardStaggeredGridProps {
   readonly widgets: readonly DashboardWidget[];
@@ -24,7 +27,10 @@ export function gridListsFor(widgets: readonly DashboardWidget[]): DashboardGrid
 }
 
 /** The lists after an ad card failed: the failed item leaves both lists together. */
-export function withoutFailedItem(lists: DashboardGridLists, failed: DashboardWidget | null): DashboardGridLists {
+export function withoutFailedItem(
+  lists: DashboardGridLists,
+  failed: DashboardWidget | null,
+): DashboardGridLists {
   const index = failed ? lists.currentlyDisplayedWidgets.indexOf(failed) : -1;
   if (index < 0) return { ...lists };
   return {
@@ -45,8 +51,17 @@ function identityOf(list: readonly DashboardWidget[]): number {
   return id;
 }
 
-/** Cards that get their pictures without waiting for layout: the first screen on a phone. */
-export const EAGER_ITEM_COUNT = 4;
+/**
+ * Items placed this far down (in percent of the grid's width) are built after the first paint:
+ * the first screen of a portrait phone is about twice as tall as it is wide.
+ */
+export const FIRST_PAINT_DEPTH = 250;
+
+/** How many items, in order, start within the first-paint depth. */
+export function firstPaintItemCount(layout: TileLayout): number {
+  const beyond = layout.placements.findIndex((place) => place.top >= FIRST_PAINT_DEPTH);
+  return beyond < 0 ? layout.placements.length : beyond;
+}
 
 const percent = (v: number) => `${v}%`;
 
@@ -67,8 +82,15 @@ function GridState({ widgets, crossAxisCount }: SliverDashboardStaggeredGridProp
   const itemCount = lists.currentlyDisplayedWidgets.length;
   const extent = layout.extent;
 
+  // A long grid paints its first screen first; the rest follows in a transition, which yields
+  // to input. The grid's full height is set from the start, so scrolling is unaffected.
+  const [builtCount, setBuiltCount] = useState(() => firstPaintItemCount(layout));
+  useEffect(() => {
+    if (builtCount < itemCount) startTransition(() => setBuiltCount(itemCount));
+  }, [builtCount, itemCount]);
+
   const items = [];
-  for (let index = 0; index < itemCount; index++) {
+  for (let index = 0; index < Math.min(builtCount, itemCount); index++) {
     const widget = lists.currentlyDisplayedWidgets[index];
     const place = layout.placements[index];
     items.push(

@@ -1,4 +1,9 @@
-import { AnimationController, CurvedTween, decelerate, type FrameScheduler } from './animation-controller';
+import {
+  AnimationController,
+  CurvedTween,
+  decelerate,
+  type FrameScheduler,
+} from './animation-controller';
 
 /** Frames run only when the test says so, at the times it gives. */
 function manualFrames() {

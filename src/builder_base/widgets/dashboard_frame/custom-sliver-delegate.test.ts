@@ -30,10 +30,13 @@ describe('CustomSliverDelegate', () => {
     { expandedHeight: 56, topPadding: 0, min: 56, max: 56 },
     { expandedHeight: 120, topPadding: 24, min: 80, max: 144 },
     { expandedHeight: 20, topPadding: 24, min: 80, max: 80 },
-  ])('extents for expanded height $expandedHeight and inset $topPadding', ({ expandedHeight, topPadding, min, max }) => {
-    const d = delegate({ expandedHeight, topPadding });
-    expect([d.minExtent, d.maxExtent]).toEqual([min, max]);
-  });
+  ])(
+    'extents for expanded height $expandedHeight and inset $topPadding',
+    ({ expandedHeight, topPadding, min, max }) => {
+      const d = delegate({ expandedHeight, topPadding });
+      expect([d.minExtent, d.maxExtent]).toEqual([min, max]);
+    },
+  );
 
   it.each([
     // The dashboard's header: both extents 24 + 56, fading out as it scrolls away.
@@ -44,13 +47,16 @@ describe('CustomSliverDelegate', () => {
     // A taller header collapses to its smallest extent before the toolbar fades.
     { expandedHeight: 120, shrink: 32, visible: 88, opacity: 1, extent: 112 },
     { expandedHeight: 120, shrink: 92, visible: 28, opacity: 0.5, extent: 80 },
-  ])('at offset $shrink with expanded height $expandedHeight', ({ expandedHeight, shrink, visible, opacity, extent }) => {
-    const layout = delegate({ expandedHeight }).layout(shrink, false);
-    expect(layout.visibleHeight).toBe(visible);
-    expect(layout.toolbarOpacity).toBeCloseTo(opacity, 9);
-    expect(layout.currentExtent).toBe(extent);
-    expect(layout.extraToolbarHeight).toBe(0);
-  });
+  ])(
+    'at offset $shrink with expanded height $expandedHeight',
+    ({ expandedHeight, shrink, visible, opacity, extent }) => {
+      const layout = delegate({ expandedHeight }).layout(shrink, false);
+      expect(layout.visibleHeight).toBe(visible);
+      expect(layout.toolbarOpacity).toBeCloseTo(opacity, 9);
+      expect(layout.currentExtent).toBe(extent);
+      expect(layout.extraToolbarHeight).toBe(0);
+    },
+  );
 
   it.each([
     { elevation: null, forceElevated: false, overlaps: false, expected: 0 },
@@ -90,6 +96,8 @@ describe('CustomSliverDelegate', () => {
   it('compares the title by value equality', () => {
     const a = { equals: (other: unknown) => other === b || other === a };
     const b = { equals: (other: unknown) => other === a || other === b };
-    expect(delegate({ title: a as never }).shouldRebuild(delegate({ title: b as never }))).toBe(false);
+    expect(delegate({ title: a as never }).shouldRebuild(delegate({ title: b as never }))).toBe(
+      false,
+    );
   });
 });

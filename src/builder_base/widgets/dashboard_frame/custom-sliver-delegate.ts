@@ -42,7 +42,9 @@ const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   const equals = (a as { equals?: unknown } | null)?.equals;
-  return typeof equals === 'function' && (equals as (other: unknown) => boolean).call(a, b) === true;
+  return (
+    typeof equals === 'function' && (equals as (other: unknown) => boolean).call(a, b) === true
+  );
 }
 
 /** Layout of the dashboard's scrolling app bar as a persistent header. Framework-free. */

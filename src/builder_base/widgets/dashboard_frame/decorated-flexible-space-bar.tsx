@@ -12,7 +12,10 @@ export function DecoratedFlexibleSpaceBar({ toolbarHeight }: { toolbarHeight: nu
     <div className="decorated-flexible-space-bar" aria-hidden="true">
       <div className="decorated-flexible-space-bar__strip" style={{ height: barHeight }} />
       <div className="decorated-flexible-space-bar__box">
-        <div className="decorated-flexible-space-bar__background" style={{ paddingTop: barHeight }} />
+        <div
+          className="decorated-flexible-space-bar__background"
+          style={{ paddingTop: barHeight }}
+        />
       </div>
     </div>
   );

@@ -65,7 +65,10 @@ function DashboardBody({ content, results }: { content: ReactNode; results: Reac
   const [resultsBuilt, setResultsBuilt] = useState(showResults);
   if (showResults && !resultsBuilt) setResultsBuilt(true);
   return (
-    <div className="dashboard-body" style={{ ['--dashboard-fade-ms' as string]: `${SEARCH_CROSS_FADE_MS}ms` }}>
+    <div
+      className="dashboard-body"
+      style={{ ['--dashboard-fade-ms' as string]: `${SEARCH_CROSS_FADE_MS}ms` }}
+    >
       <div
         className="dashboard-body__layer"
         data-layer="content"
@@ -98,14 +101,24 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   const widgets = model.getWidgets(activityList);
 
   // The header's expanded height follows the search bar over 400 ms.
-  const [animationController] = useState(() => new AnimationController(EXPANDED_HEIGHT_ANIMATION_MS));
+  const [animationController] = useState(
+    () => new AnimationController(EXPANDED_HEIGHT_ANIMATION_MS),
+  );
   const expandedHeightAnimation = useMemo(
-    () => new CurvedTween(animationController, CLOSED_EXPANDED_HEIGHT, OPEN_EXPANDED_HEIGHT, decelerate),
+    () =>
+      new CurvedTween(
+        animationController,
+        CLOSED_EXPANDED_HEIGHT,
+        OPEN_EXPANDED_HEIGHT,
+        decelerate,
+      ),
     [animationController],
   );
   const [expandedHeight, setExpandedHeight] = useState(() => expandedHeightAnimation.value);
   useEffect(() => {
-    const unsubscribe = animationController.subscribe(() => setExpandedHeight(expandedHeightAnimation.value));
+    const unsubscribe = animationController.subscribe(() =>
+      setExpandedHeight(expandedHeightAnimation.value),
+    );
     return unsubscribe;
   }, [animationController, expandedHeightAnimation]);
   useEffect(() => () => animationController.dispose(), [animationController]);
@@ -131,7 +144,10 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   );
 
   const title = useFrameTitle(model.title);
-  const flexibleSpace = useMemo(() => <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />, []);
+  const flexibleSpace = useMemo(
+    () => <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />,
+    [],
+  );
   const content = useMemo(
     () => <FirstChildWidget widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} />,
     [widgets],

@@ -71,7 +71,9 @@ const PersistentHeader = memo(
       <div
         className="dashboard-app-bar"
         data-elevated={layout.elevation > 0 ? 'true' : 'false'}
-        style={{ height: `calc(${STATUS_BAR_INSET} + ${delegate.maxExtent - delegate.topPadding}px)` }}
+        style={{
+          height: `calc(${STATUS_BAR_INSET} + ${delegate.maxExtent - delegate.topPadding}px)`,
+        }}
       >
         <header
           className="dashboard-app-bar__bar"
@@ -93,7 +95,11 @@ const PersistentHeader = memo(
               </div>
             )}
             <div className="dashboard-app-bar__title">
-              {typeof delegate.title === 'string' ? <AppBarTitle>{delegate.title}</AppBarTitle> : delegate.title}
+              {typeof delegate.title === 'string' ? (
+                <AppBarTitle>{delegate.title}</AppBarTitle>
+              ) : (
+                delegate.title
+              )}
             </div>
             <div className="dashboard-app-bar__actions">{delegate.actions}</div>
           </div>
@@ -104,7 +110,8 @@ const PersistentHeader = memo(
       </div>
     );
   },
-  (previous, next) => previous.scroll === next.scroll && !next.delegate.shouldRebuild(previous.delegate),
+  (previous, next) =>
+    previous.scroll === next.scroll && !next.delegate.shouldRebuild(previous.delegate),
 );
 
 /** The dashboard's app bar: the common frame's title, leading control, actions and search bar, scrolling with the grid. */
@@ -115,7 +122,10 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   // The identity of this app bar, which drives its header's animations.
   const [vsync] = useState(() => ({}));
   const { actions } = props;
-  const actionElements = useMemo(() => [<AppBarActions key="actions" actions={actions} />], [actions]);
+  const actionElements = useMemo(
+    () => [<AppBarActions key="actions" actions={actions} />],
+    [actions],
+  );
 
   // Keep the latest callback without making a new one a reason to rebuild the header.
   const onSearchChanged = useRef(props.onSearchChanged);

@@ -30,7 +30,13 @@ function measure(el: HTMLElement): Thumb | null {
 }
 
 function sameThumb(a: Thumb | null, b: Thumb | null): boolean {
-  return a === b || (a !== null && b !== null && Math.abs(a.top - b.top) < 0.5 && Math.abs(a.height - b.height) < 0.5);
+  return (
+    a === b ||
+    (a !== null &&
+      b !== null &&
+      Math.abs(a.top - b.top) < 0.5 &&
+      Math.abs(a.height - b.height) < 0.5)
+  );
 }
 
 export interface AlwaysVisibleScrollbarProps {
@@ -49,7 +55,13 @@ export interface AlwaysVisibleScrollbarProps {
  * A vertical scroll area whose thumb stays visible whenever the content overflows. Drawn by us:
  * phones and headless browsers hide or fade their own scrollbars. The thumb can be dragged.
  */
-export function AlwaysVisibleScrollbar({ children, sx, onScroll, scrollRef, label }: AlwaysVisibleScrollbarProps) {
+export function AlwaysVisibleScrollbar({
+  children,
+  sx,
+  onScroll,
+  scrollRef,
+  label,
+}: AlwaysVisibleScrollbarProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const [thumb, setThumb] = useState<Thumb | null>(null);
@@ -106,7 +118,9 @@ export function AlwaysVisibleScrollbar({ children, sx, onScroll, scrollRef, labe
   };
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         ref={bindElement}
         data-scroll-area

@@ -10,14 +10,25 @@ afterEach(() => setPlatformServices(null));
 
 function renderDrawerScreen() {
   installFakePlatform();
-  const model = new FixtureModel({ route: SCREEN_ROUTE, title: 'With drawer', navigationButton: 'drawer' });
+  const model = new FixtureModel({
+    route: SCREEN_ROUTE,
+    title: 'With drawer',
+    navigationButton: 'drawer',
+  });
   const routes = new Map(
-    drawerTargets.map((m) => [m.route, () => <BaseActivityWidget model={m} content={<p>{m.title} content</p>} />]),
+    drawerTargets.map((m) => [
+      m.route,
+      () => <BaseActivityWidget model={m} content={<p>{m.title} content</p>} />,
+    ]),
   );
-  return renderScreen(() => <BaseActivityWidget model={model} content={null} />, { routes, withRouteBelow: true });
+  return renderScreen(() => <BaseActivityWidget model={model} content={null} />, {
+    routes,
+    withRouteBelow: true,
+  });
 }
 
-const openDrawer = () => userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+const openDrawer = () =>
+  userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
 
 it('shows the header and one entry per tile, each with its icon and title', async () => {
   renderDrawerScreen();
@@ -30,7 +41,9 @@ it('shows the header and one entry per tile, each with its icon and title', asyn
   expect(subtitle).toHaveStyle({ minHeight: '1lh' });
   const entries = within(drawer).getAllByRole('button');
   expect(entries.map((e) => e.textContent?.slice(1))).toEqual(drawerTargets.map((m) => m.title));
-  expect(entries[0].querySelector('.font-awesome-icon')).toHaveTextContent(String.fromCodePoint(0xf1c6));
+  expect(entries[0].querySelector('.font-awesome-icon')).toHaveTextContent(
+    String.fromCodePoint(0xf1c6),
+  );
 });
 
 it('an entry closes the drawer, opens its activity, and back returns to the screen', async () => {

@@ -1,6 +1,13 @@
 import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
-import { alpha, createTheme, keyframes, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import {
+  alpha,
+  createTheme,
+  keyframes,
+  ThemeProvider,
+  useTheme,
+  type Theme,
+} from '@mui/material/styles';
 import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
@@ -57,7 +64,12 @@ export function drawerTheme(theme: Theme): Theme {
     components: {
       MuiDivider: {
         styleOverrides: {
-          root: { borderColor: alpha(scheme.onBackground, 0.24), borderBottomWidth: 0.75, marginLeft: 15, marginRight: 15 },
+          root: {
+            borderColor: alpha(scheme.onBackground, 0.24),
+            borderBottomWidth: 0.75,
+            marginLeft: 15,
+            marginRight: 15,
+          },
         },
       },
     },
@@ -118,7 +130,9 @@ function DrawerPanel({ drawer }: { drawer: AppDrawerModel }) {
         flexDirection: 'column',
         bgcolor: scheme.background,
         outline: 'none',
-        animation: prefersReducedMotion() ? 'none' : `${slideIn} ${SLIDE_MS}ms cubic-bezier(0, 0, 0.2, 1) both`,
+        animation: prefersReducedMotion()
+          ? 'none'
+          : `${slideIn} ${SLIDE_MS}ms cubic-bezier(0, 0, 0.2, 1) both`,
       }}
     >
       <header
@@ -140,7 +154,10 @@ function DrawerPanel({ drawer }: { drawer: AppDrawerModel }) {
           {drawer.title}
         </div>
         {/* An empty subtitle still takes its line. */}
-        <div data-drawer-subtitle style={{ ...theme.app.primaryTextTheme.titleMedium, minHeight: '1lh' }}>
+        <div
+          data-drawer-subtitle
+          style={{ ...theme.app.primaryTextTheme.titleMedium, minHeight: '1lh' }}
+        >
           {drawer.subtitle}
         </div>
       </header>

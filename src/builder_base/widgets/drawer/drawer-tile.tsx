@@ -16,7 +16,9 @@ export function DrawerTile({ model }: { model: BaseActivityModel }) {
   const navigator = useNavigator();
   const icon = theme.app.iconTheme;
   return (
-    <ListItemButton onClick={() => void NavigationController.instance.openActivityFromDrawer(model, navigator)}>
+    <ListItemButton
+      onClick={() => void NavigationController.instance.openActivityFromDrawer(model, navigator)}
+    >
       <ListItemIcon sx={{ minWidth: icon.size + 5, mr: `${TITLE_GAP}px`, opacity: icon.opacity }}>
         <FontAwesomeIcon codePoint={model.icon.codePoint} size={icon.size} color={icon.color} />
       </ListItemIcon>

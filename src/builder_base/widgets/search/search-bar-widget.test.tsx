@@ -37,20 +37,30 @@ it('a closed bar takes no width, is hidden and lets touches through', () => {
   const { bar } = renderBar();
   expect(bar()).toHaveAttribute('data-open', 'false');
   expect(bar()).toHaveStyle({ width: '0px', visibility: 'hidden', pointerEvents: 'none' });
-  expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+  // Nothing of the field is built before the bar first opens.
+  expect(screen.queryAllByRole('textbox', { hidden: true })).toHaveLength(0);
+  expect(screen.queryAllByRole('button', { hidden: true })).toHaveLength(0);
 });
 
 it('opens on the open event, with the field focused', async () => {
   const { bloc, bar, field } = renderBar();
   act(() => bloc.add(new OpenSearchBarEvent()));
   expect(bar()).toHaveAttribute('data-open', 'true');
-  expect(bar()).toHaveStyle({ visibility: 'visible', pointerEvents: 'auto' });
+  expect(bar()).toHaveStyle({ pointerEvents: 'auto' });
+  expect(bar()).not.toHaveStyle({ visibility: 'hidden' });
+  expect(field()).toBeVisible();
   await waitFor(() => expect(field()).toHaveFocus());
 });
 
 it.each([
-  { way: 'the back arrow', close: () => userEvent.click(screen.getByRole('button', { name: 'Close search' })) },
-  { way: 'a close event', close: async (bloc: SearchBarBloc) => act(() => bloc.add(new CloseSearchBarEvent())) },
+  {
+    way: 'the back arrow',
+    close: () => userEvent.click(screen.getByRole('button', { name: 'Close search' })),
+  },
+  {
+    way: 'a close event',
+    close: async (bloc: SearchBarBloc) => act(() => bloc.add(new CloseSearchBarEvent())),
+  },
 ])('closing by $way clears the field and reports the empty text', async ({ close }) => {
   const { bloc, onSearchChanged, field } = renderBar();
   act(() => bloc.add(new OpenSearchBarEvent()));
@@ -76,7 +86,9 @@ it('the magnifier reports the typed text, then the empty text once the bar has c
 it('while open, back closes the bar (cleared, unfocused) and the screen stays', async () => {
   installFakePlatform();
   const { model, content } = fixtureCases.search;
-  const { navigator } = renderScreen(() => <BaseActivityWidget model={model} content={content} />, { withRouteBelow: true });
+  const { navigator } = renderScreen(() => <BaseActivityWidget model={model} content={content} />, {
+    withRouteBelow: true,
+  });
   await userEvent.click(screen.getByRole('button', { name: 'Open search' }));
   const field = screen.getByRole('textbox', { name: 'Search' });
   await waitFor(() => expect(field).toHaveFocus());

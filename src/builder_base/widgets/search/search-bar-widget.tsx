@@ -34,7 +34,8 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
         bottom: 0,
         overflow: 'hidden',
         width: isOpen ? '100vw' : 0,
-        visibility: isOpen ? 'visible' : 'hidden',
+        // `inherit`, not `visible`: a screen covered by another must stay hidden as a whole.
+        visibility: isOpen ? 'inherit' : 'hidden',
         pointerEvents: isOpen ? 'auto' : 'none',
         // Hidden only once the slide has finished; shown at once when opening.
         transition: isOpen
@@ -54,23 +55,20 @@ function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
   const bloc = useSearchBarBloc();
   const { focusNode } = useCubitState(bloc);
   const [text, setText] = useState('');
-  const latestOnChanged = useRef(onChanged);
-  useEffect(() => {
-    latestOnChanged.current = onChanged;
-  });
 
-  // Every closing of the bar empties the field and reports the empty text.
+  // Every closing of the bar empties the field (the bar reports the empty text).
   useEffect(
     () =>
       bloc.subscribe((state) => {
-        if (!(state instanceof SearchBarClosedState)) return;
-        setText('');
-        latestOnChanged.current('');
+        if (state instanceof SearchBarClosedState) setText('');
       }),
     [bloc],
   );
 
-  const bindFocus = useCallback((input: HTMLInputElement | null) => focusNode.attach(input), [focusNode]);
+  const bindFocus = useCallback(
+    (input: HTMLInputElement | null) => focusNode.attach(input),
+    [focusNode],
+  );
 
   const closeBar = () => {
     if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
@@ -143,6 +141,22 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
   const bloc = useSearchBarBloc();
   const state = useCubitState(bloc);
   const isOpen = !(state instanceof SearchBarClosedState);
+  // The field is built when the bar first opens: a screen where nobody searches pays nothing.
+  const [fieldBuilt, setFieldBuilt] = useState(isOpen);
+  if (isOpen && !fieldBuilt) setFieldBuilt(true);
+
+  const latestOnSearchChanged = useRef(onSearchChanged);
+  useEffect(() => {
+    latestOnSearchChanged.current = onSearchChanged;
+  });
+  // Every closing of the bar, by whatever route, reports the empty text.
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        if (next instanceof SearchBarClosedState) latestOnSearchChanged.current('');
+      }),
+    [bloc],
+  );
 
   useBackGuard(
     () => !(bloc.state instanceof SearchBarOpenState),
@@ -162,7 +176,7 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
           borderBottom: `0.3px solid ${theme.app.colorScheme.onBackground}`,
         }}
       >
-        <SearchTextField onChanged={onSearchChanged} />
+        {(fieldBuilt || isOpen) && <SearchTextField onChanged={onSearchChanged} />}
       </Box>
     </SearchBarSizeTransition>
   );

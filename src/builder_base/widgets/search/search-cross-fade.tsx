@@ -21,7 +21,8 @@ function Layer({ shown, name, children }: { shown: boolean; name: string; childr
         // The incoming layer lies above the outgoing one.
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
+        // `inherit`, not `visible`: a screen covered by another must stay hidden as a whole.
+        visibility: shown ? 'inherit' : 'hidden',
         transition: shown
           ? `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s`
           : `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${SEARCH_CROSS_FADE_MS}ms`,

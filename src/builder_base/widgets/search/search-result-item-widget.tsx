@@ -8,11 +8,19 @@ import type { SearchResult } from '../../services/search/search-result';
 export const MAX_RESULT_TITLE_LENGTH = 70;
 
 export function resultTitle(title: string): string {
-  return title.length > MAX_RESULT_TITLE_LENGTH ? `${title.slice(0, MAX_RESULT_TITLE_LENGTH - 1)}...` : title;
+  return title.length > MAX_RESULT_TITLE_LENGTH
+    ? `${title.slice(0, MAX_RESULT_TITLE_LENGTH - 1)}...`
+    : title;
 }
 
 /** One hit: its activity's title; a tap opens the activity above the results. */
-export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
+export function SearchResultItemWidget({
+  result,
+  height,
+}: {
+  result: SearchResult;
+  height?: number;
+}) {
   const navigator = useNavigator();
   return (
     <ListItemButton

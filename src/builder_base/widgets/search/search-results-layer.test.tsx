@@ -19,15 +19,20 @@ import { resultTitle } from './search-result-item-widget';
 
 afterEach(() => setPlatformServices(null));
 
-const hit = (title: string, route = `/hit-${title.length}`) => new SearchResult(new FixtureModel({ route, title }));
+const hit = (title: string, route = `/hit-${title.length}`) =>
+  new SearchResult(new FixtureModel({ route, title }));
 
 function renderLayer(layer: ReactNode, state: SearchQueryState) {
   installFakePlatform();
   const cubit = new SearchQueryCubit();
   cubit.emit(state);
-  const targets = new Map(drawerTargets.map((m) => [m.route, () => <BaseActivityWidget model={m} content={null} />]));
+  const targets = new Map(
+    drawerTargets.map((m) => [m.route, () => <BaseActivityWidget model={m} content={null} />]),
+  );
   const rendered = renderScreen(
-    () => <SearchQueryCubitContext.Provider value={cubit}>{layer}</SearchQueryCubitContext.Provider>,
+    () => (
+      <SearchQueryCubitContext.Provider value={cubit}>{layer}</SearchQueryCubitContext.Provider>
+    ),
     { routes: targets },
   );
   return { ...rendered, cubit };
@@ -40,26 +45,74 @@ const layers = [
 
 describe.each(layers)('$name results layer', ({ layer }) => {
   it.each([
-    { name: 'error', state: () => new SearchQueryError([hit('a')]), text: 'Error retrieving search data', spinner: false, bar: false, hits: 0 },
-    { name: 'loading, no hits', state: () => new SearchQueryResults([], true), text: null, spinner: true, bar: false, hits: 0 },
-    { name: 'no hits', state: () => new SearchQueryResults([], false), text: 'No matches found', spinner: false, bar: false, hits: 0 },
-    { name: 'hits, loading', state: () => new SearchQueryResults([hit('a'), hit('bb')], true), text: null, spinner: false, bar: true, hits: 2 },
-    { name: 'hits', state: () => new SearchQueryResults([hit('a'), hit('bb')], false), text: null, spinner: false, bar: false, hits: 2 },
+    {
+      name: 'error',
+      state: () => new SearchQueryError([hit('a')]),
+      text: 'Error retrieving search data',
+      spinner: false,
+      bar: false,
+      hits: 0,
+    },
+    {
+      name: 'loading, no hits',
+      state: () => new SearchQueryResults([], true),
+      text: null,
+      spinner: true,
+      bar: false,
+      hits: 0,
+    },
+    {
+      name: 'no hits',
+      state: () => new SearchQueryResults([], false),
+      text: 'No matches found',
+      spinner: false,
+      bar: false,
+      hits: 0,
+    },
+    {
+      name: 'hits, loading',
+      state: () => new SearchQueryResults([hit('a'), hit('bb')], true),
+      text: null,
+      spinner: false,
+      bar: true,
+      hits: 2,
+    },
+    {
+      name: 'hits',
+      state: () => new SearchQueryResults([hit('a'), hit('bb')], false),
+      text: null,
+      spinner: false,
+      bar: false,
+      hits: 2,
+    },
   ])('$name', ({ state, text, spinner, bar, hits }) => {
     renderLayer(layer(), state());
     for (const message of ['Error retrieving search data', 'No matches found']) {
       if (message === text) expect(screen.getByText(message)).toBeInTheDocument();
       else expect(screen.queryByText(message)).not.toBeInTheDocument();
     }
-    expect(screen.queryAllByRole('progressbar').filter((p) => p.classList.contains('MuiCircularProgress-root'))).toHaveLength(spinner ? 1 : 0);
-    expect(screen.queryAllByRole('progressbar').filter((p) => p.classList.contains('MuiLinearProgress-root'))).toHaveLength(bar ? 1 : 0);
+    expect(
+      screen
+        .queryAllByRole('progressbar')
+        .filter((p) => p.classList.contains('MuiCircularProgress-root')),
+    ).toHaveLength(spinner ? 1 : 0);
+    expect(
+      screen
+        .queryAllByRole('progressbar')
+        .filter((p) => p.classList.contains('MuiLinearProgress-root')),
+    ).toHaveLength(bar ? 1 : 0);
     expect(screen.queryAllByRole('button')).toHaveLength(hits);
   });
 
   it('tapping a hit opens its activity above the results', async () => {
-    const { navigator } = renderLayer(layer(), new SearchQueryResults([new SearchResult(drawerTargets[2])]));
+    const { navigator } = renderLayer(
+      layer(),
+      new SearchQueryResults([new SearchResult(drawerTargets[2])]),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Target 3' }));
-    await waitFor(() => expect(navigator.routes.map((r) => r.location)).toEqual([SCREEN_ROUTE, '/fixture-target-3']));
+    await waitFor(() =>
+      expect(navigator.routes.map((r) => r.location)).toEqual([SCREEN_ROUTE, '/fixture-target-3']),
+    );
   });
 
   it('tapping the empty area takes the focus away and keeps the results', async () => {

@@ -24,12 +24,22 @@ function blurOnUnhandledTap(event: MouseEvent) {
 
 function Message({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  return <p style={{ ...theme.app.textTheme.titleSmall, margin: 0, textAlign: 'center' }}>{children}</p>;
+  return (
+    <p style={{ ...theme.app.textTheme.titleSmall, margin: 0, textAlign: 'center' }}>{children}</p>
+  );
 }
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </Box>
   );
@@ -44,7 +54,12 @@ export function resultsLayerContent(state: SearchQueryState): Shown {
   return 'results';
 }
 
-const layerSx = { position: 'relative', width: '100%', height: '100%', bgcolor: 'transparent' } as const;
+const layerSx = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  bgcolor: 'transparent',
+} as const;
 
 /** The common frame's results layer, in place of the content while there are results or an error. */
 export function SearchResultsLayer() {
@@ -68,8 +83,20 @@ export function SearchResultsLayer() {
         </Centered>
       )}
       {shown === 'results' && (
-        <List sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: '8px', overscrollBehavior: 'contain' }}>
-          {state.isLoading ? <LinearProgress aria-label="Searching" sx={{ mx: 'auto' }} /> : <Box sx={{ height: 4 }} />}
+        <List
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            py: '8px',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          {state.isLoading ? (
+            <LinearProgress aria-label="Searching" sx={{ mx: 'auto' }} />
+          ) : (
+            <Box sx={{ height: 4 }} />
+          )}
           {state.results.map((result, index) => (
             <SearchResultItemWidget key={`${index}:${result.model.route}`} result={result} />
           ))}
@@ -107,7 +134,14 @@ export function DashboardSearchResultsLayer({ topInset = 0 }: { topInset?: numbe
         </Centered>
       )}
       {shown === 'results' && (
-        <Box sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'scroll',
+            overscrollBehavior: 'contain',
+          }}
+        >
           <Box sx={{ height: topInset }} />
           <List disablePadding>
             {state.isLoading && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}

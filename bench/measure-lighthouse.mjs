@@ -1,0 +1,112 @@
+// Lighthouse on the dashboard: mobile preset (its default), with its own chromium started with a
+// debugging port and closed afterwards.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath } from './chromium-path.mjs';
+import { sandboxArgs } from './bench-browser.mjs';
+import { runSeries } from './run-series.mjs';
+
+export const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+function startChromium(register) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const child = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...sandboxArgs(),
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill('SIGTERM');
+      await Promise.race([exited, new Promise((done) => setTimeout(done, 3000))]);
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
+    rmSync(profile, { recursive: true, force: true });
+  };
+  register(stop);
+  const port = new Promise((resolve, reject) => {
+    let text = '';
+    const timer = setTimeout(
+      () => reject(new Error('chromium did not open its debugging port')),
+      15000,
+    );
+    child.stderr.on('data', (chunk) => {
+      text += chunk;
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+      if (match) {
+        clearTimeout(timer);
+        resolve(Number(match[1]));
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`chromium exited (${code}) before opening its debugging port`));
+    });
+  });
+  return { port, stop };
+}
+
+/** Audits of a category that lose points, with their shown value. */
+function missedAudits(lhr, category) {
+  return lhr.categories[category].auditRefs
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => lhr.audits[ref.id])
+    .filter((audit) => audit && audit.score !== null && audit.score < 1)
+    .map((audit) => `${audit.id} (${audit.displayValue ?? Math.round(audit.score * 100)})`);
+}
+
+/** Per category, a series of scores; and the audits that lost points in the run of median score. */
+export async function measureLighthouse({ url, runs, register }) {
+  process.env.CHROME_PATH = chromiumPath();
+  const { default: lighthouse } = await import('lighthouse');
+  const chromium = startChromium(register);
+  try {
+    const port = await chromium.port;
+    const reports = [];
+    const series = await runSeries(runs, async () => {
+      const result = await lighthouse(url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: LIGHTHOUSE_CATEGORIES,
+      });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse gave no result');
+      if (lhr.runtimeError)
+        throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      const scores = Object.fromEntries(
+        LIGHTHOUSE_CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)]),
+      );
+      reports.push({
+        scores,
+        missed: Object.fromEntries(LIGHTHOUSE_CATEGORIES.map((c) => [c, missedAudits(lhr, c)])),
+        metrics: Object.fromEntries(
+          [
+            'first-contentful-paint',
+            'largest-contentful-paint',
+            'total-blocking-time',
+            'cumulative-layout-shift',
+            'speed-index',
+          ].map((id) => [id, lhr.audits[id]?.displayValue ?? null]),
+        ),
+      });
+      return scores;
+    });
+    return { series, reports };
+  } finally {
+    await chromium.stop();
+  }
+}

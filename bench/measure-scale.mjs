@@ -1,0 +1,84 @@
+// Scale: the dashboard of the 500-archive build, its first cards painted against the five-card
+// build's, and how smoothly it scrolls while flung to its end.
+import { VIEWPORT, withBenchPage } from './bench-browser.mjs';
+import { cardsPaintedStart, loadAndWait, settle } from './app-steps.mjs';
+import { runAlternating, runSeries } from './run-series.mjs';
+
+/** A frame counts as over budget when its rAF delta exceeds one 60 Hz frame by more than timer jitter. */
+export const SLOW_FRAME_MS = 1000 / 60 + 3;
+const SCROLL_TIME_LIMIT_MS = 45000;
+
+/** First cards painted: the cards on screen with their pictures, from navigation start. */
+export async function measureScaleFirstPaint(browser, { smallUrl, largeUrl, runs }) {
+  const firstCards = (url) =>
+    withBenchPage(
+      browser,
+      { cold: true, autostart: cardsPaintedStart({ viewportOnly: true }) },
+      async (page) => (await loadAndWait(page, url)).paintedAt,
+    );
+  return runAlternating(
+    runs,
+    () => firstCards(largeUrl),
+    () => firstCards(smallUrl),
+  );
+}
+
+/** Summary of one fling to the end: frame deltas over budget and long tasks during the scroll. */
+export function scrollSummary({ deltas, longTasks, startedAt, endedAt }) {
+  return {
+    frames: deltas.length,
+    slowFrames: deltas.filter((d) => d > SLOW_FRAME_MS).length,
+    longestFrame: deltas.length ? Math.max(...deltas) : 0,
+    longTasks: longTasks.length,
+    longestTask: longTasks.length ? Math.max(...longTasks.map((t) => t.duration)) : 0,
+    seconds: (endedAt - startedAt) / 1000,
+  };
+}
+
+async function flingToEnd(page, cdp) {
+  const x = Math.round(VIEWPORT.width / 2);
+  const y = Math.round(VIEWPORT.height * 0.75);
+  const state = () => page.evaluate(([px, py]) => window.__bench.scrollState(px, py), [x, y]);
+  let now = await state();
+  if (now.max <= 0) throw new Error('the dashboard does not scroll');
+  const deadline = Date.now() + SCROLL_TIME_LIMIT_MS;
+  let source = 'touch';
+  while (now.top < now.max - 2) {
+    if (Date.now() > deadline)
+      throw new Error(
+        `not at the end after ${SCROLL_TIME_LIMIT_MS / 1000} s (at ${now.top} of ${now.max})`,
+      );
+    const before = now.top;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      yDistance: -6000,
+      speed: 12000,
+      gestureSourceType: source,
+      preventFling: true,
+    });
+    now = await state();
+    if (now.top <= before) {
+      if (source === 'mouse')
+        throw new Error(`the dashboard did not scroll (stuck at ${now.top} of ${now.max})`);
+      source = 'mouse';
+    }
+  }
+  return now;
+}
+
+export async function measureScaleScroll(browser, { largeUrl, runs }) {
+  return runSeries(runs, () =>
+    withBenchPage(
+      browser,
+      { cold: false, hasTouch: true, autostart: cardsPaintedStart({ viewportOnly: true }) },
+      async (page, cdp) => {
+        await loadAndWait(page, largeUrl);
+        await settle(page);
+        await page.evaluate(() => window.__bench.startFrames());
+        await flingToEnd(page, cdp);
+        return scrollSummary(await page.evaluate(() => window.__bench.stopFrames()));
+      },
+    ),
+  );
+}

@@ -1,0 +1,96 @@
+// The services that start-up and the root application wire in, gathered in one place.
+//
+// Start-up (once per process, in this order):
+//   1. `const appointmentRepository = createAppointmentRepository();`  (before the AppModel is built;
+//      platform services must already be installed, since it starts loading the preferences store)
+//   2. build the AppModel, silence the debug-print hook
+//   3. inside `SentryServiceStub.instance.init(async () => { ... })`:
+//        `void initializeAds(appModel).then(() => { start Firebase; attach the root; Flurry })`
+//      `initializeAds` never rejects, so the continuation always runs; the first frame comes after it.
+//   4. the root container: `createRootContainer(rootContainerOverrides())`.
+//
+// The root application (MyApp), on its first build, before anything reads the shared values:
+//   const [html5Observer] = useState(() => container.get(html5GameNavigationObserverAtom));
+//   useState(() => {
+//     RateApp.instance.configure(appModel.rateAppConfig);   // once per process: a second call throws
+//     createEagerRootValues(container);                      // the gamification holder, at once
+//   });
+//   const observers = rootObservers(appModel, container, html5Observer);   // each time it builds
+//   ...
+//   <SupabaseInitializerWrapper>
+//     ...providers...
+//       <AgreementScope navigatorKey={{ current: navigator }}>{navigator view}</AgreementScope>
+//   </SupabaseInitializerWrapper>
+//
+// (A `StrictMode` root would run the `useState` initialisers twice and so configure `RateApp`
+// twice; this app's root does not use it.)
+import { atomWithLazy } from 'jotai/utils';
+import type { AppModel } from '../builder_base/models/app-model';
+import { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
+import { InterstitialPopNavigatorObserver, routeModelsOf } from '../builder_base/services/ads/interstitial-pop-navigator-observer';
+import { SentryNavigatorObserverStub } from '../builder_base/services/crash-report/sentry-service-stub';
+import { globalAudioPlayerCubitAtom } from '../builder_base/services/dormant/audio-player/global-audio-player-value';
+import { PlayerNavigatorObserver } from '../builder_base/services/dormant/audio-player/player-navigator-observer';
+import { ensureGamificationCubit } from '../builder_base/services/dormant/gamification/gamification-value';
+import { Html5GameNavigationObserver } from '../builder_base/services/navigation/html5-game-navigation-observer';
+import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
+import { ecommerceApiConfigOverride } from '../ecommerce_utilities/ecommerce-api-config-provider';
+import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
+import type { Override, RootContainer } from '../platform/shared-values/root-container';
+
+export { initializeAds, type InitializeAdsDeps } from '../builder_base/services/ads/initialize-ads';
+export { AgreementScope, useAgreementCubit, type NavigatorKey } from '../builder_base/services/consent/agreement-scope';
+export { RateApp } from '../builder_base/services/rate-app/rate-app';
+export { SupabaseInitializerWrapper } from './helpers/supabase-initializer-wrapper';
+export { AdReporter } from '../builder_base/services/ad-reporter/ad-reporter';
+
+// The root's shared values, in the order the root publishes them. The AppModel itself (1) is
+// published through `AppModelContext`.
+/** 2: the HTML5-game route observer; created on first read, the same object for the whole run. */
+export const html5GameNavigationObserverAtom = atomWithLazy(() => new Html5GameNavigationObserver());
+/** 3: created on first read, which `rootObservers` does on the root's first build. */
+export { globalAudioPlayerCubitAtom };
+/** 4: created on first read; no screen of this app reads it. */
+export { globalAppointmentCubitAtom } from '../builder_base/services/appointments/global-appointment-value';
+/** 5: written by `createEagerRootValues` on the root's first build (it needs `AdReporter.instance`). */
+export { gamificationCubitAtom } from '../builder_base/services/dormant/gamification/gamification-value';
+/** The shop's settings (none in this app), overridden by `rootContainerOverrides()`. */
+export { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce-api-config-provider';
+
+/** Start-up step 2: the repository with the built-in SimplyBook settings and an empty cache. */
+export function createAppointmentRepository(): AppointmentRepository {
+  return new AppointmentRepository();
+}
+
+/** The one override of the root container: the shop's settings hold no value. */
+export function rootContainerOverrides(): readonly Override[] {
+  return [ecommerceApiConfigOverride()];
+}
+
+/**
+ * The values the root creates at once on its first build: the gamification holder. Call it
+ * after `initializeAds` has set up the ad reporter (it throws before); a second call keeps the
+ * holder of the first.
+ */
+export function createEagerRootValues(container: RootContainer): void {
+  ensureGamificationCubit(container);
+}
+
+/**
+ * The root's navigator observers, in order: audio player, crash-report stub, interstitial
+ * observer (with a route → model map made from `activityList`, later activities replacing
+ * earlier ones), the HTML5-game observer. Made anew each time the root builds; the first call
+ * creates the audio holder in the container.
+ */
+export function rootObservers(
+  appModel: AppModel,
+  container: RootContainer,
+  html5Observer: Html5GameNavigationObserver,
+): NavigatorObserver[] {
+  return [
+    new PlayerNavigatorObserver(container.get(globalAudioPlayerCubitAtom)),
+    new SentryNavigatorObserverStub(),
+    new InterstitialPopNavigatorObserver(NavigationController.instance, routeModelsOf(appModel.activityList)),
+    html5Observer,
+  ];
+}
