@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Provider as SharedValuesProvider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app-model';
@@ -8,18 +8,25 @@ import { NavigatorView } from '../platform/navigator/navigator-view';
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
 import { BrowserHistoryBinding } from '../platform/navigator/browser-history';
 import type { RootContainer } from '../platform/shared-values/root-container';
-import { SentryNavigatorObserverStub } from '../builder_base/services/crash-report/sentry-service-stub';
-import { Html5GameNavigationObserver } from '../builder_base/services/navigation/html5-game-navigation-observer';
+import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
+import {
+  AgreementScope,
+  createEagerRootValues,
+  html5GameNavigationObserverAtom,
+  RateApp,
+  rootObservers,
+  SupabaseInitializerWrapper,
+} from './root-services';
 import { isRightToLeft, localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
 import { resolveArchivePageLocation } from '../web_view_activity/archive-page-location';
 
 export interface MyAppProps {
   readonly appModel: AppModel;
+  /** Kept for the services that need it; the root only holds it. */
+  readonly appointmentRepository: AppointmentRepository;
   readonly container: RootContainer;
   /** Called once the navigator exists, so the platform's back button can reach it. */
   readonly onNavigatorReady?: (navigator: Navigator, history: BrowserHistoryBinding) => void;
-  readonly extraObservers?: (appModel: AppModel) => readonly NavigatorObserver[];
-  readonly wrapNavigator?: (navigator: ReactNode) => ReactNode;
 }
 
 function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
@@ -30,8 +37,15 @@ function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
 }
 
 /** The root: publishes the app model, turns activities into routes and opens the first one. */
-export function MyApp({ appModel, container, onNavigatorReady, extraObservers, wrapNavigator }: MyAppProps) {
-  const [html5GameNavigationObserver] = useState(() => new Html5GameNavigationObserver());
+export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
+  const [html5GameNavigationObserver] = useState(() => container.get(html5GameNavigationObserverAtom));
+  useState(() => {
+    // Once per process, on the root's first build: the rate-app settings and the values that
+    // exist from the start (the gamification holder).
+    RateApp.instance.configure(appModel.rateAppConfig);
+    createEagerRootValues(container);
+    return null;
+  });
   const [navigator] = useState(
     () =>
       new Navigator({
@@ -42,14 +56,8 @@ export function MyApp({ appModel, container, onNavigatorReady, extraObservers, w
   );
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales()[0], []);
 
-  const observers = useMemo(
-    () => [
-      ...(extraObservers?.(appModel) ?? []),
-      new SentryNavigatorObserverStub(),
-      html5GameNavigationObserver,
-    ],
-    [appModel, extraObservers, html5GameNavigationObserver],
-  );
+  // Observers are made anew with each build: player, crash report, interstitial, HTML5 game.
+  const observers: readonly NavigatorObserver[] = rootObservers(appModel, container, html5GameNavigationObserver);
   navigator.configure(routeTable(appModel), observers);
 
   useEffect(() => {
@@ -67,12 +75,18 @@ export function MyApp({ appModel, container, onNavigatorReady, extraObservers, w
     return () => history.detach();
   }, [history, navigator, onNavigatorReady]);
 
+  const [navigatorKey] = useState(() => ({ current: navigator }));
   const view = started ? <NavigatorView navigator={navigator} /> : null;
   return (
-    <SharedValuesProvider store={container}>
-      <AppModelContext.Provider value={appModel}>
-        <ThemeProvider theme={appModel.globalTheme}>{wrapNavigator ? wrapNavigator(view) : view}</ThemeProvider>
-      </AppModelContext.Provider>
-    </SharedValuesProvider>
+    <SupabaseInitializerWrapper>
+      <SharedValuesProvider store={container}>
+        <AppModelContext.Provider value={appModel}>
+          <ThemeProvider theme={appModel.globalTheme}>
+            {/* One consent scope around the navigator and all its routes. */}
+            <AgreementScope navigatorKey={navigatorKey}>{view}</AgreementScope>
+          </ThemeProvider>
+        </AppModelContext.Provider>
+      </SharedValuesProvider>
+    </SupabaseInitializerWrapper>
   );
 }

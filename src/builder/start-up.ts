@@ -15,6 +15,8 @@ import type { Navigator } from '../platform/navigator/navigator';
 import type { BrowserHistoryBinding } from '../platform/navigator/browser-history';
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
+import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
+import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import { registerServiceWorker } from './offline/service-worker-registration';
 
 export interface StartUpOptions {
@@ -50,17 +52,19 @@ export class StartUp {
 
     // Fonts ship with the app; text shows in the fallback face until they are ready.
     void loadBundledFonts();
+    const appointmentRepository = createAppointmentRepository();
     const appModel = buildAppModel();
     setDebugPrint(silentDebugPrint);
 
     await SentryServiceStub.instance.init(async () => {
-      this.#continue(appModel);
+      // The first frame is drawn only once the ads start-up has completed (it never rejects).
+      void initializeAds(appModel).then(() => this.#continue(appModel, appointmentRepository));
     });
   }
 
-  #continue(appModel: AppModel): void {
+  #continue(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
     this.#startFirebase();
-    this.#attachRoot(appModel);
+    this.#attachRoot(appModel, appointmentRepository);
     this.#startFlurry(appModel);
     if (!this.options.skipServiceWorker) void registerServiceWorker((apply) => void showUpdatePrompt(apply));
   }
@@ -88,8 +92,8 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel): void {
-    const container = createRootContainer();
+  #attachRoot(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+    const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
       const back = platformServices().hardwareBack;
@@ -99,7 +103,7 @@ export class StartUp {
         });
       });
     };
-    this.options.mount().render(createElement(MyApp, { appModel, container, onNavigatorReady }));
+    this.options.mount().render(createElement(MyApp, { appModel, appointmentRepository, container, onNavigatorReady }));
   }
 
   #startFlurry(appModel: AppModel): void {
