@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out', 'bench/.scale', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out', 'bench/.scale', '.test-reports', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

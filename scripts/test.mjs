@@ -32,8 +32,8 @@ let ok = true;
 ok = run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
 ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
 
-rmSync('test-results', { recursive: true, force: true });
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+rmSync('.test-reports', { recursive: true, force: true });
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-reports/unit.json']);
 const built = run('production build', 'npx', ['vite', 'build']) && run('test build', 'npx', ['vite', 'build', '--mode', 'fixtures']);
 ok = built && ok;
 if (built) run('browser tests', 'npx', ['playwright', 'test']);
@@ -46,9 +46,9 @@ function counts(file, pick) {
     return { passed: 0, failed: 1 };
   }
 }
-const unit = counts('test-results/unit.json', (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests + (j.success || j.numFailedTests ? 0 : 1) }));
+const unit = counts('.test-reports/unit.json', (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests + (j.success || j.numFailedTests ? 0 : 1) }));
 const e2e = built
-  ? counts('test-results/e2e.json', (j) => ({ passed: j.stats.expected + j.stats.flaky, failed: j.stats.unexpected + (j.errors?.length ?? 0) }))
+  ? counts('.test-reports/e2e.json', (j) => ({ passed: j.stats.expected + j.stats.flaky, failed: j.stats.unexpected + (j.errors?.length ?? 0) }))
   : { passed: 0, failed: 1 };
 
 const passed = unit.passed + e2e.passed;
