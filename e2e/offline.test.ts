@@ -104,3 +104,26 @@ test('a new build served over the first replaces the cache cleanly', async ({ pa
   );
   expect(errors).toEqual([]);
 });
+
+test('the build carries an installable manifest and its service worker', async ({ request }) => {
+  const manifest = await (await request.get(`${base}manifest.webmanifest`)).json();
+  expect(manifest).toMatchObject({
+    name: 'Vasi_Orlen',
+    display: 'standalone',
+    start_url: './',
+    theme_color: '#63500B',
+    background_color: '#D2D599',
+  });
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons)
+    expect((await request.get(`${base}${icon.src}`)).ok()).toBe(true);
+  const sw = await (await request.get(`${base}sw.js`)).text();
+  for (const asset of [
+    'index.html',
+    'assets/flutter_sys_tembrix_error_page.html',
+    `downloaded_assets${ARCHIVES[4].route}/index.html`,
+  ]) {
+    expect(sw).toContain(`url:"${asset}"`);
+  }
+});

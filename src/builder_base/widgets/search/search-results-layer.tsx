@@ -54,6 +54,32 @@ export function resultsLayerContent(state: SearchQueryState): Shown {
   return 'results';
 }
 
+/** What both layers show instead of a list: the error, the first-load spinner, or no matches. */
+function ResultsStatus({ shown }: { shown: ReturnType<typeof resultsLayerContent> }) {
+  if (shown === 'error') {
+    return (
+      <Centered>
+        <Message>{SEARCH_ERROR_TEXT}</Message>
+      </Centered>
+    );
+  }
+  if (shown === 'spinner') {
+    return (
+      <Centered>
+        <CircularProgress aria-label="Searching" />
+      </Centered>
+    );
+  }
+  if (shown === 'empty') {
+    return (
+      <Centered>
+        <Message>{NO_MATCHES_TEXT}</Message>
+      </Centered>
+    );
+  }
+  return null;
+}
+
 const layerSx = {
   position: 'relative',
   width: '100%',
@@ -67,21 +93,7 @@ export function SearchResultsLayer() {
   const shown = resultsLayerContent(state);
   return (
     <Box data-search-results={shown} sx={layerSx} onClick={blurOnUnhandledTap}>
-      {shown === 'error' && (
-        <Centered>
-          <Message>{SEARCH_ERROR_TEXT}</Message>
-        </Centered>
-      )}
-      {shown === 'spinner' && (
-        <Centered>
-          <CircularProgress aria-label="Searching" />
-        </Centered>
-      )}
-      {shown === 'empty' && (
-        <Centered>
-          <Message>{NO_MATCHES_TEXT}</Message>
-        </Centered>
-      )}
+      <ResultsStatus shown={shown} />
       {shown === 'results' && (
         <List
           sx={{
@@ -118,21 +130,7 @@ export function DashboardSearchResultsLayer({ topInset = 0 }: { topInset?: numbe
   const shown = resultsLayerContent(state);
   return (
     <Box data-search-results={shown} sx={layerSx} onClick={blurOnUnhandledTap}>
-      {shown === 'error' && (
-        <Centered>
-          <Message>{SEARCH_ERROR_TEXT}</Message>
-        </Centered>
-      )}
-      {shown === 'spinner' && (
-        <Centered>
-          <CircularProgress aria-label="Searching" />
-        </Centered>
-      )}
-      {shown === 'empty' && (
-        <Centered>
-          <Message>{NO_MATCHES_TEXT}</Message>
-        </Centered>
-      )}
+      <ResultsStatus shown={shown} />
       {shown === 'results' && (
         <Box
           sx={{
