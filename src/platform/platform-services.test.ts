@@ -3,7 +3,12 @@ import { CapacitorHardwareBack } from './back-button/capacitor-hardware-back';
 import { WebHardwareBack } from './back-button/web-hardware-back';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor-app-lifecycle';
 import { WebAppLifecycle } from './lifecycle/web-app-lifecycle';
-import { createPlatformServices, platformServices, setPlatformServices } from './platform-services';
+import {
+  createPlatformServices,
+  platformServices,
+  registerPlugin,
+  setPlatformServices,
+} from './platform-services';
 import { CapacitorSystemChrome } from './status-bar/capacitor-system-chrome';
 import { WebSystemChrome } from './status-bar/web-system-chrome';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
@@ -36,4 +41,29 @@ it('serves the installed services and refuses before installation', () => {
   const services = createPlatformServices({ leaveApp: () => {} });
   setPlatformServices(services);
   expect(platformServices()).toBe(services);
+});
+
+describe('registerPlugin', () => {
+  it('reports a plug-in that fails to register on the console and goes on with its fallback', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const registered = [
+      registerPlugin(
+        'external-URL launcher',
+        () => {
+          throw new Error('no launcher');
+        },
+        () => 'fallback',
+      ),
+      registerPlugin(
+        'key-value preferences',
+        () => 'real',
+        () => 'unused',
+      ),
+    ];
+    expect(registered).toEqual(['fallback', 'real']);
+    expect(lines).toEqual([
+      'Plug-in "external-URL launcher" could not be registered: Error: no launcher. The app may not work as expected.',
+    ]);
+  });
 });

@@ -12,6 +12,7 @@ import { CapacitorAppLifecycle } from './lifecycle/capacitor-app-lifecycle';
 import { WebAppLifecycle } from './lifecycle/web-app-lifecycle';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
 import type { PreferencesStore } from './preferences/preferences-store';
+import { MemoryPreferencesStore } from './preferences/memory-preferences-store';
 import { CapacitorSystemChrome } from './status-bar/capacitor-system-chrome';
 import type { SystemChrome } from './status-bar/system-chrome';
 import { WebSystemChrome } from './status-bar/web-system-chrome';
@@ -36,12 +37,33 @@ export interface PlatformServicesOptions {
   readonly native?: boolean;
 }
 
+/**
+ * Registers one plug-in. A plug-in that fails to register is reported on the console and
+ * replaced by its fallback, so the others still register and the app starts.
+ */
+export function registerPlugin<T>(name: string, create: () => T, fallback: () => T): T {
+  try {
+    return create();
+  } catch (error) {
+    console.log(
+      `Plug-in "${name}" could not be registered: ${String(error)}. The app may not work as expected.`,
+    );
+    return fallback();
+  }
+}
+
+const cannotLaunch: UrlLauncher = { canLaunch: async () => false, launch: async () => false };
+
 export function createPlatformServices(options: PlatformServicesOptions): PlatformServices {
   const native = options.native ?? Capacitor.isNativePlatform();
   // Preferences and device information have one implementation: the plugins bring their own
   // web versions. Flurry has no SDK here on either platform yet.
   const shared = {
-    preferences: new CapacitorPreferencesStore(),
+    preferences: registerPlugin<PreferencesStore>(
+      'key-value preferences',
+      () => new CapacitorPreferencesStore(),
+      () => new MemoryPreferencesStore(),
+    ),
     device: new CapacitorDeviceInfoService(),
     flurry: new WebFlurryAgent(),
   };
@@ -49,14 +71,22 @@ export function createPlatformServices(options: PlatformServicesOptions): Platfo
     ? {
         ...shared,
         lifecycle: new CapacitorAppLifecycle(),
-        urlLauncher: new CapacitorUrlLauncher(),
+        urlLauncher: registerPlugin<UrlLauncher>(
+          'external-URL launcher',
+          () => new CapacitorUrlLauncher(),
+          () => cannotLaunch,
+        ),
         systemChrome: new CapacitorSystemChrome(),
         hardwareBack: new CapacitorHardwareBack(),
       }
     : {
         ...shared,
         lifecycle: new WebAppLifecycle(),
-        urlLauncher: new WebUrlLauncher(),
+        urlLauncher: registerPlugin<UrlLauncher>(
+          'external-URL launcher',
+          () => new WebUrlLauncher(),
+          () => cannotLaunch,
+        ),
         systemChrome: new WebSystemChrome(),
         hardwareBack: new WebHardwareBack(options.leaveApp),
       };
