@@ -34,17 +34,10 @@ export async function launchBenchBrowser() {
  * `autostart` starts waiting for a predicate before the page's own scripts run; its outcome is
  * `window.__bench.result`.
  */
-export async function openBenchPage(
-  browser,
-  { cold = true, hasTouch = false, autostart = null } = {},
-) {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: VIEWPORT,
-    hasTouch,
-  });
+export async function openBenchPage(browser, { cold = true, autostart = null } = {}) {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: VIEWPORT });
   try {
-    await context.addInitScript(installProbes);
+    await context.addInitScript(installProbes, { resourceBuffer: cold ? 5000 : 0 });
     if (autostart) {
       await context.addInitScript((start) => {
         const bench = window.__bench;

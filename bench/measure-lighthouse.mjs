@@ -59,13 +59,29 @@ function startChromium(register) {
   return { port, stop };
 }
 
-/** Audits of a category that lose points, with their shown value. */
+/** What an audit found, briefly: its first findings (console messages, offending URLs, nodes). */
+function findings(audit) {
+  const items = audit.details?.items ?? [];
+  return items
+    .slice(0, 2)
+    .map((item) => item.description ?? item.node?.snippet ?? item.url ?? item.source?.url ?? null)
+    .filter((text) => typeof text === 'string')
+    .map((text) => (text.length > 100 ? `${text.slice(0, 97)}…` : text));
+}
+
+/** Audits of a category that lose points, with their shown value or findings. */
 function missedAudits(lhr, category) {
   return lhr.categories[category].auditRefs
     .filter((ref) => ref.weight > 0)
     .map((ref) => lhr.audits[ref.id])
     .filter((audit) => audit && audit.score !== null && audit.score < 1)
-    .map((audit) => `${audit.id} (${audit.displayValue ?? Math.round(audit.score * 100)})`);
+    .map((audit) => {
+      const shown =
+        audit.displayValue ||
+        findings(audit).join(' | ') ||
+        `score ${Math.round(audit.score * 100)}`;
+      return `${audit.id} (${shown})`;
+    });
 }
 
 /** Per category, a series of scores; and the audits that lost points in the run of median score. */

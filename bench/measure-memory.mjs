@@ -14,7 +14,9 @@ import {
   topRoute,
 } from './app-steps.mjs';
 
-export const WARM_UP_CYCLES = 5;
+// Enough for the engine to have compiled and optimised the code the cycle runs: optimised
+// code is heap too, and counting it would look like growth.
+export const WARM_UP_CYCLES = 20;
 const NEXT_LINK = '#link-next';
 
 async function collectGarbage(page, cdp) {

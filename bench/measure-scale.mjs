@@ -42,27 +42,24 @@ async function flingToEnd(page, cdp) {
   let now = await state();
   if (now.max <= 0) throw new Error('the dashboard does not scroll');
   const deadline = Date.now() + SCROLL_TIME_LIMIT_MS;
-  let source = 'touch';
   while (now.top < now.max - 2) {
-    if (Date.now() > deadline)
+    if (Date.now() > deadline) {
       throw new Error(
         `not at the end after ${SCROLL_TIME_LIMIT_MS / 1000} s (at ${now.top} of ${now.max})`,
       );
+    }
     const before = now.top;
+    // Wheel gestures: headless chromium does not scroll for synthetic touch gestures.
     await cdp.send('Input.synthesizeScrollGesture', {
       x,
       y,
       yDistance: -6000,
       speed: 12000,
-      gestureSourceType: source,
-      preventFling: true,
+      gestureSourceType: 'mouse',
     });
     now = await state();
-    if (now.top <= before) {
-      if (source === 'mouse')
-        throw new Error(`the dashboard did not scroll (stuck at ${now.top} of ${now.max})`);
-      source = 'mouse';
-    }
+    if (now.top <= before)
+      throw new Error(`the dashboard did not scroll (stuck at ${now.top} of ${now.max})`);
   }
   return now;
 }
@@ -71,7 +68,7 @@ export async function measureScaleScroll(browser, { largeUrl, runs }) {
   return runSeries(runs, () =>
     withBenchPage(
       browser,
-      { cold: false, hasTouch: true, autostart: cardsPaintedStart({ viewportOnly: true }) },
+      { cold: false, autostart: cardsPaintedStart({ viewportOnly: true }) },
       async (page, cdp) => {
         await loadAndWait(page, largeUrl);
         await settle(page);

@@ -4,17 +4,14 @@
 /** The top screen of the app's navigator. */
 export const APP_SCOPE = '.nav-page[data-current="true"]';
 
-export function installProbes() {
+export function installProbes(options) {
   if (window !== window.top || window.__bench) return;
   const bench = { longTasks: [], lastPointerDown: null, frames: null };
   window.__bench = bench;
 
-  // Hundreds of pictures must not overflow the resource timing buffer.
-  try {
-    performance.setResourceTimingBufferSize(100000);
-  } catch {
-    // not supported; the default buffer is enough for small pages
-  }
+  // Hundreds of pictures would overflow the default resource timing buffer; only cold loads
+  // raise it, since every entry kept is memory the app did not ask for.
+  if (options?.resourceBuffer) performance.setResourceTimingBufferSize(options.resourceBuffer);
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())

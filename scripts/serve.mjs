@@ -2,6 +2,7 @@
 // no directory listings, paths kept inside the folder, and the shell's security headers.
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SHELL_CSP } from './shell-csp.mjs';
 
@@ -57,8 +58,19 @@ export function startServer(root, port, host = '127.0.0.1') {
       if (path === '/index.html' || path === '/fixtures.html') {
         headers['content-security-policy'] = SHELL_CSP;
       }
+      // Text compresses well; pictures and fonts are compressed already.
+      const type = headers['content-type'];
+      const compress =
+        /^(text\/|application\/(json|manifest\+json)|image\/svg)/.test(type) &&
+        /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      headers.vary = 'Accept-Encoding';
+      if (compress) {
+        delete headers['content-length'];
+        headers['content-encoding'] = 'gzip';
+      }
       res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
+      else if (compress) createReadStream(file).pipe(createGzip({ level: 6 })).pipe(res);
       else createReadStream(file).pipe(res);
     } catch {
       res.writeHead(400).end('Bad request');
