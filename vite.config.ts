@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { SHELL_CSP } from './scripts/shell-csp.mjs';
+import { pictureVariants } from './src/builder/prerender/picture-variants-plugin.mjs';
+import { prerenderStartScreen } from './src/builder/prerender/prerender-start-screen-plugin.mjs';
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
@@ -26,6 +28,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       shellCsp(),
+      pictureVariants(),
+      prerenderStartScreen(),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
@@ -62,6 +66,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: withFixtures ? 'dist-e2e' : 'dist',
       target: 'es2022',
+      // One stylesheet for the whole app, inlined into the page by the prerender step: the static
+      // start screen is styled before any script runs, and no chunk fetches styles of its own.
+      cssCodeSplit: false,
       rollupOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
@@ -78,7 +85,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       globals: true,
-      setupFiles: ['./vitest.setup.ts'],
+      setupFiles: ['./vitest.setup.ts', './src/shared/preload-deferred-components.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
     },

@@ -62,6 +62,31 @@ test('reading: a link loads in place, back walks the pages first and then leaves
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
+test('the frame adds nothing to the browser history: a screen has its one entry, its pages none', async ({
+  page,
+}) => {
+  await openApp(page);
+  const historyLength = () => page.evaluate(() => history.length);
+  const start = await historyLength();
+  await currentScreen(page).getByRole('button', { name: VASI.title }).click();
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  expect(await historyLength()).toBe(start + 1);
+
+  await page_(page).locator('#link-next').click();
+  await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
+  await page_(page).locator('#link-next').click();
+  await expect(await pageHeading(page)).toHaveText('Adab Berdoa');
+  expect(await historyLength()).toBe(start + 1);
+
+  await back(page);
+  await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
+  await page.goBack();
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  expect(await historyLength()).toBe(start + 1);
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+});
+
 test('mail, phone, text and intent links go to other apps and the page stays', async ({ page }) => {
   await recordLaunches(page);
   await openFirstArchive(page);

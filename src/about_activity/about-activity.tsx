@@ -1,7 +1,12 @@
 import { BaseActivity, currentModelFor } from '../builder_base/activities/base-activity';
 import { useAppModel } from '../builder_base/models/app-model-value';
+import { deferredComponent } from '../shared/deferred-component';
 import type { AboutModel } from './about-model';
-import { AboutActivityWidget } from './about-activity-widget';
+
+// The about screen is opened from a menu, never at start: its code loads when it is first shown.
+const AboutActivityWidget = deferredComponent('The about screen', () =>
+  import('./about-activity-widget').then((m) => m.AboutActivityWidget),
+);
 
 function AboutRoute({ activity }: { activity: AboutActivity }) {
   const { activityList } = useAppModel();

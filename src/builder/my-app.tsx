@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Provider as SharedValuesProvider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app-model';
@@ -11,6 +11,7 @@ import type { RootContainer } from '../platform/shared-values/root-container';
 import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import {
   AgreementScope,
+  type NavigatorKey,
   createEagerRootValues,
   html5GameNavigationObserverAtom,
   RateApp,
@@ -36,6 +37,41 @@ function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
   return table;
 }
 
+/** The app's navigator: the activities' routes, the initial route, archive pages by address. */
+export function createAppNavigator(appModel: AppModel): Navigator {
+  return new Navigator({
+    routes: routeTable(appModel),
+    initialRoute: appModel.initialRoute,
+    resolveLocation: (location) => resolveArchivePageLocation(location, appModel.activityList),
+  });
+}
+
+export interface AppProvidersProps {
+  readonly appModel: AppModel;
+  readonly container: RootContainer;
+  readonly navigatorKey: NavigatorKey;
+  readonly children: ReactNode;
+}
+
+/**
+ * The values every screen reads, around the navigator view. The build-time render of the start
+ * screen uses the same tree, so that its markup and styles are the ones the app draws.
+ */
+export function AppProviders({ appModel, container, navigatorKey, children }: AppProvidersProps) {
+  return (
+    <SupabaseInitializerWrapper>
+      <SharedValuesProvider store={container}>
+        <AppModelContext.Provider value={appModel}>
+          <ThemeProvider theme={appModel.globalTheme}>
+            {/* One consent scope around the navigator and all its routes. */}
+            <AgreementScope navigatorKey={navigatorKey}>{children}</AgreementScope>
+          </ThemeProvider>
+        </AppModelContext.Provider>
+      </SharedValuesProvider>
+    </SupabaseInitializerWrapper>
+  );
+}
+
 /** The root: publishes the app model, turns activities into routes and opens the first one. */
 export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
   const [html5GameNavigationObserver] = useState(() => container.get(html5GameNavigationObserverAtom));
@@ -46,14 +82,7 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
     createEagerRootValues(container);
     return null;
   });
-  const [navigator] = useState(
-    () =>
-      new Navigator({
-        routes: routeTable(appModel),
-        initialRoute: appModel.initialRoute,
-        resolveLocation: (location) => resolveArchivePageLocation(location, appModel.activityList),
-      }),
-  );
+  const [navigator] = useState(() => createAppNavigator(appModel));
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales()[0], []);
 
   // Observers are made anew with each build: player, crash report, interstitial, HTML5 game.
@@ -68,7 +97,9 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
 
   const [history] = useState(() => new BrowserHistoryBinding(navigator));
   const [started, setStarted] = useState(false);
-  useEffect(() => {
+  // A layout effect: the stack is drawn in the same task as the root's first commit, so a
+  // prerendered start screen that this root replaces is never seen missing.
+  useLayoutEffect(() => {
     history.attach();
     setStarted(true);
     onNavigatorReady?.(navigator, history);
@@ -78,15 +109,8 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
   const [navigatorKey] = useState(() => ({ current: navigator }));
   const view = started ? <NavigatorView navigator={navigator} /> : null;
   return (
-    <SupabaseInitializerWrapper>
-      <SharedValuesProvider store={container}>
-        <AppModelContext.Provider value={appModel}>
-          <ThemeProvider theme={appModel.globalTheme}>
-            {/* One consent scope around the navigator and all its routes. */}
-            <AgreementScope navigatorKey={navigatorKey}>{view}</AgreementScope>
-          </ThemeProvider>
-        </AppModelContext.Provider>
-      </SharedValuesProvider>
-    </SupabaseInitializerWrapper>
+    <AppProviders appModel={appModel} container={container} navigatorKey={navigatorKey}>
+      {view}
+    </AppProviders>
   );
 }

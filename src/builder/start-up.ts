@@ -18,6 +18,7 @@ import { MyApp } from './my-app';
 import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
 import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import { registerServiceWorker } from './offline/service-worker-registration';
+import { preloadDeferredComponents } from '../shared/deferred-component';
 
 export interface StartUpOptions {
   readonly mount: () => Pick<Root, 'render'>;
@@ -37,6 +38,18 @@ async function showUpdatePrompt(apply: () => void): Promise<void> {
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(createElement(UpdatePrompt, { onReload: apply }));
+}
+
+/**
+ * Once the start screen is up, the code of the other screens and popups is fetched while the
+ * app is idle, so that opening them never waits for the network.
+ */
+function preloadWhenIdle(): void {
+  const whenIdle =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
+      : (run: () => void) => setTimeout(run, 200);
+  whenIdle(() => void preloadDeferredComponents());
 }
 
 /** The start-up sequence, once per process. */
@@ -104,6 +117,7 @@ export class StartUp {
       });
     };
     this.options.mount().render(createElement(MyApp, { appModel, appointmentRepository, container, onNavigatorReady }));
+    preloadWhenIdle();
   }
 
   #startFlurry(appModel: AppModel): void {

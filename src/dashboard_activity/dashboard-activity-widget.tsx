@@ -11,7 +11,7 @@ import {
   type ScaffoldValue,
 } from '../builder_base/widgets/app_bar/scaffold-context';
 import { NestedScrollViewContainer } from '../builder_base/widgets/dashboard_frame/nested-scroll-view-container';
-import { useOpenAppDrawer } from '../builder_base/widgets/drawer/app-drawer';
+import { useOpenAppDrawer } from '../builder_base/widgets/drawer/open-app-drawer';
 import { SearchBarBlocContext } from '../builder_base/widgets/search/search-bar-bloc-context';
 import { SearchQueryCubitContext } from '../builder_base/widgets/search/search-query-cubit-context';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';

@@ -7,10 +7,10 @@ import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app-bar-with-search-bar';
 import { ScaffoldContext, type ScaffoldValue } from '../widgets/app_bar/scaffold-context';
-import { useOpenAppDrawer } from '../widgets/drawer/app-drawer';
+import { useOpenAppDrawer } from '../widgets/drawer/open-app-drawer';
 import { SearchCrossFade } from '../widgets/search/search-cross-fade';
 import { SearchQueryCubitContext } from '../widgets/search/search-query-cubit-context';
-import { SearchResultsLayer } from '../widgets/search/search-results-layer';
+import { deferredComponent } from '../../shared/deferred-component';
 import {
   APP_BAR_HEIGHT,
   appBarElevation,
@@ -30,6 +30,11 @@ export interface BaseActivityWidgetProps {
 
 /** The query in this build goes nowhere: the frames hand the search bar a text they ignore. */
 const ignoreSearchText = (_text: string) => {};
+
+// Built the first time the query holder has results; the list and its progress bars load then.
+const SearchResultsLayer = deferredComponent('The search results', () =>
+  import('../widgets/search/search-results-layer').then((m) => m.SearchResultsLayer),
+);
 
 /** The results layer is the same element every time. */
 const resultsLayer = <SearchResultsLayer />;

@@ -21,11 +21,13 @@ export function useRouteCanGoBack(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
-  return useSyncExternalStore(subscribe, () => {
+  const canGoBack = () => {
     if (!route) return navigator.canPop();
     const index = navigator.routes.indexOf(route);
     return index > 0 || (index < 0 && navigator.canPop());
-  });
+  };
+  // A build-time render reads the stack as it is: the navigator is plain data there too.
+  return useSyncExternalStore(subscribe, canGoBack, canGoBack);
 }
 
 /** Whether the calling route is the top of the stack. */
@@ -33,7 +35,8 @@ export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
-  return useSyncExternalStore(subscribe, () => route !== null && navigator.top === route);
+  const isCurrent = () => route !== null && navigator.top === route;
+  return useSyncExternalStore(subscribe, isCurrent, isCurrent);
 }
 
 /**

@@ -68,6 +68,8 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
       });
       if (!change) return;
       if (change.type === 'push' || change.type === 'replace') {
+        // A replaced route is gone for good: nothing will ask for its opener again.
+        if (change.type === 'replace') openers.current.delete(change.old.id);
         openers.current.set(change.route.id, document.activeElement);
         pendingFocus.current = { kind: 'title', id: change.route.id };
         if (change.route.isPage && !reduced) {

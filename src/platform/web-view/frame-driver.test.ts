@@ -61,6 +61,12 @@ class FakeFrame implements FrameSurface {
 
   /** The frame ends a load showing `url`: a page of ours with `html`, or (null) another origin's. */
   show(url: string, html: string | null = PAGE, status = 200) {
+    this.present(url, html, status);
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** The frame shows `url` without anyone having heard its load event. */
+  present(url: string, html: string | null = PAGE, status = 200) {
     if (html === null) {
       this.win = null;
     } else {
@@ -70,7 +76,6 @@ class FakeFrame implements FrameSurface {
       });
       this.win = win;
     }
-    for (const listener of [...this.#listeners]) listener();
   }
 
   /** The frame ends the load it was last asked for. */
@@ -152,6 +157,53 @@ describe('FrameDriver loads', () => {
       ['visited', A, false],
       ['stop', A],
     ]);
+  });
+
+  it('follows the first page that the frame element loads itself, without loading it again', () => {
+    const { frame, driver, controller, take } = setUp();
+    driver.adoptFrameLoad(A);
+    expect(take()).toEqual([
+      ['start', A],
+      ['progress', 10],
+    ]);
+    frame.show(A);
+    expect(take()).toEqual([
+      ['progress', 100],
+      ['visited', A, false],
+      ['stop', A],
+    ]);
+    expect(frame.replaced).toEqual([]);
+    // Later pages load in place of it, as always.
+    controller.loadAsset('downloaded_assets/a/page2.html');
+    expect(frame.replaced).toEqual([A2]);
+  });
+
+  it('a first page that finished loading before the driver came is taken as loaded', async () => {
+    const { frame, driver, controller, take } = setUp();
+    frame.present(A);
+    await vi.waitFor(() => expect(frame.win?.document.readyState).toBe('complete'));
+    driver.adoptFrameLoad(A);
+    expect(take()).toEqual([
+      ['start', A],
+      ['progress', 10],
+      ['progress', 100],
+      ['visited', A, false],
+      ['stop', A],
+    ]);
+    expect(await controller.getUrl()).toBe(A);
+    expect(frame.replaced).toEqual([]);
+  });
+
+  it('a load asked for before the frame began its own first page wins over it', async () => {
+    const { frame, driver, controller, take } = setUp();
+    controller.loadAsset('downloaded_assets/a/page2.html');
+    driver.adoptFrameLoad(A);
+    expect(frame.replaced).toEqual([A2]);
+    expect(take()).toEqual([
+      ['start', A2],
+      ['progress', 10],
+    ]);
+    expect(await controller.canGoBack()).toBe(false);
   });
 
   it('an owner callback that throws or rejects does not stop the load', async () => {

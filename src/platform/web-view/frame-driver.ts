@@ -197,6 +197,15 @@ export class FrameDriver {
     };
   }
 
+  /**
+   * Takes the load the frame element began itself (its `src`, set when it was created) as the
+   * first load, so the first page costs one navigation. Ignored once a load was asked for.
+   */
+  adoptFrameLoad(url: string): void {
+    if (this.#disposed || this.#history.length > 0 || this.#token > 0) return;
+    this.#navigate(url, 'push', false, true);
+  }
+
   /** Releases the frame: listeners, timers, patched page functions; the frame stops loading. */
   dispose(): void {
     if (this.#disposed) return;
@@ -252,8 +261,11 @@ export class FrameDriver {
 
   // ---- loading ------------------------------------------------------------------------------
 
-  /** Starts a main-frame load of `url`, recording it in the history as `mode` says. */
-  #navigate(url: string, mode: HistoryMode, isReload: boolean): void {
+  /**
+   * Starts a main-frame load of `url`, recording it in the history as `mode` says. A load the
+   * frame already carries out (`startedByFrame`) is only followed.
+   */
+  #navigate(url: string, mode: HistoryMode, isReload: boolean, startedByFrame = false): void {
     if (this.#disposed) return;
     const urlClass = classifyUrl(url);
     const request: WebResourceRequest = { url, isForMainFrame: true };
@@ -286,10 +298,22 @@ export class FrameDriver {
       return;
     }
 
-    const previousDoc = this.#surface.readableWindow()?.document ?? null;
-    this.#pending = { token, url, isReload, previousDoc };
+    const shownDoc = this.#surface.readableWindow()?.document ?? null;
+    if (startedByFrame) {
+      // Only the frame's initial empty document comes before the page; the page's own document
+      // may already be there, even loaded when the owner came late.
+      const previousDoc = shownDoc && isBlank(shownDoc.URL) ? shownDoc : null;
+      this.#pending = { token, url, isReload, previousDoc };
+      if (shownDoc && shownDoc !== previousDoc && shownDoc.readyState === 'complete') {
+        this.#onFrameLoad();
+        return;
+      }
+      if (sameOrigin) this.#startWatch(token, previousDoc);
+      return;
+    }
+    this.#pending = { token, url, isReload, previousDoc: shownDoc };
     this.#selfNavigate(() => this.#surface.replace(url));
-    if (sameOrigin && !isBlank(url)) this.#startWatch(token, previousDoc);
+    if (sameOrigin && !isBlank(url)) this.#startWatch(token, shownDoc);
   }
 
   #beginLoad(): number {

@@ -16,6 +16,24 @@ export function resolveAssetUrl(assetKey: string, baseUri: string): string {
 }
 
 /**
+ * The URL a new frame can start on by itself (its `src`): an asset key that names a page of our
+ * own origin. Anything else is left to the web view's own checks.
+ */
+export function frameSourceFor(
+  assetKey: string,
+  baseUri: string,
+  appOrigin: string,
+): string | null {
+  let url: string;
+  try {
+    url = resolveAssetUrl(assetKey, baseUri);
+  } catch {
+    return null;
+  }
+  return classifyUrl(url) === 'web' && isSameOrigin(url, appOrigin) ? url : null;
+}
+
+/**
  * The URL a link leads to. Relative references and http(s) URLs are resolved against the page;
  * every other absolute URL is kept exactly as written, because the URL parser lower-cases
  * schemes and the app tells its own links apart by the case of theirs.

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import type { FrameSurface } from './frame-driver';
 import { createPullToRefreshController, defaultWebViewSettings, WebView } from './web-view';
@@ -22,7 +23,7 @@ beforeEach(() => {
 });
 
 describe('WebView', () => {
-  it('creates the controller first, then loads the initial asset in a sandboxed frame', async () => {
+  it('creates the controller first; the sandboxed frame starts on the initial page itself', async () => {
     const calls: string[] = [];
     let controller: WebViewController | undefined;
     render(
@@ -39,10 +40,12 @@ describe('WebView', () => {
     );
     const url = new URL('downloaded_assets/x/index.html', document.baseURI).href;
     expect(calls).toEqual(['created', `start ${url}`]);
-    expect(replaced).toEqual([url]);
+    const frame = screen.getByTitle('Archive');
+    // The page is the frame's first navigation, so nothing has to replace it.
+    expect(frame).toHaveAttribute('src', url);
+    expect(replaced).toEqual([]);
     expect(await controller?.getUrl()).toBe(url);
 
-    const frame = screen.getByTitle('Archive');
     expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
       'allow-downloads',
       'allow-forms',
@@ -52,6 +55,38 @@ describe('WebView', () => {
     ]);
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(frame).toHaveAttribute('allow', '');
+  });
+
+  it('leaves a first URL that is not a page of ours to the web view, which loads it in place', async () => {
+    const other = 'https://other.test/page';
+    let controller: WebViewController | undefined;
+    render(
+      <WebView
+        initialAsset={other}
+        settings={defaultWebViewSettings}
+        title="Other"
+        onWebViewCreated={(created) => (controller = created)}
+      />,
+    );
+    expect(screen.getByTitle('Other')).not.toHaveAttribute('src');
+    expect(replaced).toEqual([other]);
+    expect(await controller?.getUrl()).toBe(other);
+  });
+
+  it('a driver made again for the same frame loads the page itself after the first one stopped it', async () => {
+    let controller: WebViewController | undefined;
+    render(
+      <StrictMode>
+        <WebView
+          initialAsset="downloaded_assets/x/index.html"
+          settings={defaultWebViewSettings}
+          onWebViewCreated={(created) => (controller = created)}
+        />
+      </StrictMode>,
+    );
+    const url = new URL('downloaded_assets/x/index.html', document.baseURI).href;
+    expect(replaced).toEqual(['stopped', url]);
+    expect(await controller?.getUrl()).toBe(url);
   });
 
   it('shows the refresh indicator while its controller is refreshing', () => {

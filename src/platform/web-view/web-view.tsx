@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type JSX,
@@ -13,6 +14,7 @@ import { FrameDriver, iframeSurface } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewCallbacks } from './web-view-controller';
 import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
+import { frameSourceFor } from './web-view-url';
 
 export type {
   NavigationAction,
@@ -85,6 +87,15 @@ const noSubscription = () => () => {};
  */
 export function WebView(props: WebViewProps): JSX.Element {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // A page of ours is the frame's own first navigation: it starts when the frame is inserted,
+  // and a frame's first navigation adds no entry to the browser's history. Every later page
+  // is loaded by the driver in place of the previous one.
+  const [initialSrc] = useState(() =>
+    frameSourceFor(props.initialAsset, document.baseURI, window.location.origin),
+  );
+  // Only the frame's own first navigation can be taken over; a driver made again for the same
+  // frame (after its predecessor stopped it) loads the page itself.
+  const srcTaken = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -104,9 +115,14 @@ export function WebView(props: WebViewProps): JSX.Element {
     } catch (error) {
       devLog(`Web view: onWebViewCreated failed: ${String(error)}`);
     }
-    driver.controller.loadAsset(latest.current.initialAsset);
+    if (initialSrc !== null && !srcTaken.current) {
+      srcTaken.current = true;
+      driver.adoptFrameLoad(initialSrc);
+    } else {
+      driver.controller.loadAsset(latest.current.initialAsset);
+    }
     return () => driver.dispose();
-  }, []);
+  }, [initialSrc]);
 
   const { pullToRefreshController: pull, settings, title, className, style } = props;
   const subscribe = useCallback(
@@ -132,6 +148,7 @@ export function WebView(props: WebViewProps): JSX.Element {
         sandbox={frameSandboxFor(settings)}
         referrerPolicy="no-referrer"
         allow=""
+        src={initialSrc ?? undefined}
         style={{
           ...FRAME_STYLE,
           background: settings.transparentBackground ? 'transparent' : '#fff',

@@ -40,4 +40,13 @@ export class Html5GameNavigationObserver implements NavigatorObserver {
     for (const s of this.subscribers.get(route) ?? []) s.didPop?.();
     this.subscribers.delete(route);
   }
+
+  // A route taken out of the stack without a pop is not told, but it is not kept either.
+  didRemove(route: Route): void {
+    this.subscribers.delete(route);
+  }
+
+  didReplace(_newRoute: Route | null, oldRoute: Route | null): void {
+    if (oldRoute) this.subscribers.delete(oldRoute);
+  }
 }

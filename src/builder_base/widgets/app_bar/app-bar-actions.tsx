@@ -1,10 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
 import { Fragment, useId, useState } from 'react';
-import type { AppBarAction, AppBarContext } from '../../activities/app-bar-action';
+import type { AppBarAction } from '../../activities/app-bar-action';
 import { useBackGuard } from '../../../platform/navigator/navigator-context';
+import { deferredComponent } from '../../../shared/deferred-component';
 import { MoreVertIcon } from './app-bar-icons';
 
 /** Up to this many actions stand in the bar; with more, the bar keeps two and a menu holds the rest. */
@@ -21,14 +19,18 @@ export function layoutAppBarActions(actions: readonly AppBarAction[]): ActionLay
   return { inBar: actions.slice(0, KEPT_WITH_MENU), inMenu: actions.slice(KEPT_WITH_MENU) };
 }
 
-/** The menu opens this far below the button. */
-const MENU_OFFSET_Y = 50;
+// The menu (popover, modal, focus trap, transitions) is only needed once it is first opened.
+const OverflowMenuList = deferredComponent('The overflow menu', () =>
+  import('./app-bar-overflow-menu-list').then((m) => m.OverflowMenuList),
+);
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
-  const theme = useTheme();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
+  // Built on first opening; it then stays, so that it can play its closing transition.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  if (open && !menuBuilt) setMenuBuilt(true);
   const close = () => setAnchor(null);
   // An open menu takes the back request for itself.
   useBackGuard(
@@ -37,7 +39,6 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
       if (!didPop) close();
     },
   );
-  const context: AppBarContext = { close };
   return (
     <>
       <IconButton
@@ -50,30 +51,9 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={open}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: `${MENU_OFFSET_Y}px`, bgcolor: theme.app.colorScheme.background } },
-          list: { sx: { p: '8px' } },
-        }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={index}
-            onClick={() => {
-              close();
-              action.popupMenuItem.value(context);
-            }}
-          >
-            {action.popupMenuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {(menuBuilt || open) && (
+        <OverflowMenuList id={menuId} anchor={anchor} actions={actions} onClose={close} />
+      )}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { pictureSrcSet } from 'virtual:picture-variants';
 import './dashboard-card-view.css';
 import type { DashboardCard } from './dashboard-card';
 import { ActivityCard } from './dashboard-card';
@@ -39,6 +40,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       <img
         className="dashboard-card__picture"
         src={card.image}
+        srcSet={pictureSrcSet(card.image)}
         alt=""
         width={Math.max(1, staggeredTile.crossAxisCellCount) * CELL_HINT_PX}
         height={Math.max(1, staggeredTile.mainAxisCellCount) * CELL_HINT_PX}

@@ -8,6 +8,7 @@ import type { DashboardWidget, StaggeredTile } from './dashboard-widget';
 import { placeTiles } from './place-tiles';
 import {
   firstPaintItemCount,
+  LATE_ITEMS_PER_STEP,
   SliverDashboardStaggeredGrid,
 } from './sliver-dashboard-staggered-grid';
 
@@ -123,10 +124,21 @@ describe('firstPaintItemCount', () => {
     expect(firstPaintItemCount(placeTiles(tiles, 2, 100))).toBe(expected);
   });
 
-  it('builds the rest of a long grid after the first paint', async () => {
-    const { widgets } = items(Array(40).fill(tall));
+  it('builds the rest of a long grid after the first paint, building no tile twice', async () => {
+    const builds = new Map<string, number>();
+    function Counted({ name }: { name: string }) {
+      builds.set(name, (builds.get(name) ?? 0) + 1);
+      return <span>{name}</span>;
+    }
+    const count = 6 + 2 * LATE_ITEMS_PER_STEP + 7;
+    const widgets: DashboardWidget[] = Array.from({ length: count }, (_, i) => ({
+      key: `item-${i}`,
+      staggeredTile: tall,
+      render: () => <Counted name={`item-${i}`} />,
+    }));
     render(<SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={2} />);
-    expect(await screen.findByText('item-39')).toBeInTheDocument();
-    expect(tiles()).toHaveLength(40);
+    expect(await screen.findByText(`item-${count - 1}`)).toBeInTheDocument();
+    expect(tiles()).toHaveLength(count);
+    expect(new Set(builds.values())).toEqual(new Set([1]));
   });
 });

@@ -63,7 +63,56 @@ export function firstPaintItemCount(layout: TileLayout): number {
   return beyond < 0 ? layout.placements.length : beyond;
 }
 
+/**
+ * The items after the first screen are built this many at a time, each lot in a commit of its
+ * own: one commit of hundreds of cards is a long task, and a scroll that interrupts a lot
+ * throws away only that lot's work.
+ */
+export const LATE_ITEMS_PER_STEP = 50;
+
+/** How many items are built after the next step. */
+export function nextBuiltCount(built: number, total: number): number {
+  return Math.min(total, built + LATE_ITEMS_PER_STEP);
+}
+
 const percent = (v: number) => `${v}%`;
+
+interface GridTileProps {
+  readonly widget: DashboardWidget;
+  readonly index: number;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One tile; built tiles stay as they are while later ones are added. */
+const GridTile = memo(function GridTile({
+  widget,
+  index,
+  left,
+  top,
+  width,
+  height,
+}: GridTileProps) {
+  const item = useMemo(() => ({ index, widthFraction: width / 100 }), [index, width]);
+  return (
+    <div
+      className="dashboard-grid__tile"
+      role="listitem"
+      style={{
+        left: percent(left),
+        width: percent(width),
+        top: percent(top),
+        height: percent(height),
+      }}
+    >
+      <DashboardGridItemContext.Provider value={item}>
+        {widget.render()}
+      </DashboardGridItemContext.Provider>
+    </div>
+  );
+});
 
 function GridState({ widgets, crossAxisCount }: SliverDashboardStaggeredGridProps) {
   const [lists, setLists] = useState(() => gridListsFor(widgets));
@@ -82,11 +131,13 @@ function GridState({ widgets, crossAxisCount }: SliverDashboardStaggeredGridProp
   const itemCount = lists.currentlyDisplayedWidgets.length;
   const extent = layout.extent;
 
-  // A long grid paints its first screen first; the rest follows in a transition, which yields
-  // to input. The grid's full height is set from the start, so scrolling is unaffected.
+  // A long grid paints its first screen first; the rest follows in steps, each a transition,
+  // which yields to input. The grid's full height is set from the start, so scrolling is
+  // unaffected.
   const [builtCount, setBuiltCount] = useState(() => firstPaintItemCount(layout));
   useEffect(() => {
-    if (builtCount < itemCount) startTransition(() => setBuiltCount(itemCount));
+    if (builtCount < itemCount)
+      startTransition(() => setBuiltCount(nextBuiltCount(builtCount, itemCount)));
   }, [builtCount, itemCount]);
 
   const items = [];
@@ -94,21 +145,15 @@ function GridState({ widgets, crossAxisCount }: SliverDashboardStaggeredGridProp
     const widget = lists.currentlyDisplayedWidgets[index];
     const place = layout.placements[index];
     items.push(
-      <div
+      <GridTile
         key={widget.key}
-        className="dashboard-grid__tile"
-        role="listitem"
-        style={{
-          left: percent(place.left),
-          width: percent(place.width),
-          top: percent(extent > 0 ? (place.top / extent) * 100 : 0),
-          height: percent(extent > 0 ? (place.height / extent) * 100 : 0),
-        }}
-      >
-        <DashboardGridItemContext.Provider value={{ index, widthFraction: place.width / 100 }}>
-          {widget.render()}
-        </DashboardGridItemContext.Provider>
-      </div>,
+        widget={widget}
+        index={index}
+        left={place.left}
+        width={place.width}
+        top={extent > 0 ? (place.top / extent) * 100 : 0}
+        height={extent > 0 ? (place.height / extent) * 100 : 0}
+      />,
     );
   }
 

@@ -9,7 +9,7 @@ import { showsSearchResults } from '../../services/search/search-query-cubit';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { useSearchBarBloc } from '../search/search-bar-bloc-context';
 import { useSearchQueryCubit } from '../search/search-query-cubit-context';
-import { DashboardSearchResultsLayer } from '../search/search-results-layer';
+import { deferredComponent } from '../../../shared/deferred-component';
 import { SEARCH_CROSS_FADE_MS } from '../search/search-cross-fade';
 import type { DashboardModel } from '../../../dashboard_activity/dashboard-model';
 import type { DashboardWidget } from '../dashboard/dashboard-widget';
@@ -18,6 +18,11 @@ import { AnimationController, CurvedTween, decelerate } from './animation-contro
 import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { ScrollOffsetSource } from './scroll-offset-source';
 import { SliverAppBarWithSearchBar } from './sliver-app-bar-with-search-bar';
+
+// Built the first time the query holder has results; the list and its progress bars load then.
+const DashboardSearchResultsLayer = deferredComponent('The search results', () =>
+  import('../search/search-results-layer').then((m) => m.DashboardSearchResultsLayer),
+);
 
 /** How long the header takes to change height when the search bar opens or closes. */
 export const EXPANDED_HEIGHT_ANIMATION_MS = 400;

@@ -9,9 +9,7 @@ import {
   type Theme,
 } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
-import type { Navigator } from '../../../platform/navigator/navigator';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
-import { popupRoute, type Route } from '../../../platform/navigator/route';
 import { backgroundDecoration } from '../../activities/background-decoration';
 import { STATUS_BAR_INSET } from '../../activities/app-bar-helpers';
 import { useAppModel } from '../../models/app-model-value';
@@ -191,25 +189,5 @@ export function AppDrawer({ drawer }: { drawer?: AppDrawerModel }) {
   );
 }
 
-/** Shows the drawer over the current screen, in that screen's theme. */
-export function openAppDrawer(navigator: Navigator, theme: Theme, drawer?: AppDrawerModel): Route {
-  const route = popupRoute(
-    () => (
-      <ThemeProvider theme={theme}>
-        <AppDrawer drawer={drawer} />
-      </ThemeProvider>
-    ),
-    true,
-  );
-  void navigator.push(route);
-  return route;
-}
-
-/** The opener for the calling screen's drawer: its navigator and its theme. */
-export function useOpenAppDrawer(drawer?: AppDrawerModel): () => void {
-  const navigator = useNavigator();
-  const theme = useTheme();
-  return useCallback(() => {
-    openAppDrawer(navigator, theme, drawer);
-  }, [navigator, theme, drawer]);
-}
+// The opener lives apart, so that screens can offer the drawer without loading it.
+export { openAppDrawer, useOpenAppDrawer } from './open-app-drawer';

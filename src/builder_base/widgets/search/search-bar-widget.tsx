@@ -1,18 +1,20 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import { alpha, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackGuard } from '../../../platform/navigator/navigator-context';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
+import { deferredComponent } from '../../../shared/deferred-component';
 import {
   CloseSearchBarEvent,
   SearchBarClosedState,
   SearchBarOpenState,
 } from '../../services/search/search-bar-bloc';
-import { ArrowBackIosIcon, SearchIcon } from '../app_bar/app-bar-icons';
 import { useSearchBarBloc } from './search-bar-bloc-context';
+
+// The text field (and the input components under it) is only needed once the bar opens.
+const SearchTextField = deferredComponent('The search field', () =>
+  import('./search-text-field').then((m) => m.SearchTextField),
+);
 
 /** How long the bar takes to slide in or out. */
 export const SEARCH_BAR_SLIDE_MS = 400;
@@ -46,83 +48,6 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
     >
       {children}
     </Box>
-  );
-}
-
-function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
-  const theme = useTheme();
-  const scheme = theme.app.colorScheme;
-  const bloc = useSearchBarBloc();
-  const { focusNode } = useCubitState(bloc);
-  const [text, setText] = useState('');
-
-  // Every closing of the bar empties the field (the bar reports the empty text).
-  useEffect(
-    () =>
-      bloc.subscribe((state) => {
-        if (state instanceof SearchBarClosedState) setText('');
-      }),
-    [bloc],
-  );
-
-  const bindFocus = useCallback(
-    (input: HTMLInputElement | null) => focusNode.attach(input),
-    [focusNode],
-  );
-
-  const closeBar = () => {
-    if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
-  };
-
-  return (
-    <OutlinedInput
-      fullWidth
-      inputRef={bindFocus}
-      value={text}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
-      }}
-      startAdornment={
-        <InputAdornment position="start">
-          <IconButton
-            aria-label="Close search"
-            sx={{ color: scheme.primary }}
-            onClick={() => {
-              setText('');
-              onChanged('');
-              closeBar();
-            }}
-          >
-            <ArrowBackIosIcon />
-          </IconButton>
-        </InputAdornment>
-      }
-      endAdornment={
-        <InputAdornment position="end">
-          <IconButton
-            aria-label="Search"
-            sx={{ color: scheme.primary }}
-            onClick={() => {
-              onChanged(text);
-              closeBar();
-            }}
-          >
-            <SearchIcon />
-          </IconButton>
-        </InputAdornment>
-      }
-      sx={{
-        height: '100%',
-        bgcolor: scheme.background,
-        color: scheme.onBackground,
-        borderRadius: '4px',
-        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-        '& input::placeholder': { color: alpha(scheme.onBackground, 0.7), opacity: 1 },
-      }}
-    />
   );
 }
 

@@ -1,0 +1,6 @@
+import type { Plugin } from 'vite';
+import type { StartScreenMarkup } from './render-start-screen';
+
+export function startScreenProblems(markup: StartScreenMarkup): string[];
+export function rebaseCss(css: string, cssFile: string, htmlFile: string): string;
+export function prerenderStartScreen(): Plugin;

@@ -1,0 +1,145 @@
+// Build step: the start screen as HTML in index.html, so that its first paint needs no script.
+// The screen is rendered by the app's own components, loaded through a short-lived SSR server,
+// and the page's stylesheet is inlined so nothing blocks that paint. Any failure fails the build.
+import { posix } from 'node:path';
+import { createServer } from 'vite';
+import { pictureVariantsModule } from './picture-variants-plugin.mjs';
+
+/** @typedef {import('./render-start-screen').StartScreenMarkup} StartScreenMarkup */
+
+const RENDER_MODULE = '/src/builder/prerender/render-start-screen.tsx';
+const ROOT_ELEMENT = '<div id="root"></div>';
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>/g;
+const CSS_URL = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g;
+const ENTRY_SCRIPT = /<script type="module"(?![^>]*\basync\b)/;
+
+/**
+ * The `srcset` table of the build's picture variants, when that step is part of the build.
+ * @param {import('vite').ResolvedConfig} config
+ * @returns {Record<string, string>}
+ */
+function pictureSrcSets(config) {
+  const plugin = config.plugins.find((p) => p.name === 'picture-variants');
+  return plugin?.api?.table?.() ?? {};
+}
+
+/**
+ * Renders the start screen with the app's modules, as the build's mode configures them.
+ * @param {import('vite').ResolvedConfig} config
+ * @returns {Promise<StartScreenMarkup>}
+ */
+async function renderWithApp(config) {
+  const server = await createServer({
+    configFile: false,
+    plugins: [pictureVariantsModule(pictureSrcSets(config))],
+    root: config.root,
+    base: config.base,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'warn',
+    clearScreen: false,
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = await server.ssrLoadModule(RENDER_MODULE);
+    return module.renderStartScreen();
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * What the page must hold for the static screen to stand in for the app's.
+ * @param {StartScreenMarkup} markup
+ * @returns {string[]}
+ */
+export function startScreenProblems(markup) {
+  const problems = [];
+  const page = `<div class="nav-page" data-route="${markup.route}"`;
+  if (!markup.html.includes(page) || !markup.html.includes('data-current="true"'))
+    problems.push(`no current page for ${markup.route}`);
+  if (!/<h1\b[^>]*\sdata-screen-title/.test(markup.html)) problems.push('no screen title');
+  if (markup.cards === 0) problems.push('no cards');
+  if (markup.pictures.length < markup.cards) problems.push('cards without pictures');
+  return problems;
+}
+
+/**
+ * A stylesheet's text for a page in another folder: its relative addresses rebased.
+ * @param {string} css
+ * @param {string} cssFile
+ * @param {string} htmlFile
+ */
+export function rebaseCss(css, cssFile, htmlFile) {
+  const from = posix.dirname(cssFile);
+  const to = posix.dirname(htmlFile);
+  return css.replace(CSS_URL, (whole, quote, ref) => {
+    if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(ref)) return whole;
+    const rebased = posix.relative(to, posix.join(from, ref));
+    return `url(${quote}./${rebased}${quote})`;
+  });
+}
+
+/**
+ * Puts the bundle's stylesheets into the page itself: one request fewer before the first paint.
+ * @param {string} html
+ * @param {import('vite').IndexHtmlTransformContext} ctx
+ * @param {string} base
+ */
+function inlineStylesheets(html, ctx, base) {
+  const htmlFile = posix.relative('/', ctx.path);
+  return html.replace(STYLESHEET_LINK, (link, href) => {
+    const fileName = href.startsWith(base) ? href.slice(base.length) : href.replace(/^\.?\//, '');
+    const asset = ctx.bundle?.[fileName];
+    if (!asset || asset.type !== 'asset') return link;
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    return `<style>${rebaseCss(css, fileName, htmlFile)}</style>`;
+  });
+}
+
+/**
+ * Prerenders the app's start screen into `index.html` (other pages of the build are left alone).
+ * @returns {import('vite').Plugin}
+ */
+export function prerenderStartScreen() {
+  /** @type {import('vite').ResolvedConfig} */
+  let config;
+  return {
+    name: 'prerender-start-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (posix.basename(ctx.path) !== 'index.html') return html;
+        const fail = (why) => {
+          throw new Error(`prerender: ${ctx.path}: ${why}`);
+        };
+        if (!html.includes(ROOT_ELEMENT)) fail(`no empty ${ROOT_ELEMENT}`);
+        if (!html.includes('</title>')) fail('no title');
+        if (!ENTRY_SCRIPT.test(html)) fail('no module script');
+        let markup;
+        try {
+          markup = await renderWithApp(config);
+        } catch (error) {
+          throw new Error(`prerender: the start screen could not be rendered: ${String(error)}`, { cause: error });
+        }
+        const problems = startScreenProblems(markup);
+        if (problems.length > 0) fail(`the start screen is incomplete (${problems.join('; ')})`);
+        return (
+          inlineStylesheets(html, ctx, config.base)
+            // The entry only waits for the screen to be painted: it must not hold back the
+            // document's own events (a deferred script delays DOMContentLoaded until it has run).
+            .replace(ENTRY_SCRIPT, '<script type="module" async')
+            .replace('</title>', `</title>\n    ${markup.hints}`)
+            .replace('</head>', `${markup.styles}\n  </head>`)
+            .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
+        );
+      },
+    },
+  };
+}

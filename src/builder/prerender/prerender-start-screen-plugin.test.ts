@@ -1,0 +1,41 @@
+import { rebaseCss, startScreenProblems } from './prerender-start-screen-plugin.mjs';
+
+describe('rebaseCss', () => {
+  it.each([
+    ['url(./font.woff2)', 'url(./assets/font.woff2)'],
+    ["url('./font.woff2')", "url('./assets/font.woff2')"],
+    ['url("sub/x.png")', 'url("./assets/sub/x.png")'],
+    ['url(../icons/a.png)', 'url(./icons/a.png)'],
+    ['url(data:image/png;base64,AAA)', 'url(data:image/png;base64,AAA)'],
+    ['url(/abs.png)', 'url(/abs.png)'],
+    ['url(https://example.org/a.png)', 'url(https://example.org/a.png)'],
+  ])('%s in assets/style.css reads %s from index.html', (css, expected) => {
+    expect(rebaseCss(`a{src:${css}}`, 'assets/style.css', 'index.html')).toBe(`a{src:${expected}}`);
+  });
+});
+
+describe('startScreenProblems', () => {
+  const route = '/dashboard_1';
+  const good = {
+    route,
+    html: `<div class="nav-page" data-route="${route}" data-covered="false" data-current="true"><h1 data-screen-title="true">T</h1></div>`,
+    hints: '',
+    styles: '',
+    pictures: ['a.png', 'b.png'],
+    cards: 2,
+  };
+
+  it('finds nothing wrong with a complete start screen', () => {
+    expect(startScreenProblems(good)).toEqual([]);
+  });
+
+  it.each([
+    ['another route', { html: good.html.replace(route, '/about') }, `no current page for ${route}`],
+    ['no current page', { html: good.html.replace('data-current="true"', 'data-current="false"') }, `no current page for ${route}`],
+    ['no title', { html: good.html.replace(' data-screen-title="true"', '') }, 'no screen title'],
+    ['no cards', { cards: 0 }, 'no cards'],
+    ['a card without picture', { pictures: ['a.png'] }, 'cards without pictures'],
+  ])('reports %s', (_what, change, problem) => {
+    expect(startScreenProblems({ ...good, ...change })).toEqual([problem]);
+  });
+});

@@ -1,0 +1,47 @@
+// @vitest-environment node
+// The build renders the start screen in Node: nothing on its way may need a browser.
+import { DASHBOARD_ROUTE } from '../config/activities';
+import { renderStartScreen } from './render-start-screen';
+import { startScreenProblems } from './prerender-start-screen-plugin.mjs';
+
+const CAPTIONS = [
+  'Doa &amp; Panduan Vasi Orlen',
+  'Doa Anak &amp; Orang Tua',
+  'Doa ASAD',
+  'Doa 1/3 Malam',
+  'Pengamalan Rutin 13',
+];
+
+describe('renderStartScreen', () => {
+  const markup = renderStartScreen();
+
+  it('is the dashboard as the current page, with its title and five captioned picture cards', () => {
+    expect(typeof document).toBe('undefined');
+    expect(markup.route).toBe(DASHBOARD_ROUTE);
+    expect(startScreenProblems(markup)).toEqual([]);
+    expect(markup.html).toMatch(/<h1 data-screen-title="true"[^>]*>Pedoman Ibadah<\/h1>/);
+    expect(markup.cards).toBe(5);
+    expect(markup.pictures).toHaveLength(5);
+    const captions = [...markup.html.matchAll(/<span class="dashboard-card__title"[^>]*>([^<]*)</g)].map((m) => m[1]);
+    expect(captions).toEqual(CAPTIONS);
+  });
+
+  it('loads every picture of the screen at once and leaves no resource hint in the body', () => {
+    expect(markup.html).not.toContain('loading="lazy"');
+    expect(markup.html).not.toContain('<link');
+    expect(markup.hints).toMatch(/^(<link rel="preload" as="image"[^>]*>)+$/);
+  });
+
+  it('carries the styles it uses under the client cache key, and the rule hiding the tap marks', () => {
+    const classes = new Set(
+      [...markup.html.matchAll(/\sclass="([^"]*)"/g)]
+        .flatMap((m) => m[1].split(' '))
+        .filter((name) => name.startsWith('css-'))
+        .map((name) => name.slice('css-'.length)),
+    );
+    const styled = [...markup.styles.matchAll(/data-emotion="css ([^"]+)"/g)].flatMap((m) => m[1].split(' '));
+    expect(classes.size).toBeGreaterThan(0);
+    for (const name of classes) expect(styled).toContain(name);
+    expect(markup.styles).toContain('.start-screen-tap{display:none!important}');
+  });
+});

@@ -1,0 +1,31 @@
+import { markStartScreenTaps } from './start-screen-taps';
+import { takeOverRoot } from './start-app';
+
+function App({ onCard }: { onCard: (i: number) => void }) {
+  return (
+    <div className="nav-page" data-current="true">
+      {['a', 'b'].map((caption, i) => (
+        <button key={caption} className="dashboard-card" onClick={() => onCard(i)}>
+          {caption}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+it('replaces the prerendered screen with the app’s own and replays the tap made on it', () => {
+  const container = document.createElement('div');
+  container.innerHTML = markStartScreenTaps(
+    '<div class="nav-page" data-current="true"><button class="dashboard-card">a</button><button class="dashboard-card">b</button></div>',
+  ).html;
+  document.body.replaceChildren(container);
+  const mark = container.querySelectorAll('.start-screen-tap')[1];
+  vi.spyOn(mark, 'matches').mockImplementation((selector) => selector === ':popover-open');
+  const onCard = vi.fn();
+
+  takeOverRoot(container).render(<App onCard={onCard} />);
+
+  expect(container.querySelector('.start-screen-tap')).toBeNull();
+  expect(container.querySelectorAll('.nav-page')).toHaveLength(1);
+  expect(onCard.mock.calls).toEqual([[1]]);
+});

@@ -1,0 +1,47 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import type { AppBarAction, AppBarContext } from '../../activities/app-bar-action';
+
+/** The menu opens this far below the button. */
+const MENU_OFFSET_Y = 50;
+
+export interface OverflowMenuListProps {
+  readonly id: string;
+  /** The button it opens from; null while closed. */
+  readonly anchor: HTMLElement | null;
+  readonly actions: readonly AppBarAction[];
+  readonly onClose: () => void;
+}
+
+/** The overflow menu's popup: one entry per action that did not fit in the bar. */
+export function OverflowMenuList({ id, anchor, actions, onClose }: OverflowMenuListProps) {
+  const theme = useTheme();
+  const context: AppBarContext = { close: onClose };
+  return (
+    <Menu
+      id={id}
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{
+        paper: { sx: { mt: `${MENU_OFFSET_Y}px`, bgcolor: theme.app.colorScheme.background } },
+        list: { sx: { p: '8px' } },
+      }}
+    >
+      {actions.map((action, index) => (
+        <MenuItem
+          key={index}
+          onClick={() => {
+            onClose();
+            action.popupMenuItem.value(context);
+          }}
+        >
+          {action.popupMenuItem.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,33 @@
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useCallback } from 'react';
+import type { Navigator } from '../../../platform/navigator/navigator';
+import { useNavigator } from '../../../platform/navigator/navigator-context';
+import { popupRoute, type Route } from '../../../platform/navigator/route';
+import { deferredComponent } from '../../../shared/deferred-component';
+import type { AppDrawer as AppDrawerModel } from './app-drawer-model';
+
+// The drawer's panel, list and entries load when it first opens (or when the app preloads them).
+const AppDrawer = deferredComponent('The app drawer', () => import('./app-drawer').then((m) => m.AppDrawer));
+
+/** Shows the drawer over the current screen, in that screen's theme. */
+export function openAppDrawer(navigator: Navigator, theme: Theme, drawer?: AppDrawerModel): Route {
+  const route = popupRoute(
+    () => (
+      <ThemeProvider theme={theme}>
+        <AppDrawer drawer={drawer} />
+      </ThemeProvider>
+    ),
+    true,
+  );
+  void navigator.push(route);
+  return route;
+}
+
+/** The opener for the calling screen's drawer: its navigator and its theme. */
+export function useOpenAppDrawer(drawer?: AppDrawerModel): () => void {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  return useCallback(() => {
+    openAppDrawer(navigator, theme, drawer);
+  }, [navigator, theme, drawer]);
+}
