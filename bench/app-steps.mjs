@@ -34,6 +34,8 @@ export async function cardsOnScreen(page, scope = APP_SCOPE) {
 }
 
 export async function topRoute(page) {
+  // The first paint may come from static markup; wait (a few seconds at most) for the app itself.
+  await page.waitForSelector(APP_SCOPE, { timeout: 5000 }).catch(() => {});
   return page.evaluate(
     (scope) => document.querySelector(scope)?.getAttribute('data-route') ?? null,
     APP_SCOPE,
