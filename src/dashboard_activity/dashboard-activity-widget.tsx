@@ -1,17 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './dashboard-activity-widget.css';
 import { backgroundDecoration } from '../builder_base/activities/background-decoration';
 import { useAfterFrameCheck } from '../builder_base/activities/frame-service-layers';
 import { useAppModel } from '../builder_base/models/app-model-value';
 import { SearchBarBloc } from '../builder_base/services/search/search-bar-bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search-query-cubit';
-import {
-  ScaffoldContext,
-  type ScaffoldValue,
-} from '../builder_base/widgets/app_bar/scaffold-context';
+import { ScaffoldContext } from '../builder_base/widgets/app_bar/scaffold-context';
 import { NestedScrollViewContainer } from '../builder_base/widgets/dashboard_frame/nested-scroll-view-container';
-import { useOpenAppDrawer } from '../builder_base/widgets/drawer/open-app-drawer';
+import { useScaffoldValue } from '../builder_base/widgets/drawer/open-app-drawer';
 import { SearchBarBlocContext } from '../builder_base/widgets/search/search-bar-bloc-context';
 import { SearchQueryCubitContext } from '../builder_base/widgets/search/search-query-cubit-context';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
@@ -19,11 +16,7 @@ import type { DashboardModel } from './dashboard-model';
 
 /** The scaffold: a transparent column; with a drawer, its app bar gets the drawer opener. */
 function DashboardScaffold({ hasDrawer, children }: { hasDrawer: boolean; children: ReactNode }) {
-  const openDrawer = useOpenAppDrawer();
-  const scaffold = useMemo<ScaffoldValue>(
-    () => ({ openDrawer: hasDrawer ? openDrawer : null }),
-    [hasDrawer, openDrawer],
-  );
+  const scaffold = useScaffoldValue(hasDrawer);
   return (
     <ScaffoldContext.Provider value={scaffold}>
       <div className="dashboard-screen__scaffold">{children}</div>

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useOwnedHolder } from '../../platform/state/use-owned-holder';
 import { useAppModel } from '../models/app-model-value';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app-bar-with-search-bar';
-import { ScaffoldContext, type ScaffoldValue } from '../widgets/app_bar/scaffold-context';
-import { useOpenAppDrawer } from '../widgets/drawer/open-app-drawer';
+import { ScaffoldContext } from '../widgets/app_bar/scaffold-context';
+import { useScaffoldValue } from '../widgets/drawer/open-app-drawer';
 import { SearchCrossFade } from '../widgets/search/search-cross-fade';
 import { SearchQueryCubitContext } from '../widgets/search/search-query-cubit-context';
 import { deferredComponent } from '../../shared/deferred-component';
@@ -146,11 +146,7 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
 
 /** The scaffold: a transparent column; with a drawer, its app bar gets the drawer opener. */
 function FrameScaffold({ hasDrawer, children }: { hasDrawer: boolean; children: ReactNode }) {
-  const openDrawer = useOpenAppDrawer();
-  const scaffold = useMemo<ScaffoldValue>(
-    () => ({ openDrawer: hasDrawer ? openDrawer : null }),
-    [hasDrawer, openDrawer],
-  );
+  const scaffold = useScaffoldValue(hasDrawer);
   return (
     <ScaffoldContext.Provider value={scaffold}>
       <Box

@@ -1,13 +1,16 @@
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { popupRoute, type Route } from '../../../platform/navigator/route';
 import { deferredComponent } from '../../../shared/deferred-component';
 import type { AppDrawer as AppDrawerModel } from './app-drawer-model';
+import type { ScaffoldValue } from '../app_bar/scaffold-context';
 
 // The drawer's panel, list and entries load when it first opens (or when the app preloads them).
-const AppDrawer = deferredComponent('The app drawer', () => import('./app-drawer').then((m) => m.AppDrawer));
+const AppDrawer = deferredComponent('The app drawer', () =>
+  import('./app-drawer').then((m) => m.AppDrawer),
+);
 
 /** Shows the drawer over the current screen, in that screen's theme. */
 export function openAppDrawer(navigator: Navigator, theme: Theme, drawer?: AppDrawerModel): Route {
@@ -30,4 +33,10 @@ export function useOpenAppDrawer(drawer?: AppDrawerModel): () => void {
   return useCallback(() => {
     openAppDrawer(navigator, theme, drawer);
   }, [navigator, theme, drawer]);
+}
+
+/** What a screen's scaffold offers its app bar: the drawer opener, only when it has a drawer. */
+export function useScaffoldValue(hasDrawer: boolean): ScaffoldValue {
+  const openDrawer = useOpenAppDrawer();
+  return useMemo(() => ({ openDrawer: hasDrawer ? openDrawer : null }), [hasDrawer, openDrawer]);
 }
