@@ -1,24 +1,14 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
-import { SHELL_CSP } from './scripts/shell-csp.mjs';
+import { shellCspPlugin } from './scripts/shell-csp.mjs';
 import { pictureVariants } from './src/builder/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './src/builder/prerender/prerender-start-screen-plugin.mjs';
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
-
-/** The shell's Content Security Policy as a meta tag too, so it holds wherever the files are served. */
-function shellCsp(): Plugin {
-  return {
-    name: 'shell-csp',
-    apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${SHELL_CSP}" />`),
-  };
-}
 
 // `--mode fixtures` adds the page that mounts frames with test models; it never ships.
 export default defineConfig(({ mode }) => {
@@ -27,7 +17,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
-      shellCsp(),
+      shellCspPlugin(mode),
       pictureVariants(),
       prerenderStartScreen(),
       VitePWA({
@@ -54,7 +44,7 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           // Everything the app can show, so that one visit is enough to read offline.
-          globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest,ico}'],
+          globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest,ico}'],
           globIgnores: ['fixtures.html', 'startup-faults.html'],
           // Missing archive pages must stay missing (a 404), not turn into the app shell.
           navigateFallback: null,

@@ -97,10 +97,8 @@ test('the shell is served with a Content Security Policy that allows only what i
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toMatch(/script-src[^;]*unsafe-(inline|eval)/);
   expect(policy).toContain("object-src 'none'");
-  const meta = await page
-    .locator('meta[http-equiv="Content-Security-Policy"]')
-    .getAttribute('content');
-  expect(meta).toBe(policy);
+  // On the web the header carries it alone: a meta tag would hold back the first preloads.
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(0);
   // An injected inline script does not run.
   const ran = await page.evaluate(async () => {
     const s = document.createElement('script');

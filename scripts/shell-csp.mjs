@@ -14,3 +14,35 @@ export const SHELL_CSP = [
   "base-uri 'self'",
   "form-action 'self' https: http:",
 ].join('; ');
+
+/** The build mode of the native apps' web content (`vite build --mode native`). */
+export const NATIVE_MODE = 'native';
+
+const CHARSET = '<meta charset="UTF-8" />';
+
+/**
+ * Where the policy goes in a build. On the web it is a response header: our server sends it,
+ * and `_headers` carries it for static hosts that read that file. A meta tag would hold it too,
+ * but while the browser waits to apply one it holds back the preloads of the start screen's
+ * pictures. The native apps' files come from the device, without headers, so there the policy
+ * is a meta tag.
+ * @param {string} mode
+ * @returns {import('vite').Plugin}
+ */
+export function shellCspPlugin(mode) {
+  const native = mode === NATIVE_MODE;
+  return {
+    name: 'shell-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      native ? html.replace(CHARSET, `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${SHELL_CSP}" />`) : html,
+    generateBundle() {
+      if (native) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: ['/', '/index.html'].map((path) => `${path}\n  Content-Security-Policy: ${SHELL_CSP}\n`).join(''),
+      });
+    },
+  };
+}

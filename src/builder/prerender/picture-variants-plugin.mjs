@@ -1,9 +1,12 @@
-// Build step: a narrower copy of every packaged card picture, offered through `srcset`, so a
-// phone's start screen loads about a third fewer picture bytes. The copies are made from the
-// pictures themselves (area-averaged, lossless PNG); nothing is committed.
+// Build step: smaller copies of every packaged card picture, offered through `srcset`: a
+// narrower PNG (area-averaged, lossless) and WebP copies at both widths, which browsers that
+// take WebP load instead (about a fifth of the bytes). The packaged PNG stays the picture the
+// card names and the fallback. Nothing generated is committed.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 /** The module that answers `pictureSrcSet(image)` for the card view. */
 export const PICTURE_VARIANTS_MODULE = 'virtual:picture-variants';
@@ -11,6 +14,11 @@ const RESOLVED_ID = `\0${PICTURE_VARIANTS_MODULE}`;
 
 /** The narrow copy's width: a two-column card on a phone of up to about 1.8 device pixels per CSS pixel. */
 export const NARROW_WIDTH = 360;
+/**
+ * WebP quality of the copies: the pictures are smooth gradients and thin lines, which at this
+ * quality show no visible difference from the PNG.
+ */
+export const WEBP_QUALITY = 90;
 /** Pictures at most this much wider than the copy would gain too little. */
 const MIN_GAIN = 1.25;
 
@@ -40,6 +48,14 @@ export function pngWidth(bytes) {
  */
 export function narrowName(image) {
   return image.replace(/\.png$/i, `-${NARROW_WIDTH}w.png`);
+}
+
+/**
+ * The asset key of a PNG's WebP copy.
+ * @param {string} png
+ */
+export function webpName(png) {
+  return png.replace(/\.png$/i, '.webp');
 }
 
 /**
@@ -118,27 +134,55 @@ function encode(png) {
 }
 
 /**
- * `srcset` values by picture, as the virtual module publishes them.
+ * The `srcset` values of each picture, PNG and WebP, as the virtual module publishes them.
  * @param {readonly PictureVariant[]} variants
- * @returns {Record<string, string>}
+ * @returns {Record<string, { srcSet: string, webpSrcSet: string }>}
  */
 export function srcSetTable(variants) {
+  const srcSet = (narrow, image, width) => `${narrow} ${NARROW_WIDTH}w, ${image} ${width}w`;
   return Object.fromEntries(
-    variants.map((v) => [v.image, `${v.narrow} ${NARROW_WIDTH}w, ${v.image} ${v.width}w`]),
+    variants.map((v) => [
+      v.image,
+      {
+        srcSet: srcSet(v.narrow, v.image, v.width),
+        webpSrcSet: srcSet(webpName(v.narrow), webpName(v.image), v.width),
+      },
+    ]),
   );
 }
 
-/** @param {Record<string, string>} table */
+/** @param {Record<string, { srcSet: string, webpSrcSet: string }>} table */
 function moduleSource(table) {
   return [
     `const table = ${JSON.stringify(table)};`,
-    'export function pictureSrcSet(image) { return Object.hasOwn(table, image) ? table[image] : undefined; }',
+    'export function pictureSources(image) { return Object.hasOwn(table, image) ? table[image] : undefined; }',
   ].join('\n');
 }
 
 /**
+ * A WebP encoding of `png` (its bytes), `width` pixels wide when given. Equal inputs are encoded
+ * once per build, so a configuration that shows one picture many times stays quick to build.
+ * @param {Map<string, Promise<Buffer>>} memo
+ * @param {Uint8Array} png
+ * @param {number | undefined} width
+ * @returns {Promise<Buffer>}
+ */
+function webpOf(memo, png, width) {
+  const key = `${width ?? 'full'}:${createHash('sha256').update(png).digest('hex')}`;
+  let encoded = memo.get(key);
+  if (!encoded) {
+    const image = sharp(png);
+    encoded = (width ? image.resize({ width, kernel: 'lanczos3' }) : image)
+      .webp({ quality: WEBP_QUALITY, effort: 6 })
+      .toBuffer();
+    memo.set(key, encoded);
+  }
+  return encoded;
+}
+
+/**
  * Only the virtual module, with a given table (for the build-time render of the start screen).
- * @param {Record<string, string>} table
+ * @param {Record<string, { srcSet: string, webpSrcSet: string }>} table
  * @returns {import('vite').Plugin}
  */
 export function pictureVariantsModule(table) {
@@ -163,14 +207,37 @@ export function pictureVariants() {
     name: 'picture-variants',
     configResolved(resolved) {
       config = resolved;
-      variants = resolved.command === 'build' && resolved.publicDir ? findPictureVariants(resolved.publicDir) : [];
+      variants =
+        resolved.command === 'build' && resolved.publicDir
+          ? findPictureVariants(resolved.publicDir)
+          : [];
     },
     resolveId: (id) => (id === PICTURE_VARIANTS_MODULE ? RESOLVED_ID : null),
     load: (id) => (id === RESOLVED_ID ? moduleSource(srcSetTable(variants)) : null),
-    generateBundle() {
+    async generateBundle() {
+      /** @type {Map<string, Promise<Buffer>>} */
+      const memo = new Map();
+      /** @type {Map<string, Uint8Array>} */
+      const narrowMemo = new Map();
       for (const variant of variants) {
-        const source = PNG.sync.read(readFileSync(join(config.publicDir, variant.image)));
-        this.emitFile({ type: 'asset', fileName: variant.narrow, source: encode(downscale(source, NARROW_WIDTH)) });
+        const bytes = readFileSync(join(config.publicDir, variant.image));
+        const hash = createHash('sha256').update(bytes).digest('hex');
+        let narrow = narrowMemo.get(hash);
+        if (!narrow) {
+          narrow = encode(downscale(PNG.sync.read(bytes), NARROW_WIDTH));
+          narrowMemo.set(hash, narrow);
+        }
+        this.emitFile({ type: 'asset', fileName: variant.narrow, source: narrow });
+        this.emitFile({
+          type: 'asset',
+          fileName: webpName(variant.image),
+          source: await webpOf(memo, bytes, undefined),
+        });
+        this.emitFile({
+          type: 'asset',
+          fileName: webpName(variant.narrow),
+          source: await webpOf(memo, bytes, NARROW_WIDTH),
+        });
       }
     },
     api: { table: () => srcSetTable(variants) },

@@ -24,8 +24,22 @@ describe('picture variants', () => {
   });
 
   it.each([
-    { name: 'averages the pixels it covers', pixels: [[0, 0, 0, 255], [200, 100, 50, 255]], out: [100, 50, 25, 255] },
-    { name: 'ignores the colour of transparent pixels', pixels: [[255, 255, 255, 0], [10, 20, 30, 255]], out: [10, 20, 30, 128] },
+    {
+      name: 'averages the pixels it covers',
+      pixels: [
+        [0, 0, 0, 255],
+        [200, 100, 50, 255],
+      ],
+      out: [100, 50, 25, 255],
+    },
+    {
+      name: 'ignores the colour of transparent pixels',
+      pixels: [
+        [255, 255, 255, 0],
+        [10, 20, 30, 255],
+      ],
+      out: [10, 20, 30, 128],
+    },
   ])('downscaling $name', ({ pixels, out }) => {
     const source = png(2, 1, (x) => pixels[x]);
     const narrow = downscale(source, 1);
@@ -34,7 +48,10 @@ describe('picture variants', () => {
   });
 
   it('keeps the aspect ratio', () => {
-    const narrow = downscale(png(540, 1080, () => [1, 2, 3, 255]), NARROW_WIDTH);
+    const narrow = downscale(
+      png(540, 1080, () => [1, 2, 3, 255]),
+      NARROW_WIDTH,
+    );
     expect([narrow.width, narrow.height]).toEqual([NARROW_WIDTH, 720]);
   });
 
@@ -45,7 +62,10 @@ describe('picture variants', () => {
       mkdirSync(folder, { recursive: true });
       writeFileSync(join(folder, 'card.png'), PNG.sync.write(png(540, 4, () => [9, 9, 9, 255])));
       writeFileSync(join(folder, 'small.png'), PNG.sync.write(png(400, 4, () => [9, 9, 9, 255])));
-      writeFileSync(join(folder, 'card-360w.png'), PNG.sync.write(png(NARROW_WIDTH, 4, () => [9, 9, 9, 255])));
+      writeFileSync(
+        join(folder, 'card-360w.png'),
+        PNG.sync.write(png(NARROW_WIDTH, 4, () => [9, 9, 9, 255])),
+      );
       writeFileSync(join(folder, 'index.html'), '<h1>page</h1>');
       const variants = findPictureVariants(dir);
       expect(variants).toEqual([
@@ -56,8 +76,12 @@ describe('picture variants', () => {
         },
       ]);
       expect(srcSetTable(variants)).toEqual({
-        'downloaded_assets/htmlarchive_1/card.png':
-          'downloaded_assets/htmlarchive_1/card-360w.png 360w, downloaded_assets/htmlarchive_1/card.png 540w',
+        'downloaded_assets/htmlarchive_1/card.png': {
+          srcSet:
+            'downloaded_assets/htmlarchive_1/card-360w.png 360w, downloaded_assets/htmlarchive_1/card.png 540w',
+          webpSrcSet:
+            'downloaded_assets/htmlarchive_1/card-360w.webp 360w, downloaded_assets/htmlarchive_1/card.webp 540w',
+        },
       });
       expect(findPictureVariants(join(dir, 'missing'))).toEqual([]);
     } finally {

@@ -44,7 +44,7 @@ async function renderWithApp(config) {
   });
   try {
     const module = await server.ssrLoadModule(RENDER_MODULE);
-    return module.renderStartScreen();
+    return await module.renderStartScreen();
   } finally {
     await server.close();
   }
@@ -94,7 +94,8 @@ function inlineStylesheets(html, ctx, base) {
     const fileName = href.startsWith(base) ? href.slice(base.length) : href.replace(/^\.?\//, '');
     const asset = ctx.bundle?.[fileName];
     if (!asset || asset.type !== 'asset') return link;
-    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    const css =
+      typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
     return `<style>${rebaseCss(css, fileName, htmlFile)}</style>`;
   });
 }
@@ -126,7 +127,9 @@ export function prerenderStartScreen() {
         try {
           markup = await renderWithApp(config);
         } catch (error) {
-          throw new Error(`prerender: the start screen could not be rendered: ${String(error)}`, { cause: error });
+          throw new Error(`prerender: the start screen could not be rendered: ${String(error)}`, {
+            cause: error,
+          });
         }
         const problems = startScreenProblems(markup);
         if (problems.length > 0) fail(`the start screen is incomplete (${problems.join('; ')})`);
@@ -138,6 +141,8 @@ export function prerenderStartScreen() {
             .replace('</title>', `</title>\n    ${markup.hints}`)
             .replace('</head>', `${markup.styles}\n  </head>`)
             .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
+            // After the screen: parsed once the first paint is on its way, adopted by the client.
+            .replace('</body>', `${markup.laterStyles}\n  </body>`)
         );
       },
     },

@@ -21,6 +21,7 @@ describe('startScreenProblems', () => {
     html: `<div class="nav-page" data-route="${route}" data-covered="false" data-current="true"><h1 data-screen-title="true">T</h1></div>`,
     hints: '',
     styles: '',
+    laterStyles: '',
     pictures: ['a.png', 'b.png'],
     cards: 2,
   };

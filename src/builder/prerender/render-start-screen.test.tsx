@@ -12,8 +12,16 @@ const CAPTIONS = [
   'Pengamalan Rutin 13',
 ];
 
+type Markup = Awaited<ReturnType<typeof renderStartScreen>>;
+
+const idsOf = (styles: string) =>
+  [...styles.matchAll(/data-emotion="css ([^"]+)"/g)].flatMap((m) => m[1].split(' '));
+
 describe('renderStartScreen', () => {
-  const markup = renderStartScreen();
+  let markup: Markup;
+  beforeAll(async () => {
+    markup = await renderStartScreen();
+  });
 
   it('is the dashboard as the current page, with its title and five captioned picture cards', () => {
     expect(typeof document).toBe('undefined');
@@ -39,9 +47,19 @@ describe('renderStartScreen', () => {
         .filter((name) => name.startsWith('css-'))
         .map((name) => name.slice('css-'.length)),
     );
-    const styled = [...markup.styles.matchAll(/data-emotion="css ([^"]+)"/g)].flatMap((m) => m[1].split(' '));
+    const styled = idsOf(markup.styles);
     expect(classes.size).toBeGreaterThan(0);
     for (const name of classes) expect(styled).toContain(name);
     expect(markup.styles).toContain('.start-screen-tap{display:none!important}');
+  });
+
+  it('adds the rules of the screens one tap away that the start screen lacks, each once', () => {
+    const start = new Set(idsOf(markup.styles));
+    const later = idsOf(markup.laterStyles);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.filter((id) => start.has(id))).toEqual([]);
+    expect(new Set(later).size).toBe(later.length);
+    const regular = later.filter((id) => !id.startsWith('animation-'));
+    for (const id of regular) expect(markup.laterStyles).toContain(`.css-${id}`);
   });
 });

@@ -5,10 +5,12 @@ import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { buildAppModel } from '../config/app-model-builder';
+import type { AppModel } from '../../builder_base/models/app-model';
 import { AppProviders, createAppNavigator } from '../my-app';
 import { rootContainerOverrides } from '../root-services';
 import { NavigatorView } from '../../platform/navigator/navigator-view';
 import { createRootContainer } from '../../platform/shared-values/root-container';
+import { preloadDeferredComponents } from '../../shared/deferred-component';
 import { markStartScreenTaps, TAP_MARK_STYLE } from './start-screen-taps';
 
 /** The key of the client's default style cache, so that it recognises these styles as its own. */
@@ -21,6 +23,12 @@ export interface StartScreenMarkup {
   readonly hints: string;
   /** For the end of the head: the styles the markup uses, where the client puts its own. */
   readonly styles: string;
+  /**
+   * For the end of the body: the styles of the screens one tap away that the start screen does
+   * not use. The client's style cache adopts them too, so opening such a screen inserts no
+   * style rules (and starts no style recalculation of the whole page) on the tap.
+   */
+  readonly laterStyles: string;
   /** The route the markup shows. */
   readonly route: string;
   /** The pictures the markup shows, in order. */
@@ -40,14 +48,14 @@ function loadPicturesAtOnce(html: string): string {
   return html.replace(/(<img\b[^>]*?\s)loading="lazy"/g, '$1loading="eager"');
 }
 
-/** The app's initial route as the navigator shows it right after start-up. */
-export function renderStartScreen(): StartScreenMarkup {
-  const appModel = buildAppModel();
+type StyleCache = ReturnType<typeof createCache>;
+
+/** The navigator's screens as markup, with `route` pushed over the start screen when given. */
+function renderScreens(appModel: AppModel, cache: StyleCache, route?: string): string {
   const navigator = createAppNavigator(appModel);
   navigator.start();
-  const cache = createCache({ key: STYLE_CACHE_KEY });
-  const server = createEmotionServer(cache);
-  const html = renderToString(
+  if (route !== undefined) navigator.pushNamed(route);
+  return renderToString(
     <CacheProvider value={cache}>
       <AppProviders
         appModel={appModel}
@@ -58,14 +66,72 @@ export function renderStartScreen(): StartScreenMarkup {
       </AppProviders>
     </CacheProvider>,
   );
+}
+
+/**
+ * One style tag with every rule the cache took in since `before`, marked with their ids so the
+ * client's cache adopts them as inserted; '' when there are none.
+ */
+function stylesSince(cache: StyleCache, before: ReadonlySet<string>): string {
+  const ids = Object.keys(cache.inserted).filter(
+    (id) => !before.has(id) && typeof cache.inserted[id] === 'string',
+  );
+  if (ids.length === 0) return '';
+  const css = ids.map((id) => cache.inserted[id] as string).join('');
+  return `<style data-emotion="${cache.key} ${ids.join(' ')}">${css}</style>`;
+}
+
+const PICTURE = /<picture>(.*?)<\/picture>/g;
+const attribute = (tag: string, name: string) =>
+  new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+
+/**
+ * Preloads of the high-priority pictures inside `<picture>` elements, which React leaves
+ * without one (it cannot know which source the browser takes): one per source type, so that
+ * each browser fetches only the one it will show.
+ */
+export function picturePreloads(html: string): string[] {
+  const links: string[] = [];
+  for (const [, inner] of html.matchAll(PICTURE)) {
+    const img = /<img\b[^>]*>/.exec(inner)?.[0];
+    if (!img || attribute(img, 'fetchPriority') !== 'high') continue;
+    for (const [source] of inner.matchAll(/<source\b[^>]*>/g)) {
+      const type = attribute(source, 'type');
+      const srcSet = attribute(source, 'srcSet');
+      if (!type || !srcSet) continue;
+      const sizes = attribute(source, 'sizes');
+      links.push(
+        `<link rel="preload" as="image" type="${type}" imageSrcSet="${srcSet}"` +
+          (sizes ? ` imageSizes="${sizes}"` : '') +
+          ' fetchPriority="high"/>',
+      );
+    }
+  }
+  return links;
+}
+
+/** The app's initial route as the navigator shows it right after start-up. */
+export async function renderStartScreen(): Promise<StartScreenMarkup> {
+  const appModel = buildAppModel();
+  const cache = createCache({ key: STYLE_CACHE_KEY });
+  const server = createEmotionServer(cache);
+  const html = renderScreens(appModel, cache);
   const chunks = server.extractCriticalToChunks(html);
-  const hints = chunks.html.match(RESOURCE_HINT) ?? [];
+  const startIds = new Set(Object.keys(cache.inserted));
+  // The other screens' code is not part of the start screen; it is drawn here in full.
+  await preloadDeferredComponents();
+  for (const activity of appModel.activityList) {
+    if (activity.model.route !== appModel.initialRoute)
+      renderScreens(appModel, cache, activity.model.route);
+  }
+  const hints = [...(chunks.html.match(RESOURCE_HINT) ?? []), ...picturePreloads(chunks.html)];
   const marked = markStartScreenTaps(loadPicturesAtOnce(chunks.html.replace(RESOURCE_HINT, '')));
   const pictures = [...marked.html.matchAll(/<img\b[^>]*?\ssrc="([^"]*)"/g)].map((m) => m[1]);
   return {
     html: marked.html,
     hints: hints.join(''),
     styles: `<style>${TAP_MARK_STYLE}</style>${server.constructStyleTagsFromChunks(chunks)}`,
+    laterStyles: stylesSince(cache, startIds),
     route: appModel.initialRoute,
     pictures,
     cards: marked.cards,

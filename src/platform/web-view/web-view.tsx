@@ -91,7 +91,10 @@ export function WebView(props: WebViewProps): JSX.Element {
   // and a frame's first navigation adds no entry to the browser's history. Every later page
   // is loaded by the driver in place of the previous one.
   const [initialSrc] = useState(() =>
-    frameSourceFor(props.initialAsset, document.baseURI, window.location.origin),
+    // No frame source in a build-time render (no document): only its styles are wanted there.
+    typeof document === 'undefined'
+      ? null
+      : frameSourceFor(props.initialAsset, document.baseURI, window.location.origin),
   );
   // Only the frame's own first navigation can be taken over; a driver made again for the same
   // frame (after its predecessor stopped it) loads the page itself.

@@ -1,8 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { pictureSrcSet } from 'virtual:picture-variants';
+import { useRef, type PointerEvent } from 'react';
+import { pictureSources } from 'virtual:picture-variants';
 import './dashboard-card-view.css';
 import type { DashboardCard } from './dashboard-card';
 import { ActivityCard } from './dashboard-card';
+import { startInk } from './card-ink';
 import { useDashboardGridItem } from './dashboard-grid-item-context';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { NavigationController } from '../../services/navigation/navigation-controller';
@@ -12,6 +14,44 @@ export const EAGER_PICTURE_COUNT = 4;
 
 /** Nominal size of one grid cell for the picture's width and height hints (the aspect ratio). */
 const CELL_HINT_PX = 200;
+
+interface CardPictureProps {
+  readonly image: string;
+  readonly width: number;
+  readonly height: number;
+  readonly sizes: string;
+  readonly eager: boolean;
+}
+
+/**
+ * The card's picture, filling it. Where the build made smaller copies, the browser picks the
+ * width it needs, in WebP when it takes that, else in PNG; the packaged picture is the fallback.
+ */
+function CardPicture({ image, width, height, sizes, eager }: CardPictureProps) {
+  const sources = pictureSources(image);
+  const picture = (
+    <img
+      className="dashboard-card__picture"
+      src={image}
+      srcSet={sources?.srcSet}
+      alt=""
+      width={width}
+      height={height}
+      sizes={sizes}
+      loading={eager ? 'eager' : 'lazy'}
+      fetchPriority={eager ? 'high' : 'auto'}
+      decoding="async"
+      draggable={false}
+    />
+  );
+  if (!sources) return picture;
+  return (
+    <picture>
+      <source type="image/webp" srcSet={sources.webpSrcSet} sizes={sizes} />
+      {picture}
+    </picture>
+  );
+}
 
 /** A dashboard card: a picture filling the card, a caption band at its bottom, one button. */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
@@ -25,31 +65,43 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       : card.onTap;
   const { margin, shape, staggeredTile } = card;
   const eager = index < EAGER_PICTURE_COUNT;
+  const ink = useRef<HTMLSpanElement>(null);
+  const releaseInk = useRef<(() => void) | null>(null);
+  const release = () => {
+    releaseInk.current?.();
+    releaseInk.current = null;
+  };
+  const press = (event: PointerEvent) => {
+    release();
+    if (event.button !== 0 || !ink.current) return;
+    releaseInk.current = startInk(ink.current, event.clientX, event.clientY);
+  };
   return (
     <ButtonBase
       className="dashboard-card"
-      focusRipple
+      // The card draws its own ink (see card-ink): the button's ripple would mount and insert
+      // its styles on the first tap, just when the next screen needs the main thread.
+      disableRipple
       disabled={!onTap}
       onClick={onTap ?? undefined}
+      onPointerDown={onTap ? press : undefined}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
       style={{
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         borderRadius: shape.radius,
         border: `${shape.borderWidth}px solid ${shape.borderColor}`,
       }}
     >
-      <img
-        className="dashboard-card__picture"
-        src={card.image}
-        srcSet={pictureSrcSet(card.image)}
-        alt=""
+      <CardPicture
+        image={card.image}
         width={Math.max(1, staggeredTile.crossAxisCellCount) * CELL_HINT_PX}
         height={Math.max(1, staggeredTile.mainAxisCellCount) * CELL_HINT_PX}
         sizes={`calc(${widthFraction * 100}vw - ${margin.left + margin.right}px)`}
-        loading={eager ? 'eager' : 'lazy'}
-        fetchPriority={eager ? 'high' : 'auto'}
-        decoding="async"
-        draggable={false}
+        eager={eager}
       />
+      <span ref={ink} className="dashboard-card__ink" aria-hidden="true" />
       <span className="dashboard-card__caption">
         <span className="dashboard-card__title" style={card.titleStyle}>
           {card.title}

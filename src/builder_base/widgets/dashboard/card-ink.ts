@@ -1,0 +1,62 @@
+// The ink a card shows under the finger: a circle that grows from the touch point and fades when
+// the finger lifts. Drawn straight into the card's ink layer with the Web Animations API, so a tap
+// costs no render and no style insertion before the card's action runs.
+
+/** The growth, as a material ripple: 550 ms, standard easing, to 30 % of the text colour. */
+export const INK_ENTER_MS = 550;
+export const INK_EXIT_MS = 550;
+const INK_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const INK_OPACITY = 0.3;
+
+/** The radius that covers the whole layer from the point (x, y) inside a w × h box. */
+export function inkRadius(x: number, y: number, w: number, h: number): number {
+  const dx = Math.max(x, w - x);
+  const dy = Math.max(y, h - y);
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+function reducedMotion(win: Window): boolean {
+  return (
+    typeof win.matchMedia === 'function' &&
+    win.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * Starts a ripple in `layer` at the client point (clientX, clientY); the returned function lets
+ * it fade and removes it. Without animation support, or when the user asked for less motion,
+ * nothing is drawn and the release does nothing.
+ */
+export function startInk(layer: HTMLElement, clientX: number, clientY: number): () => void {
+  const win = layer.ownerDocument.defaultView;
+  if (!win || reducedMotion(win)) return () => {};
+  const box = layer.getBoundingClientRect();
+  const x = clientX - box.left;
+  const y = clientY - box.top;
+  const r = inkRadius(x, y, box.width, box.height);
+  const ink = layer.ownerDocument.createElement('span');
+  ink.className = 'card-ink';
+  ink.style.cssText = `left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px`;
+  if (typeof ink.animate !== 'function') return () => {};
+  layer.appendChild(ink);
+  ink.animate(
+    [
+      { transform: 'scale(0)', opacity: 0.1 },
+      { transform: 'scale(1)', opacity: INK_OPACITY },
+    ],
+    { duration: INK_ENTER_MS, easing: INK_EASING, fill: 'forwards' },
+  );
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const exit = ink.animate([{ opacity: 0 }], {
+      duration: INK_EXIT_MS,
+      easing: INK_EASING,
+      fill: 'forwards',
+      composite: 'replace',
+    });
+    const remove = () => ink.remove();
+    exit.finished.then(remove, remove);
+  };
+}
