@@ -1,6 +1,7 @@
 // The page's entry. The start screen is already in the page as HTML; the app's code is fetched
 // and run once that screen has been painted, and then takes it over. This script is async, so
 // it may run before the page has been parsed: the root is looked up only when needed.
+import { adoptLaterStyles } from './prerender/later-styles';
 import { markStartScreenWaiting } from './prerender/start-screen-taps';
 import { whenStartScreenPainted } from './prerender/when-start-screen-painted';
 
@@ -9,6 +10,10 @@ const root = () => document.getElementById('root')!;
 addEventListener('load', () => markStartScreenWaiting(root()), { once: true });
 
 void whenStartScreenPainted(document)
-  .then(() => import('./prerender/start-app'))
+  .then(() => {
+    // Before the app's code is evaluated: its style cache adopts the page's styles when created.
+    adoptLaterStyles(document);
+    return import('./prerender/start-app');
+  })
   .then(({ startApp }) => startApp(root()))
   .catch((error: unknown) => console.log(`The app could not start: ${String(error)}`));

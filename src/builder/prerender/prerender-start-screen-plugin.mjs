@@ -141,7 +141,7 @@ export function prerenderStartScreen() {
             .replace('</title>', `</title>\n    ${markup.hints}`)
             .replace('</head>', `${markup.styles}\n  </head>`)
             .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
-            // After the screen: parsed once the first paint is on its way, adopted by the client.
+            // After the screen, inert: the app makes them live when it takes over.
             .replace('</body>', `${markup.laterStyles}\n  </body>`)
         );
       },

@@ -55,6 +55,7 @@ describe('renderStartScreen', () => {
 
   it('adds the rules of the screens one tap away that the start screen lacks, each once', () => {
     const start = new Set(idsOf(markup.styles));
+    expect(markup.laterStyles).toMatch(/^<template id="later-styles"><style data-emotion="css [^"]+">.*<\/style><\/template>$/s);
     const later = idsOf(markup.laterStyles);
     expect(later.length).toBeGreaterThan(0);
     expect(later.filter((id) => start.has(id))).toEqual([]);

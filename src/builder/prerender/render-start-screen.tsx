@@ -10,6 +10,7 @@ import { AppProviders, createAppNavigator } from '../my-app';
 import { rootContainerOverrides } from '../root-services';
 import { NavigatorView } from '../../platform/navigator/navigator-view';
 import { createRootContainer } from '../../platform/shared-values/root-container';
+import { inertLaterStyles } from './later-styles';
 import { preloadDeferredComponents } from '../../shared/deferred-component';
 import { markStartScreenTaps, TAP_MARK_STYLE } from './start-screen-taps';
 
@@ -24,9 +25,9 @@ export interface StartScreenMarkup {
   /** For the end of the head: the styles the markup uses, where the client puts its own. */
   readonly styles: string;
   /**
-   * For the end of the body: the styles of the screens one tap away that the start screen does
-   * not use. The client's style cache adopts them too, so opening such a screen inserts no
-   * style rules (and starts no style recalculation of the whole page) on the tap.
+   * For the end of the body, inert until the app adopts them: the styles of the screens one tap
+   * away that the start screen does not use. The client's style cache takes them as its own, so
+   * opening such a screen inserts no style rules (and restyles nothing) on the tap.
    */
   readonly laterStyles: string;
   /** The route the markup shows. */
@@ -131,7 +132,7 @@ export async function renderStartScreen(): Promise<StartScreenMarkup> {
     html: marked.html,
     hints: hints.join(''),
     styles: `<style>${TAP_MARK_STYLE}</style>${server.constructStyleTagsFromChunks(chunks)}`,
-    laterStyles: stylesSince(cache, startIds),
+    laterStyles: inertLaterStyles(stylesSince(cache, startIds)),
     route: appModel.initialRoute,
     pictures,
     cards: marked.cards,
