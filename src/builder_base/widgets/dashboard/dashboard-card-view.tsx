@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type PointerEvent } from 'react';
 import { pictureSources } from 'virtual:picture-variants';
 import './dashboard-card-view.css';
@@ -77,11 +76,12 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
     releaseInk.current = startInk(ink.current, event.clientX, event.clientY);
   };
   return (
-    <ButtonBase
+    // A plain button that draws its own ink (see card-ink): a material button base would mount
+    // its ripple and insert its styles on the first tap, just when the next screen needs the
+    // main thread, and with its ripple turned off it keeps every blur event it was handed.
+    <button
+      type="button"
       className="dashboard-card"
-      // The card draws its own ink (see card-ink): the button's ripple would mount and insert
-      // its styles on the first tap, just when the next screen needs the main thread.
-      disableRipple
       disabled={!onTap}
       onClick={onTap ?? undefined}
       onPointerDown={onTap ? press : undefined}
@@ -108,6 +108,6 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         </span>
         <span className="dashboard-card__gap" />
       </span>
-    </ButtonBase>
+    </button>
   );
 }
