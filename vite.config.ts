@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { compileHintsPlugin } from './scripts/compile-hints.mjs';
 import { shellCspPlugin } from './scripts/shell-csp.mjs';
 import { pictureVariants } from './src/builder/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './src/builder/prerender/prerender-start-screen-plugin.mjs';
@@ -18,6 +19,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       shellCspPlugin(mode),
+      // The chunk of the app proper, which the entry loads once the start screen is painted.
+      compileHintsPlugin(['start-app']),
       pictureVariants(),
       prerenderStartScreen(),
       VitePWA({
