@@ -34,6 +34,8 @@ const REFERENCE_DIR = join(PROJECT, 'bench', 'reference');
 const REFERENCE_PATH = '__bench__';
 const NAVIGATOR_VIEW = join(PROJECT, 'src/platform/navigator/navigator-view.tsx');
 const CONFIGURATION = join(PROJECT, 'src/builder/config/activities.ts');
+/** How many more runs the side-by-side ratios (cold start, opening an archive) get. */
+const RATIO_RUNS_FACTOR = 3;
 /** The whole run stops by itself after this, whatever hangs. */
 const TIME_LIMIT_MS = 20 * 60 * 1000;
 
@@ -176,6 +178,9 @@ async function main() {
     runs: options.runs,
   };
   const runs = options.runs;
+  // A ratio of two medians of short, noisy runs (each well under a second) needs more runs to
+  // settle than a single figure does; the side-by-side ratios get three times as many.
+  const ratioRuns = runs * RATIO_RUNS_FACTOR;
 
   if (wants('cold') || wants('weight')) {
     await group(
@@ -189,7 +194,7 @@ async function main() {
         const { app, reference, requestLists } = await measureColdStart(browser, {
           appUrl,
           referenceUrl,
-          runs,
+          runs: ratioRuns,
         });
         if (wants('cold')) {
           rows.push(
@@ -238,7 +243,10 @@ async function main() {
       rows,
       [['Open an archive: first page painted', 'ms', TARGETS.open]],
       async () => {
-        const { app, reference } = await measureOpenArchive(browser, { appUrl, runs });
+        const { app, reference } = await measureOpenArchive(browser, {
+          appUrl,
+          runs: ratioRuns,
+        });
         rows.push(
           makeRow({
             metric: 'Open an archive: first page painted',

@@ -15,14 +15,18 @@ function settled(image: HTMLImageElement): Promise<void> {
   });
 }
 
-/** After the next frame has been produced: a frame callback, then a task after it. */
-function afterNextPaint(win: Window): Promise<void> {
+/**
+ * After the next two frames have been produced: frame callbacks, then a task after them. The
+ * pictures decode off the main thread (`decoding="async"`), so the frame in which they arrive
+ * may still show them blank; the one after shows them.
+ */
+function afterTwoFrames(win: Window): Promise<void> {
   return new Promise((resolve) => {
     if (typeof win.requestAnimationFrame !== 'function') {
       win.setTimeout(resolve, 0);
       return;
     }
-    win.requestAnimationFrame(() => win.setTimeout(resolve, 0));
+    win.requestAnimationFrame(() => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)));
   });
 }
 
@@ -34,7 +38,7 @@ function parsed(doc: Document): Promise<void> {
 
 /**
  * Resolves once the static start screen's first pictures have arrived (or failed, or the wait
- * limit passed) and a frame has been painted with them. A page without a static start screen
+ * limit passed) and the frames that show them have been painted. A page without a static start screen
  * (the development server) resolves at once.
  */
 export async function whenStartScreenPainted(
@@ -47,5 +51,5 @@ export async function whenStartScreenPainted(
   if (!win || pictures.length === 0) return;
   const limit = new Promise<void>((resolve) => win.setTimeout(resolve, limitMs));
   await Promise.race([Promise.all(pictures.map(settled)), limit]);
-  await afterNextPaint(win);
+  await afterTwoFrames(win);
 }

@@ -182,7 +182,7 @@ describe('FrameDriver loads', () => {
     const { frame, driver, controller, take } = setUp();
     frame.present(A);
     await vi.waitFor(() => expect(frame.win?.document.readyState).toBe('complete'));
-    driver.adoptFrameLoad(A);
+    driver.adoptFrameLoad(A, true);
     expect(take()).toEqual([
       ['start', A],
       ['progress', 10],

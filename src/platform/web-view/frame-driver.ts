@@ -199,11 +199,12 @@ export class FrameDriver {
 
   /**
    * Takes the load the frame element began itself (its `src`, set when it was created) as the
-   * first load, so the first page costs one navigation. Ignored once a load was asked for.
+   * first load, so the first page costs one navigation. `loaded` tells that the frame has
+   * already fired its load event (the owner came late). Ignored once a load was asked for.
    */
-  adoptFrameLoad(url: string): void {
+  adoptFrameLoad(url: string, loaded = false): void {
     if (this.#disposed || this.#history.length > 0 || this.#token > 0) return;
-    this.#navigate(url, 'push', false, true);
+    this.#navigate(url, 'push', false, loaded ? 'loaded' : 'loading');
   }
 
   /** Releases the frame: listeners, timers, patched page functions; the frame stops loading. */
@@ -263,9 +264,14 @@ export class FrameDriver {
 
   /**
    * Starts a main-frame load of `url`, recording it in the history as `mode` says. A load the
-   * frame already carries out (`startedByFrame`) is only followed.
+   * frame already carries out (`byFrame`: still loading, or loaded) is only followed.
    */
-  #navigate(url: string, mode: HistoryMode, isReload: boolean, startedByFrame = false): void {
+  #navigate(
+    url: string,
+    mode: HistoryMode,
+    isReload: boolean,
+    byFrame: 'no' | 'loading' | 'loaded' = 'no',
+  ): void {
     if (this.#disposed) return;
     const urlClass = classifyUrl(url);
     const request: WebResourceRequest = { url, isForMainFrame: true };
@@ -298,19 +304,20 @@ export class FrameDriver {
       return;
     }
 
-    const shownDoc = this.#surface.readableWindow()?.document ?? null;
-    if (startedByFrame) {
-      // Only the frame's initial empty document comes before the page; the page's own document
-      // may already be there, even loaded when the owner came late.
-      const previousDoc = shownDoc && isBlank(shownDoc.URL) ? shownDoc : null;
-      this.#pending = { token, url, isReload, previousDoc };
-      if (shownDoc && shownDoc !== previousDoc && shownDoc.readyState === 'complete') {
+    if (byFrame !== 'no') {
+      // Only the frame's initial empty document comes before the page, and a load of an empty
+      // document is never taken for the page's. That document is not looked at: the first look
+      // into a frame sets up its script context, which for a document about to be replaced
+      // would only delay the page.
+      this.#pending = { token, url, isReload, previousDoc: null };
+      if (byFrame === 'loaded') {
         this.#onFrameLoad();
         return;
       }
-      if (sameOrigin) this.#startWatch(token, previousDoc);
+      if (sameOrigin) this.#startWatch(token, null);
       return;
     }
+    const shownDoc = this.#surface.readableWindow()?.document ?? null;
     this.#pending = { token, url, isReload, previousDoc: shownDoc };
     this.#selfNavigate(() => this.#surface.replace(url));
     if (sameOrigin && !isBlank(url)) this.#startWatch(token, shownDoc);

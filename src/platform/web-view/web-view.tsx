@@ -99,6 +99,8 @@ export function WebView(props: WebViewProps): JSX.Element {
   // Only the frame's own first navigation can be taken over; a driver made again for the same
   // frame (after its predecessor stopped it) loads the page itself.
   const srcTaken = useRef(false);
+  // Whether the frame finished a load before its driver was there to hear it.
+  const loadedEarly = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -120,7 +122,7 @@ export function WebView(props: WebViewProps): JSX.Element {
     }
     if (initialSrc !== null && !srcTaken.current) {
       srcTaken.current = true;
-      driver.adoptFrameLoad(initialSrc);
+      driver.adoptFrameLoad(initialSrc, loadedEarly.current);
     } else {
       driver.controller.loadAsset(latest.current.initialAsset);
     }
@@ -152,6 +154,9 @@ export function WebView(props: WebViewProps): JSX.Element {
         referrerPolicy="no-referrer"
         allow=""
         src={initialSrc ?? undefined}
+        onLoad={() => {
+          loadedEarly.current = true;
+        }}
         style={{
           ...FRAME_STYLE,
           background: settings.transparentBackground ? 'transparent' : '#fff',
