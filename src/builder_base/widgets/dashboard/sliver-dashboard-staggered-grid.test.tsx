@@ -71,6 +71,21 @@ describe('SliverDashboardStaggeredGrid', () => {
     ]);
   });
 
+  it('lays out the content of first-screen tiles at once, and lets the others skip theirs off screen', () => {
+    const { widgets } = items([tall, tall, tall, tall, tall, tall, tall]);
+    render(<SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={2} />);
+    // Tall tiles start at 0, 0, 100, 100, 200, 200, 300 (in hundredths of the grid's width).
+    expect(tiles().map((t) => t.classList.contains('dashboard-grid__tile--first-screen'))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
   it('takes a failed ad card out of both of its lists and keeps the notification from going further', () => {
     const { widgets, notifiers } = items([tall, wide, tall]);
     const outer = vi.fn();

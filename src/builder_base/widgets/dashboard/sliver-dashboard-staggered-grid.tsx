@@ -84,6 +84,11 @@ interface GridTileProps {
   readonly top: number;
   readonly width: number;
   readonly height: number;
+  /**
+   * On the first screen: always laid out with its content. Skipping the content until the
+   * browser has seen the tile on screen would lay the first screen out twice.
+   */
+  readonly firstScreen: boolean;
 }
 
 /** One tile; built tiles stay as they are while later ones are added. */
@@ -94,11 +99,16 @@ const GridTile = memo(function GridTile({
   top,
   width,
   height,
+  firstScreen,
 }: GridTileProps) {
   const item = useMemo(() => ({ index, widthFraction: width / 100 }), [index, width]);
   return (
     <div
-      className="dashboard-grid__tile"
+      className={
+        firstScreen
+          ? 'dashboard-grid__tile dashboard-grid__tile--first-screen'
+          : 'dashboard-grid__tile'
+      }
       role="listitem"
       style={{
         left: percent(left),
@@ -153,6 +163,7 @@ function GridState({ widgets, crossAxisCount }: SliverDashboardStaggeredGridProp
         width={place.width}
         top={extent > 0 ? (place.top / extent) * 100 : 0}
         height={extent > 0 ? (place.height / extent) * 100 : 0}
+        firstScreen={place.top < FIRST_PAINT_DEPTH}
       />,
     );
   }
