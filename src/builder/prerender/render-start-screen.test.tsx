@@ -48,7 +48,8 @@ describe('renderStartScreen', () => {
         .map((name) => name.slice('css-'.length)),
     );
     const styled = idsOf(markup.styles);
-    expect(classes.size).toBeGreaterThan(0);
+    // The start screen's own parts are styled by plain classes; whatever generated class its
+    // markup holds must come with its rule.
     for (const name of classes) expect(styled).toContain(name);
     expect(markup.styles).toContain('.start-screen-tap{display:none!important}');
   });

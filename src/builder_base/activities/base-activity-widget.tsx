@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useOwnedHolder } from '../../platform/state/use-owned-holder';
@@ -18,6 +17,7 @@ import {
   screenStatusBarStyle,
 } from './app-bar-helpers';
 import { backgroundDecoration } from './background-decoration';
+import './base-activity-widget.css';
 import type { BaseActivityModel } from './base-activity-model';
 import { EdgeToEdgeStatusBarFix } from './edge-to-edge-status-bar-fix';
 import { FrameLayers, useAfterFrameCheck, useFrameTitle } from './frame-service-layers';
@@ -39,6 +39,10 @@ const SearchResultsLayer = deferredComponent('The search results', () =>
 /** The results layer is the same element every time. */
 const resultsLayer = <SearchResultsLayer />;
 
+const APP_BAR_STYLE = { height: APP_BAR_HEIGHT };
+/** The app bar's flexible space: as high as the bar, empty. */
+const flexibleSpace = <div style={APP_BAR_STYLE} />;
+
 function FrameColumn({
   model,
   theme,
@@ -51,22 +55,20 @@ function FrameColumn({
   const title = useFrameTitle(<AppBarTitle>{model.title}</AppBarTitle>);
   const actions = [...model.appBarActions];
   return (
-    <Box
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <Box sx={{ height: APP_BAR_HEIGHT, flex: 'none', position: 'relative', zIndex: 1 }}>
+    <div className="activity-frame__column">
+      <div className="activity-frame__app-bar" style={APP_BAR_STYLE}>
         <AppBarWithSearchBar
           title={title}
           automaticallyImplyLeading={model.navigationButton !== 'none'}
           elevation={appBarElevation(theme)}
           systemOverlayStyle={appBarStatusBarStyle(theme)}
-          flexibleSpace={<Box sx={{ height: APP_BAR_HEIGHT }} />}
+          flexibleSpace={flexibleSpace}
           actions={actions}
           onSearchChanged={ignoreSearchText}
         />
-      </Box>
+      </div>
       <SearchCrossFade content={content} results={resultsLayer} />
-    </Box>
+    </div>
   );
 }
 
@@ -83,64 +85,34 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
   const getQueryCubit = useOwnedHolder(() => new SearchQueryCubit());
 
   return (
-    <Box
-      component="main"
+    <main
+      className="activity-frame"
       aria-label={model.semanticLabel}
       data-activity-route={model.route}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        position: 'relative',
-        // The frame's layers stack among themselves only, never over another screen.
-        isolation: 'isolate',
-      }}
     >
       <ThemeProvider theme={theme}>
-        <Box
-          style={backgroundDecoration({ color: theme.app.scaffoldBackgroundColor })}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
+        <div
+          className="activity-frame__background"
+          style={{
+            ...backgroundDecoration({ color: theme.app.scaffoldBackgroundColor }),
             color: theme.app.colorScheme.onBackground,
           }}
         >
           <FrameScaffold hasDrawer={hasDrawer}>
             <EdgeToEdgeStatusBarFix overlayStyle={screenStatusBarStyle(theme)}>
-              <Box
-                sx={{
-                  position: 'relative',
-                  flex: 1,
-                  minHeight: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
-              >
+              <div className="activity-frame__body">
                 <SearchQueryCubitContext.Provider value={getQueryCubit()}>
                   <FrameLayers route={model.route}>
                     <FrameColumn model={model} theme={theme} content={content} />
                   </FrameLayers>
                 </SearchQueryCubitContext.Provider>
-              </Box>
+              </div>
             </EdgeToEdgeStatusBarFix>
-            {/* Reserves only the system's bottom inset. */}
-            <Box
-              data-bottom-inset
-              sx={{
-                flex: 'none',
-                paddingLeft: 'env(safe-area-inset-left, 0px)',
-                paddingRight: 'env(safe-area-inset-right, 0px)',
-                paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-              }}
-            />
+            <div className="activity-frame__bottom-inset" data-bottom-inset />
           </FrameScaffold>
-        </Box>
+        </div>
       </ThemeProvider>
-    </Box>
+    </main>
   );
 }
 
@@ -149,17 +121,7 @@ function FrameScaffold({ hasDrawer, children }: { hasDrawer: boolean; children: 
   const scaffold = useScaffoldValue(hasDrawer);
   return (
     <ScaffoldContext.Provider value={scaffold}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'transparent',
-        }}
-      >
-        {children}
-      </Box>
+      <div className="activity-frame__scaffold">{children}</div>
     </ScaffoldContext.Provider>
   );
 }

@@ -1,5 +1,4 @@
 import MuiAppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
@@ -20,11 +19,8 @@ import { SearchBarBlocContext } from '../search/search-bar-bloc-context';
 import { SearchBarWidget } from '../search/search-bar-widget';
 import { AppBarActions } from './app-bar-actions';
 import { AppBarLeading, useImpliedLeading } from './app-bar-leading';
+import './app-bar-with-search-bar.css';
 
-/** Space between the leading control (or the start edge) and the title. */
-const TITLE_SPACING = 16;
-/** The leading control sits in a square as wide as the toolbar is high. */
-const LEADING_WIDTH = 56;
 const DEFAULT_ELEVATION = 4;
 
 const HEX_COLOR = /^#[0-9a-f]{6}$/i;
@@ -74,17 +70,13 @@ export function AppBarWithSearchBar({
 
   return (
     <SearchBarBlocContext.Provider value={bloc}>
-      <Box
-        data-app-bar
-        data-status-bar-style={systemOverlayStyle}
-        sx={{ position: 'relative', height: '100%' }}
-      >
+      <div className="app-bar" data-app-bar data-status-bar-style={systemOverlayStyle}>
         <MuiAppBar
           position="static"
           color="inherit"
           elevation={elevation ?? DEFAULT_ELEVATION}
           data-elevation={elevation ?? DEFAULT_ELEVATION}
-          sx={{
+          style={{
             height: '100%',
             boxSizing: 'border-box',
             paddingTop: STATUS_BAR_INSET,
@@ -93,61 +85,26 @@ export function AppBarWithSearchBar({
           }}
         >
           {flexibleSpace && (
-            <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <div className="app-bar__flexible-space" aria-hidden>
               {flexibleSpace}
-            </Box>
+            </div>
           )}
-          <Toolbar
-            disableGutters
-            sx={{
-              position: 'relative',
-              height: TOOLBAR_HEIGHT,
-              minHeight: `${TOOLBAR_HEIGHT}px !important`,
-              opacity: 1,
-            }}
-          >
+          <Toolbar disableGutters className="app-bar__toolbar">
             {leading && (
-              <Box
-                sx={{
-                  width: LEADING_WIDTH,
-                  flex: 'none',
-                  display: 'flex',
-                  justifyContent: 'center',
-                }}
-              >
+              <div className="app-bar__leading">
                 <AppBarLeading kind={leading} />
-              </Box>
+              </div>
             )}
-            <Box
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                alignItems: 'center',
-                pl: `${TITLE_SPACING}px`,
-                pr: `${TITLE_SPACING}px`,
-              }}
-            >
-              {title}
-            </Box>
-            <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
+            <div className="app-bar__title">{title}</div>
+            <div className="app-bar__actions">
               <AppBarActions actions={actions} />
-            </Box>
+            </div>
           </Toolbar>
         </MuiAppBar>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: STATUS_BAR_INSET,
-            right: 0,
-            bottom: 0,
-            left: 0,
-            pointerEvents: 'none',
-          }}
-        >
+        <div className="app-bar__search">
           <SearchBarWidget onSearchChanged={onSearchChanged} height={TOOLBAR_HEIGHT} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SearchBarBlocContext.Provider>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackGuard } from '../../../platform/navigator/navigator-context';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { deferredComponent } from '../../../shared/deferred-component';
@@ -10,6 +9,7 @@ import {
   SearchBarOpenState,
 } from '../../services/search/search-bar-bloc';
 import { useSearchBarBloc } from './search-bar-bloc-context';
+import './search-layers.css';
 
 // The text field (and the input components under it) is only needed once the bar opens.
 const SearchTextField = deferredComponent('The search field', () =>
@@ -20,34 +20,35 @@ const SearchTextField = deferredComponent('The search field', () =>
 export const SEARCH_BAR_SLIDE_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
+// `inherit`, not `visible`: a screen covered by another must stay hidden as a whole. The bar is
+// hidden only once the slide has finished, and shown at once when opening.
+const OPEN_BAR: CSSProperties = {
+  width: '100vw',
+  visibility: 'inherit',
+  pointerEvents: 'auto',
+  transition: `width ${SEARCH_BAR_SLIDE_MS}ms ${EASE}, visibility 0s`,
+};
+const CLOSED_BAR: CSSProperties = {
+  width: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+  transition: `width ${SEARCH_BAR_SLIDE_MS}ms ${EASE}, visibility 0s linear ${SEARCH_BAR_SLIDE_MS}ms`,
+};
+
 /**
  * Grows from the right edge towards the left while opening and shrinks back while closing; the
  * bar's start edge leads. A closed bar has no width, is hidden and lets touches through.
  */
 function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
   return (
-    <Box
+    <div
+      className="search-bar"
       data-search-bar
       data-open={isOpen ? 'true' : 'false'}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        overflow: 'hidden',
-        width: isOpen ? '100vw' : 0,
-        // `inherit`, not `visible`: a screen covered by another must stay hidden as a whole.
-        visibility: isOpen ? 'inherit' : 'hidden',
-        pointerEvents: isOpen ? 'auto' : 'none',
-        // Hidden only once the slide has finished; shown at once when opening.
-        transition: isOpen
-          ? `width ${SEARCH_BAR_SLIDE_MS}ms ${EASE}, visibility 0s`
-          : `width ${SEARCH_BAR_SLIDE_MS}ms ${EASE}, visibility 0s linear ${SEARCH_BAR_SLIDE_MS}ms`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
+      style={isOpen ? OPEN_BAR : CLOSED_BAR}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -92,17 +93,12 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
 
   return (
     <SearchBarSizeTransition isOpen={isOpen}>
-      <Box
-        sx={{
-          width: '100vw',
-          height,
-          boxSizing: 'border-box',
-          bgcolor: '#FFFFFF',
-          borderBottom: `0.3px solid ${theme.app.colorScheme.onBackground}`,
-        }}
+      <div
+        className="search-bar__field"
+        style={{ height, borderBottom: `0.3px solid ${theme.app.colorScheme.onBackground}` }}
       >
         {(fieldBuilt || isOpen) && <SearchTextField onChanged={onSearchChanged} />}
-      </Box>
+      </div>
     </SearchBarSizeTransition>
   );
 }

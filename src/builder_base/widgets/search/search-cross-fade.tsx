@@ -1,36 +1,38 @@
-import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { showsSearchResults } from '../../services/search/search-query-cubit';
 import { useSearchQueryCubit } from './search-query-cubit-context';
+import './search-layers.css';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
+// The incoming layer lies above the outgoing one. `inherit`, not `visible`: a screen covered by
+// another must stay hidden as a whole.
+const SHOWN_LAYER: CSSProperties = {
+  zIndex: 1,
+  opacity: 1,
+  visibility: 'inherit',
+  transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s`,
+};
+const HIDDEN_LAYER: CSSProperties = {
+  zIndex: 0,
+  opacity: 0,
+  visibility: 'hidden',
+  transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${SEARCH_CROSS_FADE_MS}ms`,
+};
+
 function Layer({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }) {
   return (
-    <Box
+    <div
+      className="search-layer"
       data-layer={name}
       data-shown={shown ? 'true' : 'false'}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        // The incoming layer lies above the outgoing one.
-        zIndex: shown ? 1 : 0,
-        opacity: shown ? 1 : 0,
-        // `inherit`, not `visible`: a screen covered by another must stay hidden as a whole.
-        visibility: shown ? 'inherit' : 'hidden',
-        transition: shown
-          ? `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s`
-          : `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${SEARCH_CROSS_FADE_MS}ms`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
+      style={shown ? SHOWN_LAYER : HIDDEN_LAYER}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -45,7 +47,7 @@ export function SearchCrossFade({ content, results }: { content: ReactNode; resu
   const [resultsBuilt, setResultsBuilt] = useState(showResults);
   if (showResults && !resultsBuilt) setResultsBuilt(true);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}>
+    <div className="search-cross-fade">
       <Layer name="content" shown={!showResults}>
         {content}
       </Layer>
@@ -54,6 +56,6 @@ export function SearchCrossFade({ content, results }: { content: ReactNode; resu
           {results}
         </Layer>
       )}
-    </Box>
+    </div>
   );
 }
