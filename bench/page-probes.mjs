@@ -72,9 +72,22 @@ export function installProbes(options) {
     return scope ? document.querySelector(scope) : document.body;
   }
 
+  // Frames whose first load has ended. A frame is looked into only after that: the first look
+  // into a frame sets up a script context for its initial empty document, main-thread work the
+  // app itself avoids and a top-level page never has, so the probe would slow what it measures.
+  const loadedFrames = new WeakSet();
+  // On the document: an element's load event never reaches the window.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) loadedFrames.add(event.target);
+    },
+    true,
+  );
+
   function frameDocument(root) {
     const frame = root?.querySelector('iframe');
-    if (!frame) return null;
+    if (!frame || !loadedFrames.has(frame)) return null;
     try {
       const doc = frame.contentDocument;
       return doc ? { frame, doc } : null;
