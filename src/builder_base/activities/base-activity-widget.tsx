@@ -1,12 +1,10 @@
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useOwnedHolder } from '../../platform/state/use-owned-holder';
 import { useAppModel } from '../models/app-model-value';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app-bar-with-search-bar';
-import { ScaffoldContext } from '../widgets/app_bar/scaffold-context';
-import { useScaffoldValue } from '../widgets/drawer/open-app-drawer';
 import { SearchCrossFade } from '../widgets/search/search-cross-fade';
 import { SearchQueryCubitContext } from '../widgets/search/search-query-cubit-context';
 import { deferredComponent } from '../../shared/deferred-component';
@@ -16,11 +14,11 @@ import {
   appBarStatusBarStyle,
   screenStatusBarStyle,
 } from './app-bar-helpers';
-import { backgroundDecoration } from './background-decoration';
 import './base-activity-widget.css';
 import type { BaseActivityModel } from './base-activity-model';
 import { EdgeToEdgeStatusBarFix } from './edge-to-edge-status-bar-fix';
 import { FrameLayers, useAfterFrameCheck, useFrameTitle } from './frame-service-layers';
+import { ScreenFrame } from './screen-frame';
 
 export interface BaseActivityWidgetProps {
   readonly model: BaseActivityModel;
@@ -81,47 +79,19 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
   useAfterFrameCheck();
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
-  const hasDrawer = model.navigationButton === 'drawer';
   const getQueryCubit = useOwnedHolder(() => new SearchQueryCubit());
 
   return (
-    <main
-      className="activity-frame"
-      aria-label={model.semanticLabel}
-      data-activity-route={model.route}
-    >
-      <ThemeProvider theme={theme}>
-        <div
-          className="activity-frame__background"
-          style={{
-            ...backgroundDecoration({ color: theme.app.scaffoldBackgroundColor }),
-            color: theme.app.colorScheme.onBackground,
-          }}
-        >
-          <FrameScaffold hasDrawer={hasDrawer}>
-            <EdgeToEdgeStatusBarFix overlayStyle={screenStatusBarStyle(theme)}>
-              <div className="activity-frame__body">
-                <SearchQueryCubitContext.Provider value={getQueryCubit()}>
-                  <FrameLayers route={model.route}>
-                    <FrameColumn model={model} theme={theme} content={content} />
-                  </FrameLayers>
-                </SearchQueryCubitContext.Provider>
-              </div>
-            </EdgeToEdgeStatusBarFix>
-            <div className="activity-frame__bottom-inset" data-bottom-inset />
-          </FrameScaffold>
+    <ScreenFrame model={model} theme={theme} block="activity-frame">
+      <EdgeToEdgeStatusBarFix overlayStyle={screenStatusBarStyle(theme)}>
+        <div className="activity-frame__body">
+          <SearchQueryCubitContext.Provider value={getQueryCubit()}>
+            <FrameLayers route={model.route}>
+              <FrameColumn model={model} theme={theme} content={content} />
+            </FrameLayers>
+          </SearchQueryCubitContext.Provider>
         </div>
-      </ThemeProvider>
-    </main>
-  );
-}
-
-/** The scaffold: a transparent column; with a drawer, its app bar gets the drawer opener. */
-function FrameScaffold({ hasDrawer, children }: { hasDrawer: boolean; children: ReactNode }) {
-  const scaffold = useScaffoldValue(hasDrawer);
-  return (
-    <ScaffoldContext.Provider value={scaffold}>
-      <div className="activity-frame__scaffold">{children}</div>
-    </ScaffoldContext.Provider>
+      </EdgeToEdgeStatusBarFix>
+    </ScreenFrame>
   );
 }
