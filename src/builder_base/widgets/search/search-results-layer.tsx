@@ -87,14 +87,23 @@ const layerSx = {
   bgcolor: 'transparent',
 } as const;
 
-/** The common frame's results layer, in place of the content while there are results or an error. */
-export function SearchResultsLayer() {
+/** A results layer: the status (error, spinner, no match) or, with results, the given list. */
+function ResultsLayer({ list }: { list: (state: SearchQueryState) => ReactNode }) {
   const state = useCubitState(useSearchQueryCubit());
   const shown = resultsLayerContent(state);
   return (
     <Box data-search-results={shown} sx={layerSx} onClick={blurOnUnhandledTap}>
       <ResultsStatus shown={shown} />
-      {shown === 'results' && (
+      {shown === 'results' && list(state)}
+    </Box>
+  );
+}
+
+/** The common frame's results layer, in place of the content while there are results or an error. */
+export function SearchResultsLayer() {
+  return (
+    <ResultsLayer
+      list={(state) => (
         <List
           sx={{
             position: 'absolute',
@@ -114,7 +123,7 @@ export function SearchResultsLayer() {
           ))}
         </List>
       )}
-    </Box>
+    />
   );
 }
 
@@ -126,12 +135,9 @@ export const DASHBOARD_RESULT_HEIGHT = 80;
  * which scrolls over the same body.
  */
 export function DashboardSearchResultsLayer({ topInset = 0 }: { topInset?: number | string }) {
-  const state = useCubitState(useSearchQueryCubit());
-  const shown = resultsLayerContent(state);
   return (
-    <Box data-search-results={shown} sx={layerSx} onClick={blurOnUnhandledTap}>
-      <ResultsStatus shown={shown} />
-      {shown === 'results' && (
+    <ResultsLayer
+      list={(state) => (
         <Box
           sx={{
             position: 'absolute',
@@ -153,6 +159,6 @@ export function DashboardSearchResultsLayer({ topInset = 0 }: { topInset?: numbe
           </List>
         </Box>
       )}
-    </Box>
+    />
   );
 }
