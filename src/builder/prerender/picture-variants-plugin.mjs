@@ -160,24 +160,18 @@ function moduleSource(table) {
 }
 
 /**
- * A WebP encoding of `png` (its bytes), `width` pixels wide when given. Equal inputs are encoded
- * once per build, so a configuration that shows one picture many times stays quick to build.
- * @param {Map<string, Promise<Buffer>>} memo
+ * The smaller copies of one picture (its PNG bytes): the narrow PNG, and WebP at full and at
+ * narrow width.
  * @param {Uint8Array} png
- * @param {number | undefined} width
- * @returns {Promise<Buffer>}
+ * @returns {Promise<{ narrow: Uint8Array, webp: Buffer, narrowWebp: Buffer }>}
  */
-function webpOf(memo, png, width) {
-  const key = `${width ?? 'full'}:${createHash('sha256').update(png).digest('hex')}`;
-  let encoded = memo.get(key);
-  if (!encoded) {
-    const image = sharp(png);
-    encoded = (width ? image.resize({ width, kernel: 'lanczos3' }) : image)
-      .webp({ quality: WEBP_QUALITY, effort: 6 })
-      .toBuffer();
-    memo.set(key, encoded);
-  }
-  return encoded;
+async function copiesOf(png) {
+  const webp = { quality: WEBP_QUALITY, effort: 6 };
+  const [full, narrowWebp] = await Promise.all([
+    sharp(png).webp(webp).toBuffer(),
+    sharp(png).resize({ width: NARROW_WIDTH, kernel: 'lanczos3' }).webp(webp).toBuffer(),
+  ]);
+  return { narrow: encode(downscale(PNG.sync.read(png), NARROW_WIDTH)), webp: full, narrowWebp };
 }
 
 /**
@@ -215,29 +209,22 @@ export function pictureVariants() {
     resolveId: (id) => (id === PICTURE_VARIANTS_MODULE ? RESOLVED_ID : null),
     load: (id) => (id === RESOLVED_ID ? moduleSource(srcSetTable(variants)) : null),
     async generateBundle() {
-      /** @type {Map<string, Promise<Buffer>>} */
-      const memo = new Map();
-      /** @type {Map<string, Uint8Array>} */
-      const narrowMemo = new Map();
+      // Equal pictures are copied once per build, so a configuration that shows one picture
+      // many times stays quick to build.
+      /** @type {Map<string, ReturnType<typeof copiesOf>>} */
+      const made = new Map();
       for (const variant of variants) {
         const bytes = readFileSync(join(config.publicDir, variant.image));
         const hash = createHash('sha256').update(bytes).digest('hex');
-        let narrow = narrowMemo.get(hash);
-        if (!narrow) {
-          narrow = encode(downscale(PNG.sync.read(bytes), NARROW_WIDTH));
-          narrowMemo.set(hash, narrow);
+        let copies = made.get(hash);
+        if (!copies) {
+          copies = copiesOf(bytes);
+          made.set(hash, copies);
         }
+        const { narrow, webp, narrowWebp } = await copies;
         this.emitFile({ type: 'asset', fileName: variant.narrow, source: narrow });
-        this.emitFile({
-          type: 'asset',
-          fileName: webpName(variant.image),
-          source: await webpOf(memo, bytes, undefined),
-        });
-        this.emitFile({
-          type: 'asset',
-          fileName: webpName(variant.narrow),
-          source: await webpOf(memo, bytes, NARROW_WIDTH),
-        });
+        this.emitFile({ type: 'asset', fileName: webpName(variant.image), source: webp });
+        this.emitFile({ type: 'asset', fileName: webpName(variant.narrow), source: narrowWebp });
       }
     },
     api: { table: () => srcSetTable(variants) },
