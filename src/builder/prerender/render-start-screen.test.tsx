@@ -48,9 +48,10 @@ describe('renderStartScreen', () => {
         .map((name) => name.slice('css-'.length)),
     );
     const styled = idsOf(markup.styles);
-    // The start screen's own parts are styled by plain classes; whatever generated class its
-    // markup holds must come with its rule.
+    // Whatever generated class the markup holds must come with its rule; today the start screen
+    // is styled by plain classes alone, so its first paint waits for no generated styles.
     for (const name of classes) expect(styled).toContain(name);
+    expect([...classes]).toEqual([]);
     expect(markup.styles).toContain('.start-screen-tap{display:none!important}');
   });
 
