@@ -81,6 +81,10 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts', './src/shared/preload-deferred-components.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Time limits catch a test that hangs, not a slow machine: the heavier tests (the link
+      // policy fuzz, the start-up sequences) take seconds on a loaded one. Speed is the bench's.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   };
 });

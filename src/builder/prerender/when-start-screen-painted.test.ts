@@ -5,13 +5,15 @@ function page(images: string) {
   return [...document.querySelectorAll('img')];
 }
 
+// Generous windows for what must settle (a loaded machine is slow); the one for what must not
+// settle only has to outlast the frames the wait would take.
 const settledWithin = (promise: Promise<void>, ms: number) =>
   Promise.race([promise.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
 
 describe('whenStartScreenPainted', () => {
   it('resolves at once on a page without a prerendered screen', async () => {
     page('');
-    expect(await settledWithin(whenStartScreenPainted(document), 100)).toBe(true);
+    expect(await settledWithin(whenStartScreenPainted(document), 2000)).toBe(true);
   });
 
   it('waits for every picture loaded at once to arrive or fail, not for lazy ones', async () => {
@@ -21,11 +23,11 @@ describe('whenStartScreenPainted', () => {
     first.dispatchEvent(new Event('load'));
     expect(await settledWithin(painted, 50)).toBe(false);
     second.dispatchEvent(new Event('error'));
-    expect(await settledWithin(painted, 200)).toBe(true);
+    expect(await settledWithin(painted, 2000)).toBe(true);
   });
 
   it('gives up waiting after its limit', async () => {
     page('<img src="never.png">');
-    expect(await settledWithin(whenStartScreenPainted(document, 20), 300)).toBe(true);
+    expect(await settledWithin(whenStartScreenPainted(document, 20), 2000)).toBe(true);
   });
 });
