@@ -51,6 +51,11 @@ test('a mistyped address starts on the dashboard and says why in the developer l
 test('start-up logs the Firebase failure and the launch event', async ({ page }) => {
   await openApp(page);
   await expect.poll(() => devLog(page)).toContain('Firebase init(analytics) failed');
+  await expect
+    .poll(() => devLog(page))
+    .toContain(
+      'Flurry event v3-app-launch {"builderVersion":"2.84.5","packageName":"com.meridel.vasiorlen","projectId":"4386414"}',
+    );
   const log = await devLog(page);
   const failure = log.indexOf('Firebase init(analytics) failed');
   expect(log[failure + 1]).toMatch(/Firebase options/);

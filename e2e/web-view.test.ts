@@ -87,6 +87,32 @@ test('the frame adds nothing to the browser history: a screen has its one entry,
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
+test('a screen takes the frame kept ready while the app was idle; it adds nothing to the history', async ({
+  page,
+}) => {
+  await openApp(page);
+  const ready = page.locator('body > [hidden] > iframe');
+  await expect(ready).toHaveCount(1);
+  await ready.evaluate((frame) => frame.setAttribute('data-kept', 'first'));
+  const start = await page.evaluate(() => history.length);
+
+  await currentScreen(page).getByRole('button', { name: VASI.title }).click();
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(currentScreen(page).locator('iframe[data-kept="first"]')).toHaveCount(1);
+  expect(await page.evaluate(() => history.length)).toBe(start + 1);
+
+  // Once the screen has gone, another frame is made ready for the next one.
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(ready).toHaveCount(1);
+  await expect(ready).not.toHaveAttribute('data-kept');
+  await currentScreen(page).getByRole('button', { name: ANAK.title }).click();
+  await expect(await pageHeading(page)).toHaveText(ANAK.title);
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+  expect(await page.evaluate(() => history.length)).toBe(start + 1);
+});
+
 test('mail, phone, text and intent links go to other apps and the page stays', async ({ page }) => {
   await recordLaunches(page);
   await openFirstArchive(page);
@@ -159,7 +185,7 @@ test('an app link to an archive opens its activity; one to another activity open
   await page_(page).locator('#link-app-archive').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', ASAD.route);
   await expect(await pageHeading(page)).toHaveText(ASAD.title);
-  expect(await devLog(page)).toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
+  await expect.poll(() => devLog(page)).toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
   await back(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   await page_(page).locator('#link-app-about').click();

@@ -7,6 +7,7 @@ import { Navigator, type RouteBuilder } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
 import { BrowserHistoryBinding } from '../platform/navigator/browser-history';
+import { preparedBuilder } from '../platform/navigator/route';
 import type { RootContainer } from '../platform/shared-values/root-container';
 import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import {
@@ -33,7 +34,15 @@ export interface MyAppProps {
 function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   // A later activity with the same route replaces an earlier one.
-  for (const activity of appModel.activityList) table.set(activity.model.route, () => activity.getActivity());
+  for (const activity of appModel.activityList) {
+    table.set(
+      activity.model.route,
+      preparedBuilder(
+        () => activity.getActivity(),
+        () => activity.prepare(),
+      ),
+    );
+  }
   return table;
 }
 

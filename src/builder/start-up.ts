@@ -42,14 +42,24 @@ async function showUpdatePrompt(apply: () => void): Promise<void> {
 
 /**
  * Once the start screen is up, the code of the other screens and popups is fetched while the
- * app is idle, so that opening them never waits for the network.
+ * app is idle, so that opening them never waits for the network, and each activity gets ready
+ * for the first opening of its screen.
  */
-function preloadWhenIdle(): void {
+function preloadWhenIdle(appModel: AppModel): void {
   const whenIdle =
     typeof requestIdleCallback === 'function'
       ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
       : (run: () => void) => setTimeout(run, 200);
-  whenIdle(() => void preloadDeferredComponents());
+  whenIdle(() => {
+    void preloadDeferredComponents();
+    for (const activity of appModel.activityList) {
+      try {
+        activity.warmUp();
+      } catch (error) {
+        devLog(`Warming up ${activity.model.route} failed: ${String(error)}`);
+      }
+    }
+  });
 }
 
 /** The start-up sequence, once per process. */
@@ -117,7 +127,7 @@ export class StartUp {
       });
     };
     this.options.mount().render(createElement(MyApp, { appModel, appointmentRepository, container, onNavigatorReady }));
-    preloadWhenIdle();
+    preloadWhenIdle(appModel);
   }
 
   #startFlurry(appModel: AppModel): void {

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import type { BaseActivity } from '../builder_base/activities/base-activity';
 import type { Route } from '../platform/navigator/route';
 import { archiveAssetKey } from './archive-page-path';
 import { archivePageLocation, archivePageRoute } from './open-archive-page';
-import { WebViewActivityWidget } from './web-view-activity-widget';
+import { webViewScreen } from './web-view-activity-widget';
 import { WebViewModel } from './web-view-model';
 
 /**
@@ -26,7 +25,5 @@ export function resolveArchivePageLocation(
   if (assetKey === null) return null;
   // Whether the page exists shows when it loads: a missing page is a load error of the web
   // view, which then shows the error page.
-  return archivePageRoute(model, assetKey, archivePageLocation(route, pagePath), (pageModel) =>
-    createElement(WebViewActivityWidget, { model: pageModel }),
-  );
+  return archivePageRoute(model, assetKey, archivePageLocation(route, pagePath), webViewScreen);
 }

@@ -2,14 +2,20 @@
 // cannot be read. Each such screen has an address, "/<archive folder>/<page>", so it can be
 // shared and comes back after a reload.
 import type { ReactNode } from 'react';
-import { pageRoute, type Route } from '../platform/navigator/route';
+import { pageRoute, preparedBuilder, type Route } from '../platform/navigator/route';
 import { archiveAssetKey, normaliseArchivePagePath } from './archive-page-path';
 import { assetExists, type FetchFunction } from './asset-exists';
 import { ERROR_PAGE_ASSET } from './load-error-handling';
 import type { WebViewModel } from './web-view-model';
 
-/** Builds the screen of a web view model (the web view activity's screen). */
-export type WebViewScreenBuilder = (model: WebViewModel) => ReactNode;
+/**
+ * Builds the screen of a web view model (the web view activity's screen); `prepare`, when there,
+ * starts what that screen will need as soon as its route is pushed.
+ */
+export interface WebViewScreenBuilder {
+  (model: WebViewModel): ReactNode;
+  readonly prepare?: (model: WebViewModel) => void;
+}
 
 /**
  * The address of a page of the archive at `route`. A page path that leaves the archive keeps its
@@ -28,7 +34,9 @@ export function archivePageRoute(
   screen: WebViewScreenBuilder,
 ): Route {
   const pageModel = model.copyWith({ initialUrl });
-  return pageRoute(() => screen(pageModel), { location });
+  const build = () => screen(pageModel);
+  const { prepare } = screen;
+  return pageRoute(prepare ? preparedBuilder(build, () => prepare(pageModel)) : build, { location });
 }
 
 export interface ArchivePageContext {

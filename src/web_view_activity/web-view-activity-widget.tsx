@@ -6,6 +6,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { devLog } from '../platform/log/dev-log';
 import { useBackGuard, useNavigator } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
+import { keepSpareFrame, startFrame } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
 import {
   defaultWebViewSettings,
@@ -16,12 +17,29 @@ import {
 } from '../platform/web-view/web-view';
 import { backNavigation } from './back-navigation';
 import { linkPolicy } from './link-policy';
-import { handleLoadError } from './load-error-handling';
+import { ERROR_PAGE_ASSET, handleLoadError } from './load-error-handling';
 import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 
-const screenFor: WebViewScreenBuilder = (model) => <WebViewActivityWidget model={model} />;
+/** The web view's settings on every screen of a web view activity. */
+const SCREEN_WEB_VIEW_SETTINGS = defaultWebViewSettings;
+
+/** Starts the frame of a screen that is about to show `model`, while the screen is built. */
+export function prepareWebViewScreen(model: WebViewModel): void {
+  startFrame(model.initialUrl, SCREEN_WEB_VIEW_SETTINGS, model.title);
+}
+
+/** Keeps a frame ready for the next web view screen. */
+export function warmUpWebViewScreens(): void {
+  keepSpareFrame(SCREEN_WEB_VIEW_SETTINGS, ERROR_PAGE_ASSET);
+}
+
+/** The screen of a web view model, with its head start. */
+export const webViewScreen: WebViewScreenBuilder = Object.assign(
+  (model: WebViewModel) => <WebViewActivityWidget model={model} />,
+  { prepare: prepareWebViewScreen },
+);
 
 // Work the screen starts and does not wait for: a failure is logged, never left unhandled.
 function detach(work: Promise<unknown>, what: string): void {
@@ -87,7 +105,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
           openArchivePage(decision.route, decision.pagePath, decision.model, {
             navigator,
             isMounted,
-            screen: screenFor,
+            screen: webViewScreen,
           }),
           'Archive page',
         );
@@ -130,7 +148,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       content={
         <WebView
           initialAsset={model.initialUrl}
-          settings={defaultWebViewSettings}
+          settings={SCREEN_WEB_VIEW_SETTINGS}
           pullToRefreshController={cubitOf().pullToRefreshController}
           title={model.title}
           {...callbacks}

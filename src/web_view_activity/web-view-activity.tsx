@@ -1,7 +1,7 @@
 import { BaseActivity, currentModelFor } from '../builder_base/activities/base-activity';
 import { useAppModel } from '../builder_base/models/app-model-value';
 import type { WebViewModel } from './web-view-model';
-import { WebViewActivityWidget } from './web-view-activity-widget';
+import { prepareWebViewScreen, warmUpWebViewScreens, WebViewActivityWidget } from './web-view-activity-widget';
 
 function WebViewRoute({ activity }: { activity: WebViewActivity }) {
   const { activityList } = useAppModel();
@@ -11,5 +11,13 @@ function WebViewRoute({ activity }: { activity: WebViewActivity }) {
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   getActivity() {
     return <WebViewRoute activity={this} />;
+  }
+
+  override prepare() {
+    prepareWebViewScreen(this.model);
+  }
+
+  override warmUp() {
+    warmUpWebViewScreens();
   }
 }

@@ -12,6 +12,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The route builder: the screen of this activity's kind. */
   abstract getActivity(): ReactNode;
 
+  /** Starts what the screen will need, when its route is pushed; most screens need nothing. */
+  prepare(): void {}
+
+  /** Gets ready, while the app is idle, for the first opening of the screen. */
+  warmUp(): void {}
+
   getDashboardWidget(dashboardRoute: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(dashboardRoute);
     if (!widget) {

@@ -48,3 +48,15 @@ it.each([
 ])('masks the key %j as %j', (key, masked) => {
   expect(maskFlurryKey(key)).toBe(masked);
 });
+
+it("writes a call after the caller's task, keeping the order of the calls", async () => {
+  const agent = new WebFlurryAgent();
+  const first = agent.logEvent('v3-navigation', { to: 'WebViewModel' });
+  const second = agent.logEvent('v3-navigation', { to: 'AboutModel' });
+  expect(devLogEntries()).toEqual([]);
+  await Promise.all([first, second]);
+  expect(devLogEntries()).toEqual([
+    'Flurry event v3-navigation {"to":"WebViewModel"}',
+    'Flurry event v3-navigation {"to":"AboutModel"}',
+  ]);
+});

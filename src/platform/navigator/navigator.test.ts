@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteBuilder } from './navigator';
 import type { NavigatorObserver } from './navigator-observer';
-import { pageRoute, popupRoute, type Route } from './route';
+import { pageRoute, popupRoute, preparedBuilder, type Route } from './route';
 import { clearDevLog, devLogEntries } from '../log/dev-log';
 
 function table(...names: string[]): Map<string, RouteBuilder> {
@@ -31,6 +31,46 @@ describe('Navigator', () => {
     events = r.events;
     nav = new Navigator({ routes: table('/home', '/a', '/b'), initialRoute: '/home', observers: [r.observer] });
     nav.start();
+  });
+
+  it('lets a route start what its screen needs before anyone hears of the push; a failure there costs only that', () => {
+    const order: string[] = [];
+    nav.configure(
+      new Map<string, RouteBuilder>([
+        ['/a', preparedBuilder(() => 'a', () => order.push('prepare /a'))],
+        ['/b', preparedBuilder(() => 'b', () => order.push('prepare /b'))],
+        [
+          '/broken',
+          preparedBuilder(
+            () => 'broken',
+            () => {
+              throw new Error('no frame');
+            },
+          ),
+        ],
+      ]),
+      [{ didPush: (r) => order.push(`push ${r?.name}`), didReplace: (r) => order.push(`replace by ${r?.name}`) }],
+    );
+    nav.subscribe((change) => order.push(`view hears ${change?.type}`));
+    nav.pushNamed('/a');
+    nav.pushReplacementNamed('/b');
+    nav.push(pageRoute(preparedBuilder(() => 'page', () => order.push('prepare page'))));
+    nav.pushNamed('/broken');
+    expect(order).toEqual([
+      'prepare /a',
+      'view hears push',
+      'push /a',
+      'prepare /b',
+      'view hears replace',
+      'replace by /b',
+      'prepare page',
+      'view hears push',
+      'push undefined',
+      'view hears push',
+      'push /broken',
+    ]);
+    expect(nav.top?.name).toBe('/broken');
+    expect(devLogEntries()).toContain('Navigator: preparing /broken failed: Error: no frame');
   });
 
   it('starts on the initial route and tells observers of each change with the route below', () => {

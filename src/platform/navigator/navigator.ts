@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { devLog } from '../log/dev-log';
 import type { NavigatorObserver } from './navigator-observer';
-import { Route, type RouteSettings } from './route';
+import { Route, type RouteBuilder, type RouteSettings } from './route';
 
-export type RouteBuilder = () => ReactNode;
+export type { RouteBuilder };
 
 /** Builds a route for a location that is not a plain route name (an archive page, say). */
 export type LocationResolver = (location: string) => Route | null;
@@ -98,7 +97,17 @@ export class Navigator {
     return route.popped;
   }
 
+  /** A route's head start; a failure costs only the head start. */
+  #prepare(route: Route): void {
+    try {
+      route.build.prepare?.();
+    } catch (error) {
+      devLog(`Navigator: preparing ${route.location ?? 'a route'} failed: ${String(error)}`);
+    }
+  }
+
   #pushRoute(route: Route): void {
+    this.#prepare(route);
     const previous = this.top;
     this.#routes = [...this.#routes, route];
     this.#notify({ type: 'push', route });
@@ -162,6 +171,7 @@ export class Navigator {
       this.#pushRoute(next);
       return;
     }
+    this.#prepare(next);
     this.#routes = [...this.#routes.slice(0, -1), next];
     this.#notify({ type: 'replace', route: next, old });
     old.complete(undefined);

@@ -16,6 +16,20 @@ export interface BackGuard {
   onPopInvoked(didPop: boolean): void;
 }
 
+/**
+ * Builds a route's screen. `prepare`, when there, starts what the screen will need (a web view
+ * its first page) as soon as the route is pushed, while the screen itself is still being built.
+ */
+export interface RouteBuilder {
+  (): ReactNode;
+  readonly prepare?: () => void;
+}
+
+/** A builder whose route starts `prepare` when it is pushed. */
+export function preparedBuilder(build: () => ReactNode, prepare: () => void): RouteBuilder {
+  return Object.assign(() => build(), { prepare });
+}
+
 let nextRouteId = 1;
 
 /** One entry of the navigator's stack. */
@@ -27,7 +41,7 @@ export class Route<T = unknown> {
 
   constructor(
     readonly kind: RouteKind,
-    readonly build: () => ReactNode,
+    readonly build: RouteBuilder,
     readonly settings: RouteSettings = {},
     /** Popup routes only: whether a tap on the barrier closes them. */
     readonly barrierDismissible = true,
@@ -63,10 +77,10 @@ export class Route<T = unknown> {
   }
 }
 
-export function pageRoute(build: () => ReactNode, settings: RouteSettings = {}): Route {
+export function pageRoute(build: RouteBuilder, settings: RouteSettings = {}): Route {
   return new Route('page', build, settings);
 }
 
-export function popupRoute(build: () => ReactNode, barrierDismissible = true): Route {
+export function popupRoute(build: RouteBuilder, barrierDismissible = true): Route {
   return new Route('popup', build, {}, barrierDismissible);
 }

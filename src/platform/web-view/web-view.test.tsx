@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import type { FrameSurface } from './frame-driver';
+import { startFrame } from './frame-supply';
 import { createPullToRefreshController, defaultWebViewSettings, WebView } from './web-view';
 import type { WebViewController } from './web-view-controller';
 
@@ -55,6 +56,26 @@ describe('WebView', () => {
     ]);
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(frame).toHaveAttribute('allow', '');
+  });
+
+  it('takes the frame started for its first page, which keeps loading where it is put', () => {
+    Object.defineProperty(Element.prototype, 'moveBefore', {
+      configurable: true,
+      value(this: Element, node: Node, child: Node | null) {
+        this.insertBefore(node, child);
+      },
+    });
+    try {
+      startFrame('downloaded_assets/x/index.html', defaultWebViewSettings, 'Archive');
+      const started = document.querySelector('body > [hidden] > iframe');
+      const { container } = render(
+        <WebView initialAsset="downloaded_assets/x/index.html" settings={defaultWebViewSettings} title="Archive" />,
+      );
+      expect(container.querySelector('iframe')).toBe(started);
+      expect(replaced).toEqual([]);
+    } finally {
+      delete (Element.prototype as Partial<{ moveBefore: unknown }>).moveBefore;
+    }
   });
 
   it('leaves a first URL that is not a page of ours to the web view, which loads it in place', async () => {

@@ -13,7 +13,8 @@ import { devLog } from '../log/dev-log';
 import { FrameDriver, iframeSurface } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewCallbacks } from './web-view-controller';
-import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
+import { claimStartedFrame, createFrame, frameReleased, type SuppliedFrame } from './frame-supply';
+import type { WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
 
 export type {
@@ -55,14 +56,6 @@ const ROOT_STYLE: CSSProperties = {
   overflow: 'hidden',
 };
 
-const FRAME_STYLE: CSSProperties = {
-  display: 'block',
-  flex: '1 1 auto',
-  width: '100%',
-  minHeight: 0,
-  border: 0,
-};
-
 const INDICATOR_STYLE: CSSProperties = {
   position: 'absolute',
   top: 16,
@@ -86,7 +79,9 @@ const noSubscription = () => () => {};
  * `initialAsset` on mount and reports its loads through the callbacks.
  */
 export function WebView(props: WebViewProps): JSX.Element {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  // The frame: the one started for this web view's first page, else a new one; kept for its life.
+  const frameRef = useRef<SuppliedFrame | null>(null);
   // A page of ours is the frame's own first navigation: it starts when the frame is inserted,
   // and a frame's first navigation adds no entry to the browser's history. Every later page
   // is loaded by the driver in place of the previous one.
@@ -99,18 +94,32 @@ export function WebView(props: WebViewProps): JSX.Element {
   // Only the frame's own first navigation can be taken over; a driver made again for the same
   // frame (after its predecessor stopped it) loads the page itself.
   const srcTaken = useRef(false);
-  // Whether the frame finished a load before its driver was there to hear it.
-  const loadedEarly = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
 
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root || frameRef.current) return;
+    const { settings, title } = latest.current;
+    const supplied =
+      (initialSrc !== null ? claimStartedFrame(initialSrc, root) : null) ??
+      createFrame(settings, initialSrc, title ?? 'Web page');
+    if (supplied.frame.parentNode !== root) root.prepend(supplied.frame);
+    frameRef.current = supplied;
+  }, [initialSrc]);
+
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const frame = frameRef.current?.frame;
+    if (frame) frame.title = props.title ?? 'Web page';
+  }, [props.title]);
+
+  useEffect(() => {
+    const supplied = frameRef.current;
+    if (!supplied) return;
     const driver = new FrameDriver({
-      surface: iframeSurface(frame),
+      surface: iframeSurface(supplied.frame),
       callbacks: () => latest.current,
       settings: () => latest.current.settings,
       pullToRefresh: () => latest.current.pullToRefreshController,
@@ -122,14 +131,17 @@ export function WebView(props: WebViewProps): JSX.Element {
     }
     if (initialSrc !== null && !srcTaken.current) {
       srcTaken.current = true;
-      driver.adoptFrameLoad(initialSrc, loadedEarly.current);
+      driver.adoptFrameLoad(initialSrc, supplied.loaded());
     } else {
       driver.controller.loadAsset(latest.current.initialAsset);
     }
-    return () => driver.dispose();
+    return () => {
+      driver.dispose();
+      frameReleased();
+    };
   }, [initialSrc]);
 
-  const { pullToRefreshController: pull, settings, title, className, style } = props;
+  const { pullToRefreshController: pull, className, style } = props;
   const subscribe = useCallback(
     (listener: () => void) => (pull ? pull.subscribe(listener) : noSubscription()),
     [pull],
@@ -141,27 +153,7 @@ export function WebView(props: WebViewProps): JSX.Element {
   );
 
   return (
-    <div className={className} style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}>
-      {/*
-        The sandbox keeps pages of other origins, which load in this frame too, from reaching the
-        app: no popups and no navigation of the app's window. No referrer leaves the app, and
-        `allow=""` grants other origins no device features (our own pages keep the defaults).
-      */}
-      <iframe
-        ref={frameRef}
-        title={title ?? 'Web page'}
-        sandbox={frameSandboxFor(settings)}
-        referrerPolicy="no-referrer"
-        allow=""
-        src={initialSrc ?? undefined}
-        onLoad={() => {
-          loadedEarly.current = true;
-        }}
-        style={{
-          ...FRAME_STYLE,
-          background: settings.transparentBackground ? 'transparent' : '#fff',
-        }}
-      />
+    <div ref={rootRef} className={className} style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}>
       {refreshing && (
         <div style={INDICATOR_STYLE}>
           <CircularProgress size={24} thickness={5} aria-label="Refreshing" />

@@ -1,0 +1,141 @@
+import { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
+
+// jsdom has no atomic move and does not navigate frames; each test gets the module afresh.
+type Supply = typeof import('./frame-supply');
+
+const noScripts: WebViewSettings = { ...defaultWebViewSettings, javaScriptEnabled: false };
+const page = (key: string) => new URL(key, document.baseURI).href;
+
+function withMoveBefore(): void {
+  Object.defineProperty(Element.prototype, 'moveBefore', {
+    configurable: true,
+    value(this: Element, node: Node, child: Node | null) {
+      this.insertBefore(node, child);
+    },
+  });
+}
+
+async function freshSupply(): Promise<Supply> {
+  vi.resetModules();
+  return import('./frame-supply');
+}
+
+/** Frames waiting outside any screen. */
+const waitingFrames = () => [...document.querySelectorAll<HTMLIFrameElement>('body > [hidden] > iframe')];
+
+const PLACEHOLDER = 'assets/placeholder.html';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '';
+  withMoveBefore();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete (Element.prototype as Partial<{ moveBefore: unknown }>).moveBefore;
+});
+
+describe('frames started ahead of their screen', () => {
+  it('a started frame requests its page at once and is handed, moved, to the screen that asks for that page', async () => {
+    const supply = await freshSupply();
+    supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings, 'Archive A');
+    const [frame] = waitingFrames();
+    expect(frame).toHaveAttribute('src', page('downloaded_assets/a/index.html'));
+    expect(frame).toHaveAttribute('title', 'Archive A');
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+
+    const screen = document.createElement('div');
+    screen.append(document.createElement('span'));
+    document.body.append(screen);
+    expect(supply.claimStartedFrame(page('downloaded_assets/b/index.html'), screen)).toBeNull();
+    const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'), screen);
+    expect(claimed?.frame).toBe(frame);
+    expect(screen.firstChild).toBe(frame);
+    expect(claimed?.loaded()).toBe(false);
+    frame.dispatchEvent(new Event('load'));
+    expect(claimed?.loaded()).toBe(true);
+    // Handed over once.
+    expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'), screen)).toBeNull();
+  });
+
+  it('a frame no screen takes is let go', async () => {
+    const supply = await freshSupply();
+    supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
+    expect(waitingFrames()).toHaveLength(1);
+    vi.advanceTimersByTime(supply.UNCLAIMED_FRAME_MS);
+    expect(waitingFrames()).toHaveLength(0);
+    expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'), document.body)).toBeNull();
+  });
+
+  it.each([
+    ['another origin', 'https://other.test/page.html'],
+    ['a refused scheme', 'file:///etc/passwd'],
+  ])('starts nothing for %s: the web view loads such pages itself', async (_, url) => {
+    const supply = await freshSupply();
+    supply.startFrame(url, defaultWebViewSettings);
+    expect(waitingFrames()).toHaveLength(0);
+  });
+
+  it('starts nothing where frames cannot be moved without reloading', async () => {
+    delete (Element.prototype as Partial<{ moveBefore: unknown }>).moveBefore;
+    const supply = await freshSupply();
+    supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
+    vi.runAllTimers();
+    supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+  });
+});
+
+describe('the spare frame', () => {
+  it('is made when the app is idle, used for the next page, and made again once a web view has gone', async () => {
+    const supply = await freshSupply();
+    supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
+    expect(waitingFrames()).toHaveLength(0);
+    vi.runAllTimers();
+    const [spare] = waitingFrames();
+    // Waiting, lazy and out of sight, on its initial document.
+    expect(spare).toHaveAttribute('loading', 'lazy');
+    expect(spare).toHaveAttribute('src', page(PLACEHOLDER));
+
+    supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings, 'Archive A');
+    expect(waitingFrames()).toEqual([spare]);
+    expect(spare).toHaveAttribute('src', page('downloaded_assets/a/index.html'));
+    expect(spare).toHaveAttribute('title', 'Archive A');
+    expect(spare).not.toHaveAttribute('loading');
+    const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'), document.body);
+    expect(claimed?.frame).toBe(spare);
+    expect(claimed?.loaded()).toBe(false);
+    spare.dispatchEvent(new Event('load'));
+    expect(claimed?.loaded()).toBe(true);
+    expect(spare.isConnected).toBe(true);
+
+    vi.runAllTimers();
+    expect(waitingFrames()).toHaveLength(0);
+    supply.frameReleased();
+    vi.runAllTimers();
+    expect(waitingFrames()).toHaveLength(1);
+    expect(waitingFrames()[0]).not.toBe(spare);
+  });
+
+  it('is let go if it loads anything while waiting, and is not used for a web view with another sandbox', async () => {
+    const supply = await freshSupply();
+    supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
+    vi.runAllTimers();
+    const [first] = waitingFrames();
+    first.dispatchEvent(new Event('load'));
+    expect(first.isConnected).toBe(false);
+    supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
+    expect(waitingFrames()).toHaveLength(1);
+    expect(waitingFrames()[0]).not.toBe(first);
+
+    // The next spare comes once a web view has gone (the unclaimed frame is let go meanwhile).
+    supply.frameReleased();
+    vi.runAllTimers();
+    const [spare] = waitingFrames();
+    expect(spare).toHaveAttribute('loading', 'lazy');
+    supply.startFrame('downloaded_assets/b/index.html', noScripts);
+    expect(spare).toHaveAttribute('src', page(PLACEHOLDER));
+    expect(waitingFrames()).toHaveLength(2);
+  });
+});

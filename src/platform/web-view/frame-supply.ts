@@ -1,0 +1,189 @@
+// Where a web view's frame comes from. Making a frame costs the browser several milliseconds (a
+// new browsing context), so one spare frame, still on its initial empty document, is made while
+// the app is idle: at start and after a web view has gone. When a screen with a web view is on its
+// way, its frame starts loading the first page at once (the spare, or a new frame), while the
+// screen itself is still being built; the screen then takes that frame. A frame's first
+// navigation away from its empty document replaces that document, so this adds no entry to the
+// browser's history. Only `moveBefore` (an atomic move) moves a frame into place without
+// reloading it; where the browser lacks it, every screen makes its own frame when it mounts.
+import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
+import { frameSourceFor } from './web-view-url';
+
+/** A frame element, and whether its first page has loaded. */
+export interface SuppliedFrame {
+  readonly frame: HTMLIFrameElement;
+  readonly loaded: () => boolean;
+}
+
+/** How long a frame started for a screen waits for it before it is let go. */
+export const UNCLAIMED_FRAME_MS = 5000;
+/** How long the idle wait for making the spare may last at most. */
+const SPARE_IDLE_TIMEOUT_MS = 2000;
+
+const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
+  display: 'block',
+  flex: '1 1 auto',
+  width: '100%',
+  minHeight: '0',
+  border: '0',
+};
+
+interface Started {
+  readonly supplied: SuppliedFrame;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+/** Frames started for screens, by the URL of their first page, oldest first. */
+const started = new Map<string, readonly Started[]>();
+let holder: HTMLElement | null = null;
+let spare: HTMLIFrameElement | null = null;
+let spareSettings: WebViewSettings | null = null;
+let sparePlaceholder = '';
+let spareScheduled = false;
+
+type Movable = Element & { moveBefore(node: Node, child: Node | null): void };
+
+function canMove(element: Element): element is Movable {
+  return typeof (element as Partial<Movable>).moveBefore === 'function';
+}
+
+function supported(): boolean {
+  return typeof document !== 'undefined' && !!document.body && canMove(document.body);
+}
+
+/** Starts the frame's first page; the next load event is that page's. */
+function navigate(frame: HTMLIFrameElement, src: string): SuppliedFrame {
+  let loaded = false;
+  frame.addEventListener('load', () => (loaded = true), { once: true });
+  frame.src = src;
+  // A waiting spare's navigation starts now, to the page just named.
+  frame.removeAttribute('loading');
+  return { frame, loaded: () => loaded };
+}
+
+/**
+ * A new frame. The sandbox keeps pages of other origins, which load in this frame too, from
+ * reaching the app: no popups and no navigation of the app's window. No referrer leaves the app,
+ * and `allow=""` grants other origins no device features (our own pages keep the defaults).
+ * `src`, when given, is the first page, requested as soon as the frame is in the document.
+ */
+export function createFrame(settings: WebViewSettings, src: string | null, title: string): SuppliedFrame {
+  const frame = document.createElement('iframe');
+  frame.title = title;
+  frame.setAttribute('sandbox', frameSandboxFor(settings));
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  frame.setAttribute('allow', '');
+  Object.assign(frame.style, FRAME_STYLE, {
+    background: settings.transparentBackground ? 'transparent' : '#fff',
+  });
+  return src === null ? { frame, loaded: () => false } : navigate(frame, src);
+}
+
+/** Where frames wait: out of layout, so that a page is laid out once, where its screen shows it. */
+function holderElement(): HTMLElement {
+  if (holder?.isConnected) return holder;
+  holder = document.createElement('div');
+  holder.hidden = true;
+  document.body.append(holder);
+  return holder;
+}
+
+/** A spare that loads anything is no longer on its initial document: it is let go. */
+function discardLoadedSpare(this: HTMLIFrameElement): void {
+  if (spare === this) spare = null;
+  this.remove();
+}
+
+function makeSpare(): void {
+  spareScheduled = false;
+  const settings = spareSettings;
+  if (spare || !settings || !supported()) return;
+  const { frame } = createFrame(settings, null, 'Web page');
+  // The spare must stay on its initial empty document: history entries record a frame's later
+  // documents (a frame without a source would show an empty page at once), and going back to
+  // an entry made before the spare was used would load that document in it again. A lazy frame
+  // out of sight never starts its navigation, so it waits with a placeholder address.
+  frame.setAttribute('loading', 'lazy');
+  frame.src = new URL(sparePlaceholder, document.baseURI).href;
+  frame.addEventListener('load', discardLoadedSpare, { once: true });
+  holderElement().append(frame);
+  spare = frame;
+}
+
+/**
+ * Keeps a spare frame with these settings' sandbox: made while the app is idle, now and again
+ * each time a web view has gone. `placeholderAsset` is the address the spare names while it
+ * waits: a page of ours, which is not loaded while the spare is out of sight.
+ */
+export function keepSpareFrame(settings: WebViewSettings, placeholderAsset: string): void {
+  spareSettings = settings;
+  sparePlaceholder = placeholderAsset;
+  if (spare || spareScheduled || !supported()) return;
+  spareScheduled = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(makeSpare, { timeout: SPARE_IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(makeSpare, 0);
+  }
+}
+
+/** A web view has let its frame go: time for a new spare, if one is kept. */
+export function frameReleased(): void {
+  if (spareSettings) keepSpareFrame(spareSettings, sparePlaceholder);
+}
+
+function takeSpare(settings: WebViewSettings): HTMLIFrameElement | null {
+  const frame = spare;
+  if (!frame?.isConnected || frame.getAttribute('sandbox') !== frameSandboxFor(settings)) return null;
+  spare = null;
+  frame.removeEventListener('load', discardLoadedSpare);
+  return frame;
+}
+
+function forget(src: string, entry: Started): void {
+  const rest = (started.get(src) ?? []).filter((e) => e !== entry);
+  if (rest.length) started.set(src, rest);
+  else started.delete(src);
+}
+
+/**
+ * Starts the frame of a web view about to show the asset `initialAsset`: its page is requested
+ * now, and the web view that mounts for it takes the frame. Does nothing where a frame cannot be
+ * moved into place, or for a first URL that is not a page of ours (the web view loads those).
+ */
+export function startFrame(initialAsset: string, settings: WebViewSettings, title = 'Web page'): void {
+  if (!supported()) return;
+  const src = frameSourceFor(initialAsset, document.baseURI, window.location.origin);
+  if (src === null) return;
+  const ready = takeSpare(settings);
+  let supplied: SuppliedFrame;
+  if (ready) {
+    ready.title = title;
+    supplied = navigate(ready, src);
+  } else {
+    supplied = createFrame(settings, src, title);
+    holderElement().append(supplied.frame);
+  }
+  const entry: Started = {
+    supplied,
+    timer: setTimeout(() => {
+      forget(src, entry);
+      supplied.frame.remove();
+    }, UNCLAIMED_FRAME_MS),
+  };
+  started.set(src, [...(started.get(src) ?? []), entry]);
+}
+
+/**
+ * Moves the oldest frame started for the page `src` to the start of `parent` and hands it over;
+ * null when none is waiting.
+ */
+export function claimStartedFrame(src: string, parent: Element): SuppliedFrame | null {
+  const entry = started.get(src)?.[0];
+  if (!entry || !canMove(parent)) return null;
+  forget(src, entry);
+  clearTimeout(entry.timer);
+  if (!entry.supplied.frame.isConnected) return null;
+  parent.moveBefore(entry.supplied.frame, parent.firstChild);
+  return entry.supplied;
+}
