@@ -147,7 +147,9 @@ describe('app bar elevation', () => {
     installFakePlatform();
     renderScreen(frame({ theme: themeVariant({ appBarBackgroundColor: colour }) }));
     expect(document.querySelector('[data-elevation]')).toHaveAttribute('data-elevation', elevation);
-    expect(document.querySelector(`.MuiPaper-elevation${elevation}`)).not.toBeNull();
+    const bar = document.querySelector<HTMLElement>('[data-elevation]');
+    if (elevation === '0') expect(bar?.style.boxShadow).toBe('none');
+    else expect(bar?.style.boxShadow).not.toBe('none');
   });
 });
 

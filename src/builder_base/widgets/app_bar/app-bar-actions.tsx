@@ -1,9 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import { Fragment, useId, useState } from 'react';
 import type { AppBarAction } from '../../activities/app-bar-action';
 import { useBackGuard } from '../../../platform/navigator/navigator-context';
 import { deferredComponent } from '../../../shared/deferred-component';
 import { MoreVertIcon } from './app-bar-icons';
+import { AppBarIconButton } from './app-bar-icon-button';
 
 /** Up to this many actions stand in the bar; with more, the bar keeps two and a menu holds the rest. */
 export const MAX_BAR_ACTIONS = 3;
@@ -41,8 +41,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   );
   return (
     <>
-      <IconButton
-        color="inherit"
+      <AppBarIconButton
         aria-label="More options"
         aria-haspopup="menu"
         aria-controls={open ? menuId : undefined}
@@ -50,7 +49,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         onClick={(event) => setAnchor(event.currentTarget)}
       >
         <MoreVertIcon />
-      </IconButton>
+      </AppBarIconButton>
       {(menuBuilt || open) && (
         <OverflowMenuList id={menuId} anchor={anchor} actions={actions} onClose={close} />
       )}

@@ -1,13 +1,14 @@
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import './app-bar-icons.css';
 
-// The few material glyphs the app bars draw, as paths (no icon library on the start path).
+// The few material glyphs the app bars draw, as paths (no icon library on the start path). Plain
+// SVG: the label belongs to the button around it.
 
 function glyph(path: string, name: string) {
-  function Glyph(props: SvgIconProps) {
+  function Glyph() {
     return (
-      <SvgIcon {...props}>
+      <svg className="app-bar-glyph" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d={path} />
-      </SvgIcon>
+      </svg>
     );
   }
   Glyph.displayName = name;

@@ -1,6 +1,6 @@
-import IconButton from '@mui/material/IconButton';
 import { useNavigator, useRouteCanGoBack } from '../../../platform/navigator/navigator-context';
 import { ArrowBackIcon, MenuIcon } from './app-bar-icons';
+import { AppBarIconButton } from './app-bar-icon-button';
 import { useScaffold } from './scaffold-context';
 
 export type ImpliedLeading = 'drawer' | 'back' | null;
@@ -22,17 +22,17 @@ export function AppBarLeading({ kind }: { kind: ImpliedLeading }) {
   const navigator = useNavigator();
   if (kind === 'drawer' && openDrawer) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+      <AppBarIconButton aria-label="Open navigation menu" onClick={openDrawer}>
         <MenuIcon />
-      </IconButton>
+      </AppBarIconButton>
     );
   }
   if (kind === 'back') {
     // A back request, not a plain pop: the screen's guards get their say.
     return (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <AppBarIconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
         <ArrowBackIcon />
-      </IconButton>
+      </AppBarIconButton>
     );
   }
   return null;

@@ -1,6 +1,4 @@
-import MuiAppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
+import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { useIsCurrentRoute } from '../../../platform/navigator/navigator-context';
 import type { StatusBarIconStyle } from '../../../platform/status-bar/system-chrome';
@@ -24,6 +22,14 @@ import './app-bar-with-search-bar.css';
 const DEFAULT_ELEVATION = 4;
 
 const HEX_COLOR = /^#[0-9a-f]{6}$/i;
+
+/** A material surface's shadow, and the light overlay that dark themes draw on raised surfaces. */
+function surfaceAt(theme: Theme, elevation: number) {
+  const shadow = theme.shadows[Math.max(0, Math.min(24, Math.round(elevation)))];
+  if (theme.palette.mode !== 'dark' || elevation <= 0) return { boxShadow: shadow };
+  const overlay = alpha('#fff', getOverlayAlpha(elevation));
+  return { boxShadow: shadow, backgroundImage: `linear-gradient(${overlay}, ${overlay})` };
+}
 
 export interface AppBarWithSearchBarProps {
   /** Whether the standard leading control (menu or back button) may be placed. */
@@ -58,6 +64,7 @@ export function AppBarWithSearchBar({
   const leading = useImpliedLeading(automaticallyImplyLeading);
   const isCurrent = useIsCurrentRoute();
   const background = appBarBackgroundColor(theme);
+  const shownElevation = elevation ?? DEFAULT_ELEVATION;
 
   // Whichever screen is on top shows its bar's status-bar style; it is asked after the frame so
   // that it follows the screen's own request.
@@ -71,17 +78,15 @@ export function AppBarWithSearchBar({
   return (
     <SearchBarBlocContext.Provider value={bloc}>
       <div className="app-bar" data-app-bar data-status-bar-style={systemOverlayStyle}>
-        <MuiAppBar
-          position="static"
-          color="inherit"
-          elevation={elevation ?? DEFAULT_ELEVATION}
-          data-elevation={elevation ?? DEFAULT_ELEVATION}
+        {/* A material app bar as plain elements: it is built on every screen push. */}
+        <header
+          className="app-bar__bar"
+          data-elevation={shownElevation}
           style={{
-            height: '100%',
-            boxSizing: 'border-box',
             paddingTop: STATUS_BAR_INSET,
             backgroundColor: background,
             color: appBarForegroundColor(theme),
+            ...surfaceAt(theme, shownElevation),
           }}
         >
           {flexibleSpace && (
@@ -89,7 +94,7 @@ export function AppBarWithSearchBar({
               {flexibleSpace}
             </div>
           )}
-          <Toolbar disableGutters className="app-bar__toolbar">
+          <div className="app-bar__toolbar">
             {leading && (
               <div className="app-bar__leading">
                 <AppBarLeading kind={leading} />
@@ -99,8 +104,8 @@ export function AppBarWithSearchBar({
             <div className="app-bar__actions">
               <AppBarActions actions={actions} />
             </div>
-          </Toolbar>
-        </MuiAppBar>
+          </div>
+        </header>
         <div className="app-bar__search">
           <SearchBarWidget onSearchChanged={onSearchChanged} height={TOOLBAR_HEIGHT} />
         </div>

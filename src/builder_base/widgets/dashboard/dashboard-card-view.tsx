@@ -1,9 +1,8 @@
-import { useRef, type PointerEvent } from 'react';
 import { pictureSources } from 'virtual:picture-variants';
 import './dashboard-card-view.css';
 import type { DashboardCard } from './dashboard-card';
 import { ActivityCard } from './dashboard-card';
-import { startInk } from './card-ink';
+import { useInk } from '../ink/use-ink';
 import { useDashboardGridItem } from './dashboard-grid-item-context';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { NavigationController } from '../../services/navigation/navigation-controller';
@@ -64,19 +63,9 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       : card.onTap;
   const { margin, shape, staggeredTile } = card;
   const eager = index < EAGER_PICTURE_COUNT;
-  const ink = useRef<HTMLSpanElement>(null);
-  const releaseInk = useRef<(() => void) | null>(null);
-  const release = () => {
-    releaseInk.current?.();
-    releaseInk.current = null;
-  };
-  const press = (event: PointerEvent) => {
-    release();
-    if (event.button !== 0 || !ink.current) return;
-    releaseInk.current = startInk(ink.current, event.clientX, event.clientY);
-  };
+  const ink = useInk();
   return (
-    // A plain button that draws its own ink (see card-ink): a material button base would mount
+    // A plain button that draws its own ink (see ink.ts): a material button base would mount
     // its ripple and insert its styles on the first tap, just when the next screen needs the
     // main thread, and with its ripple turned off it keeps every blur event it was handed.
     <button
@@ -84,10 +73,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       className="dashboard-card"
       disabled={!onTap}
       onClick={onTap ?? undefined}
-      onPointerDown={onTap ? press : undefined}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      {...(onTap ? ink.handlers : {})}
       style={{
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         borderRadius: shape.radius,
@@ -101,7 +87,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         sizes={`calc(${widthFraction * 100}vw - ${margin.left + margin.right}px)`}
         eager={eager}
       />
-      <span ref={ink} className="dashboard-card__ink" aria-hidden="true" />
+      <span ref={ink.layer} className="ink-layer" aria-hidden="true" />
       <span className="dashboard-card__caption">
         <span className="dashboard-card__title" style={card.titleStyle}>
           {card.title}

@@ -1,6 +1,8 @@
-// The ink a card shows under the finger: a circle that grows from the touch point and fades when
-// the finger lifts. Drawn straight into the card's ink layer with the Web Animations API, so a tap
-// costs no render and no style insertion before the card's action runs.
+// The ink a button shows under the finger: a circle that grows from the touch point (from the
+// centre, for icon buttons) and fades when the finger lifts. Drawn straight into the button's
+// ink layer with the Web Animations API, so a tap costs no render and no style insertion before
+// the button's action runs.
+import './ink.css';
 
 /** The growth, as a material ripple: 550 ms, standard easing, to 30 % of the text colour. */
 export const INK_ENTER_MS = 550;
@@ -23,19 +25,24 @@ function reducedMotion(win: Window): boolean {
 }
 
 /**
- * Starts a ripple in `layer` at the client point (clientX, clientY); the returned function lets
- * it fade and removes it. Without animation support, or when the user asked for less motion,
- * nothing is drawn and the release does nothing.
+ * Starts a ripple in `layer` at the client point (clientX, clientY), or at the layer's centre
+ * when `centred`; the returned function lets it fade and removes it. Without animation support,
+ * or when the user asked for less motion, nothing is drawn and the release does nothing.
  */
-export function startInk(layer: HTMLElement, clientX: number, clientY: number): () => void {
+export function startInk(
+  layer: HTMLElement,
+  clientX: number,
+  clientY: number,
+  { centred = false }: { centred?: boolean } = {},
+): () => void {
   const win = layer.ownerDocument.defaultView;
   if (!win || reducedMotion(win)) return () => {};
   const box = layer.getBoundingClientRect();
-  const x = clientX - box.left;
-  const y = clientY - box.top;
+  const x = centred ? box.width / 2 : clientX - box.left;
+  const y = centred ? box.height / 2 : clientY - box.top;
   const r = inkRadius(x, y, box.width, box.height);
   const ink = layer.ownerDocument.createElement('span');
-  ink.className = 'card-ink';
+  ink.className = 'ink';
   ink.style.cssText = `left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px`;
   if (typeof ink.animate !== 'function') return () => {};
   layer.appendChild(ink);
@@ -58,5 +65,25 @@ export function startInk(layer: HTMLElement, clientX: number, clientY: number): 
     });
     const remove = () => ink.remove();
     exit.finished.then(remove, remove);
+  };
+}
+
+/** Pointer handlers that draw the ink in the layer `layer()` while the primary button is down. */
+export function inkHandlers(layer: () => HTMLElement | null, options?: { centred?: boolean }) {
+  let release: (() => void) | null = null;
+  const end = () => {
+    release?.();
+    release = null;
+  };
+  return {
+    onPointerDown(event: { button: number; clientX: number; clientY: number }) {
+      end();
+      const target = layer();
+      if (event.button !== 0 || !target) return;
+      release = startInk(target, event.clientX, event.clientY, options);
+    },
+    onPointerUp: end,
+    onPointerLeave: end,
+    onPointerCancel: end,
   };
 }
