@@ -7,8 +7,21 @@ function layerOf(width: number, height: number): HTMLElement {
   return layer;
 }
 
+let frames: FrameRequestCallback[] = [];
+/** Runs the animation frames asked for so far. */
+function nextFrame(): void {
+  const due = frames;
+  frames = [];
+  for (const callback of due) callback(0);
+}
+
 beforeEach(() => {
   document.body.innerHTML = '';
+  frames = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
   // jsdom has no Web Animations: a finished animation for every call.
   Object.defineProperty(HTMLElement.prototype, 'animate', {
     configurable: true,
@@ -17,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   delete (HTMLElement.prototype as Partial<{ animate: unknown }>).animate;
 });
 
@@ -28,10 +42,12 @@ it.each([
   expect(inkRadius(x, y, w, h)).toBe(r);
 });
 
-it('draws from the touch point, or from the centre for icon buttons, and goes when the finger lifts', async () => {
+it('draws from the touch point in the next frame, or from the centre for icon buttons, and goes when the finger lifts', async () => {
   const layer = layerOf(40, 40);
   const touch = inkHandlers(() => layer);
   touch.onPointerDown({ button: 0, clientX: 100, clientY: 50 });
+  expect(layer.querySelector('.ink')).toBeNull();
+  nextFrame();
   const fromCorner = layer.querySelector<HTMLElement>('.ink');
   // Radius of the far corner, sqrt(40² + 40²), around the point (0, 0) of the layer.
   expect(fromCorner?.style.left).toBe(`${-Math.hypot(40, 40)}px`);
@@ -42,10 +58,24 @@ it('draws from the touch point, or from the centre for icon buttons, and goes wh
 
   const icon = inkHandlers(() => layer, { centred: true });
   icon.onPointerDown({ button: 0, clientX: 100, clientY: 50 });
+  nextFrame();
   expect(layer.querySelector<HTMLElement>('.ink')?.style.left).toBe(`${20 - Math.hypot(20, 20)}px`);
   icon.onPointerCancel();
   // Only the primary button draws.
   icon.onPointerDown({ button: 2, clientX: 100, clientY: 50 });
+  nextFrame();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(layer.querySelector('.ink')).toBeNull();
+});
+
+it('a tap released before the next frame still shows a brief ripple, which then fades', async () => {
+  const layer = layerOf(40, 40);
+  const tap = inkHandlers(() => layer);
+  tap.onPointerDown({ button: 0, clientX: 110, clientY: 60 });
+  tap.onPointerUp();
+  nextFrame();
+  expect(layer.querySelector('.ink')).not.toBeNull();
   await Promise.resolve();
   await Promise.resolve();
   expect(layer.querySelector('.ink')).toBeNull();

@@ -26,8 +26,10 @@ function reducedMotion(win: Window): boolean {
 
 /**
  * Starts a ripple in `layer` at the client point (clientX, clientY), or at the layer's centre
- * when `centred`; the returned function lets it fade and removes it. Without animation support,
- * or when the user asked for less motion, nothing is drawn and the release does nothing.
+ * when `centred`; the returned function lets it fade and removes it. It is drawn in the next
+ * frame, so the press itself reads no layout and hands the event back at once; a release before
+ * that still shows a brief ripple. Without animation support, or when the user asked for less
+ * motion, nothing is drawn and the release does nothing.
  */
 export function startInk(
   layer: HTMLElement,
@@ -36,35 +38,44 @@ export function startInk(
   { centred = false }: { centred?: boolean } = {},
 ): () => void {
   const win = layer.ownerDocument.defaultView;
-  if (!win || reducedMotion(win)) return () => {};
-  const box = layer.getBoundingClientRect();
-  const x = centred ? box.width / 2 : clientX - box.left;
-  const y = centred ? box.height / 2 : clientY - box.top;
-  const r = inkRadius(x, y, box.width, box.height);
-  const ink = layer.ownerDocument.createElement('span');
-  ink.className = 'ink';
-  ink.style.cssText = `left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px`;
-  if (typeof ink.animate !== 'function') return () => {};
-  layer.appendChild(ink);
-  ink.animate(
-    [
-      { transform: 'scale(0)', opacity: 0.1 },
-      { transform: 'scale(1)', opacity: INK_OPACITY },
-    ],
-    { duration: INK_ENTER_MS, easing: INK_EASING, fill: 'forwards' },
-  );
+  if (!win || reducedMotion(win) || typeof win.requestAnimationFrame !== 'function') return () => {};
+  let ink: HTMLSpanElement | null = null;
   let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    const exit = ink.animate([{ opacity: 0 }], {
+  const fade = (shown: HTMLSpanElement) => {
+    const exit = shown.animate([{ opacity: 0 }], {
       duration: INK_EXIT_MS,
       easing: INK_EASING,
       fill: 'forwards',
       composite: 'replace',
     });
-    const remove = () => ink.remove();
+    const remove = () => shown.remove();
     exit.finished.then(remove, remove);
+  };
+  win.requestAnimationFrame(() => {
+    if (!layer.isConnected) return;
+    const box = layer.getBoundingClientRect();
+    const x = centred ? box.width / 2 : clientX - box.left;
+    const y = centred ? box.height / 2 : clientY - box.top;
+    const r = inkRadius(x, y, box.width, box.height);
+    const shown = layer.ownerDocument.createElement('span');
+    if (typeof shown.animate !== 'function') return;
+    shown.className = 'ink';
+    shown.style.cssText = `left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px`;
+    layer.appendChild(shown);
+    shown.animate(
+      [
+        { transform: 'scale(0)', opacity: 0.1 },
+        { transform: 'scale(1)', opacity: INK_OPACITY },
+      ],
+      { duration: INK_ENTER_MS, easing: INK_EASING, fill: 'forwards' },
+    );
+    ink = shown;
+    if (released) fade(shown);
+  });
+  return () => {
+    if (released) return;
+    released = true;
+    if (ink) fade(ink);
   };
 }
 
