@@ -5,12 +5,10 @@ import { appBarElevation, appBarTextTheme, TOOLBAR_HEIGHT } from '../../activiti
 import { useFrameTitle } from '../../activities/frame-service-layers';
 import { useAppModel } from '../../models/app-model-value';
 import { SearchBarOpenState } from '../../services/search/search-bar-bloc';
-import { showsSearchResults } from '../../services/search/search-query-cubit';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { useSearchBarBloc } from '../search/search-bar-bloc-context';
-import { useSearchQueryCubit } from '../search/search-query-cubit-context';
 import { deferredComponent } from '../../../shared/deferred-component';
-import { SEARCH_CROSS_FADE_MS } from '../search/search-cross-fade';
+import { SEARCH_FADE_STYLE, SearchFadeLayer, useSearchResultsShown } from '../search/search-cross-fade';
 import type { DashboardModel } from '../../../dashboard_activity/dashboard-model';
 import type { DashboardWidget } from '../dashboard/dashboard-widget';
 import { SliverDashboardStaggeredGrid } from '../dashboard/sliver-dashboard-staggered-grid';
@@ -65,35 +63,21 @@ const FirstChildWidget = memo(function FirstChildWidget({
  * results layer is built the first time it is needed and stays in the viewport as it scrolls.
  */
 function DashboardBody({ content, results }: { content: ReactNode; results: ReactNode }) {
-  const state = useCubitState(useSearchQueryCubit());
-  const showResults = showsSearchResults(state);
-  const [resultsBuilt, setResultsBuilt] = useState(showResults);
-  if (showResults && !resultsBuilt) setResultsBuilt(true);
+  const { showResults, resultsBuilt } = useSearchResultsShown();
   return (
-    <div
-      className="dashboard-body"
-      style={{ ['--dashboard-fade-ms' as string]: `${SEARCH_CROSS_FADE_MS}ms` }}
-    >
-      <div
-        className="dashboard-body__layer"
-        data-layer="content"
-        data-shown={showResults ? 'false' : 'true'}
-        aria-hidden={showResults ? true : undefined}
-        inert={showResults}
-      >
+    <div className="dashboard-body" style={SEARCH_FADE_STYLE}>
+      <SearchFadeLayer name="content" shown={!showResults} className="dashboard-body__layer">
         {content}
-      </div>
+      </SearchFadeLayer>
       {resultsBuilt && (
         <div className="dashboard-body__results-area">
-          <div
+          <SearchFadeLayer
+            name="results"
+            shown={showResults}
             className="dashboard-body__layer dashboard-body__layer--results"
-            data-layer="results"
-            data-shown={showResults ? 'true' : 'false'}
-            aria-hidden={showResults ? undefined : true}
-            inert={!showResults}
           >
             {results}
-          </div>
+          </SearchFadeLayer>
         </div>
       )}
     </div>

@@ -6,34 +6,44 @@ import './search-layers.css';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
-// The incoming layer lies above the outgoing one. `inherit`, not `visible`: a screen covered by
-// another must stay hidden as a whole.
-const SHOWN_LAYER: CSSProperties = {
-  zIndex: 1,
-  opacity: 1,
-  visibility: 'inherit',
-  transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s`,
-};
-const HIDDEN_LAYER: CSSProperties = {
-  zIndex: 0,
-  opacity: 0,
-  visibility: 'hidden',
-  transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${SEARCH_CROSS_FADE_MS}ms`,
-};
+/** On the element around the layers: the fade's duration, for the layers' styles. */
+export const SEARCH_FADE_STYLE = { '--search-fade-ms': `${SEARCH_CROSS_FADE_MS}ms` } as CSSProperties;
 
-function Layer({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }) {
+/** One of the two layers: shown, or faded out, hidden from touch and from assistive tools. */
+export function SearchFadeLayer({
+  shown,
+  name,
+  className,
+  children,
+}: {
+  shown: boolean;
+  name: 'content' | 'results';
+  className: string;
+  children: ReactNode;
+}) {
   return (
     <div
-      className="search-layer"
+      className={`search-fade-layer ${className}`}
       data-layer={name}
       data-shown={shown ? 'true' : 'false'}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={shown ? SHOWN_LAYER : HIDDEN_LAYER}
     >
       {children}
     </div>
   );
+}
+
+/**
+ * Whether the screen's query state shows its results, and whether the results layer is built:
+ * from the first time it is needed on, so that it can fade out.
+ */
+export function useSearchResultsShown(): { showResults: boolean; resultsBuilt: boolean } {
+  const state = useCubitState(useSearchQueryCubit());
+  const showResults = showsSearchResults(state);
+  const [resultsBuilt, setResultsBuilt] = useState(showResults);
+  if (showResults && !resultsBuilt) setResultsBuilt(true);
+  return { showResults, resultsBuilt: resultsBuilt || showResults };
 }
 
 /**
@@ -42,19 +52,16 @@ function Layer({ shown, name, children }: { shown: boolean; name: string; childr
  * first needed.
  */
 export function SearchCrossFade({ content, results }: { content: ReactNode; results: ReactNode }) {
-  const state = useCubitState(useSearchQueryCubit());
-  const showResults = showsSearchResults(state);
-  const [resultsBuilt, setResultsBuilt] = useState(showResults);
-  if (showResults && !resultsBuilt) setResultsBuilt(true);
+  const { showResults, resultsBuilt } = useSearchResultsShown();
   return (
-    <div className="search-cross-fade">
-      <Layer name="content" shown={!showResults}>
+    <div className="search-cross-fade" style={SEARCH_FADE_STYLE}>
+      <SearchFadeLayer name="content" shown={!showResults} className="search-layer">
         {content}
-      </Layer>
-      {(resultsBuilt || showResults) && (
-        <Layer name="results" shown={showResults}>
+      </SearchFadeLayer>
+      {resultsBuilt && (
+        <SearchFadeLayer name="results" shown={showResults} className="search-layer">
           {results}
-        </Layer>
+        </SearchFadeLayer>
       )}
     </div>
   );
