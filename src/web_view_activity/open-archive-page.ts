@@ -34,9 +34,13 @@ export function archivePageRoute(
   screen: WebViewScreenBuilder,
 ): Route {
   const pageModel = model.copyWith({ initialUrl });
-  const build = () => screen(pageModel);
-  const { prepare } = screen;
-  return pageRoute(prepare ? preparedBuilder(build, () => prepare(pageModel)) : build, { location });
+  return pageRoute(
+    preparedBuilder(
+      () => screen(pageModel),
+      () => screen.prepare?.(pageModel),
+    ),
+    { location },
+  );
 }
 
 export interface ArchivePageContext {

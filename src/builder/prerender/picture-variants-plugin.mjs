@@ -161,17 +161,18 @@ function moduleSource(table) {
 
 /**
  * The smaller copies of one picture (its PNG bytes): the narrow PNG, and WebP at full and at
- * narrow width.
+ * narrow width. The picture is narrowed once; both narrow copies show the same pixels.
  * @param {Uint8Array} png
  * @returns {Promise<{ narrow: Uint8Array, webp: Buffer, narrowWebp: Buffer }>}
  */
 async function copiesOf(png) {
   const webp = { quality: WEBP_QUALITY, effort: 6 };
+  const narrow = encode(downscale(PNG.sync.read(png), NARROW_WIDTH));
   const [full, narrowWebp] = await Promise.all([
     sharp(png).webp(webp).toBuffer(),
-    sharp(png).resize({ width: NARROW_WIDTH, kernel: 'lanczos3' }).webp(webp).toBuffer(),
+    sharp(narrow).webp(webp).toBuffer(),
   ]);
-  return { narrow: encode(downscale(PNG.sync.read(png), NARROW_WIDTH)), webp: full, narrowWebp };
+  return { narrow, webp: full, narrowWebp };
 }
 
 /**

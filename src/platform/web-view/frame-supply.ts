@@ -15,6 +15,9 @@ export interface SuppliedFrame {
   readonly loaded: () => boolean;
 }
 
+/** The frame's accessible title when its web view names none. */
+export const DEFAULT_FRAME_TITLE = 'Web page';
+
 /** How long a frame started for a screen waits for it before it is let go. */
 export const UNCLAIMED_FRAME_MS = 5000;
 /** How long the idle wait for making the spare may last at most. */
@@ -98,7 +101,7 @@ function makeSpare(): void {
   spareScheduled = false;
   const settings = spareSettings;
   if (spare || !settings || !supported()) return;
-  const { frame } = createFrame(settings, null, 'Web page');
+  const { frame } = createFrame(settings, null, DEFAULT_FRAME_TITLE);
   // The spare must stay on its initial empty document: history entries record a frame's later
   // documents (a frame without a source would show an empty page at once), and going back to
   // an entry made before the spare was used would load that document in it again. A lazy frame
@@ -151,7 +154,7 @@ function forget(src: string, entry: Started): void {
  * now, and the web view that mounts for it takes the frame. Does nothing where a frame cannot be
  * moved into place, or for a first URL that is not a page of ours (the web view loads those).
  */
-export function startFrame(initialAsset: string, settings: WebViewSettings, title = 'Web page'): void {
+export function startFrame(initialAsset: string, settings: WebViewSettings, title = DEFAULT_FRAME_TITLE): void {
   if (!supported()) return;
   const src = frameSourceFor(initialAsset, document.baseURI, window.location.origin);
   if (src === null) return;

@@ -13,7 +13,13 @@ import { devLog } from '../log/dev-log';
 import { FrameDriver, iframeSurface } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewCallbacks } from './web-view-controller';
-import { claimStartedFrame, createFrame, frameReleased, type SuppliedFrame } from './frame-supply';
+import {
+  claimStartedFrame,
+  createFrame,
+  DEFAULT_FRAME_TITLE,
+  frameReleased,
+  type SuppliedFrame,
+} from './frame-supply';
 import type { WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
 
@@ -105,14 +111,14 @@ export function WebView(props: WebViewProps): JSX.Element {
     const { settings, title } = latest.current;
     const supplied =
       (initialSrc !== null ? claimStartedFrame(initialSrc, root) : null) ??
-      createFrame(settings, initialSrc, title ?? 'Web page');
+      createFrame(settings, initialSrc, title ?? DEFAULT_FRAME_TITLE);
     if (supplied.frame.parentNode !== root) root.prepend(supplied.frame);
     frameRef.current = supplied;
   }, [initialSrc]);
 
   useEffect(() => {
     const frame = frameRef.current?.frame;
-    if (frame) frame.title = props.title ?? 'Web page';
+    if (frame) frame.title = props.title ?? DEFAULT_FRAME_TITLE;
   }, [props.title]);
 
   useEffect(() => {

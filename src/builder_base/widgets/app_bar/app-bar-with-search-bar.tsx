@@ -10,6 +10,7 @@ import {
   appBarForegroundColor,
   STATUS_BAR_INSET,
   TOOLBAR_HEIGHT,
+  elevationShadow,
 } from '../../activities/app-bar-helpers';
 import { applyStatusBarStyle } from '../../activities/edge-to-edge-status-bar-fix';
 import { SearchBarBloc } from '../../services/search/search-bar-bloc';
@@ -25,7 +26,7 @@ const HEX_COLOR = /^#[0-9a-f]{6}$/i;
 
 /** A material surface's shadow, and the light overlay that dark themes draw on raised surfaces. */
 function surfaceAt(theme: Theme, elevation: number) {
-  const shadow = theme.shadows[Math.max(0, Math.min(24, Math.round(elevation)))];
+  const shadow = elevationShadow(theme, elevation);
   if (theme.palette.mode !== 'dark' || elevation <= 0) return { boxShadow: shadow };
   const overlay = alpha('#fff', getOverlayAlpha(elevation));
   return { boxShadow: shadow, backgroundImage: `linear-gradient(${overlay}, ${overlay})` };

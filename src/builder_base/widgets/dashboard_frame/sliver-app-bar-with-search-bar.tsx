@@ -7,6 +7,7 @@ import {
   appBarStatusBarStyle,
   STATUS_BAR_INSET,
   TOOLBAR_HEIGHT,
+  elevationShadow,
 } from '../../activities/app-bar-helpers';
 import { applyStatusBarStyle } from '../../activities/edge-to-edge-status-bar-fix';
 import { useIsCurrentRoute } from '../../../platform/navigator/navigator-context';
@@ -80,7 +81,7 @@ const PersistentHeader = memo(
           style={{
             backgroundColor: appBarBackgroundColor(theme),
             color: appBarForegroundColor(theme),
-            boxShadow: theme.shadows[Math.round(layout.elevation)] ?? 'none',
+            boxShadow: elevationShadow(theme, layout.elevation),
           }}
         >
           <div className="dashboard-app-bar__flexible-space">{delegate.flexibleSpace}</div>
