@@ -19,6 +19,7 @@ import { createAppointmentRepository, initializeAds, rootContainerOverrides } fr
 import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import { registerServiceWorker } from './offline/service-worker-registration';
 import { preloadDeferredComponents } from '../shared/deferred-component';
+import { whenIdle } from '../platform/scheduling/when-idle';
 
 export interface StartUpOptions {
   readonly mount: () => Pick<Root, 'render'>;
@@ -46,10 +47,6 @@ async function showUpdatePrompt(apply: () => void): Promise<void> {
  * for the first opening of its screen.
  */
 function preloadWhenIdle(appModel: AppModel): void {
-  const whenIdle =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
-      : (run: () => void) => setTimeout(run, 200);
   whenIdle(() => {
     void preloadDeferredComponents();
     for (const activity of appModel.activityList) {

@@ -6,6 +6,7 @@
 // navigation away from its empty document replaces that document, so this adds no entry to the
 // browser's history. Only `moveBefore` (an atomic move) moves a frame into place without
 // reloading it; where the browser lacks it, every screen makes its own frame when it mounts.
+import { whenIdle } from '../scheduling/when-idle';
 import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
 
@@ -20,8 +21,6 @@ export const DEFAULT_FRAME_TITLE = 'Web page';
 
 /** How long a frame started for a screen waits for it before it is let go. */
 export const UNCLAIMED_FRAME_MS = 5000;
-/** How long the idle wait for making the spare may last at most. */
-const SPARE_IDLE_TIMEOUT_MS = 2000;
 
 const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
   display: 'block',
@@ -123,11 +122,7 @@ export function keepSpareFrame(settings: WebViewSettings, placeholderAsset: stri
   sparePlaceholder = placeholderAsset;
   if (spare || spareScheduled || !supported()) return;
   spareScheduled = true;
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(makeSpare, { timeout: SPARE_IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(makeSpare, 0);
-  }
+  whenIdle(makeSpare);
 }
 
 /** A web view has let its frame go: time for a new spare, if one is kept. */
