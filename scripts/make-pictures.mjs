@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ARCHIVES = join(ROOT, 'public', 'downloaded_assets');
 const ICONS = join(ROOT, 'public', 'icons');
+// The browser tab's icon is small enough for the build to write it into the page itself.
+const TAB_ICON = join(ROOT, 'src', 'builder', 'shell', 'tab-icon-32.png');
 
 const CARD_W = 540;
 const CARD_H = 1080;
@@ -426,4 +428,5 @@ for (const card of CARDS) {
 for (const icon of ICON_FILES) {
   write(join(ICONS, icon.file), drawIcon(icon.size, icon).toPng(icon.rounded));
 }
+write(TAB_ICON, drawIcon(32, { rounded: true, emblemScale: 1.2 }).toPng(true));
 if (overBudget) process.exitCode = 1;

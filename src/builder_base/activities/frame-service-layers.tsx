@@ -1,7 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { showLanguageCurrencySelectionAtom } from '../../ecommerce_utilities/ecommerce-api-config-provider';
 import { debugPrint } from '../../platform/log/dev-log';
+import { useSharedValue } from '../../platform/shared-values/use-shared-value';
 import { GamificationBuilder } from '../services/dormant/gamification/gamification-builder';
 import { RateApp } from '../services/rate-app/rate-app';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
@@ -33,7 +33,9 @@ export function FrameLayers({ route, children }: FrameLayersProps) {
 }
 
 const afterFrame: (callback: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (cb) => void requestAnimationFrame(cb) : (cb) => void setTimeout(cb, 0);
+  typeof requestAnimationFrame === 'function'
+    ? (cb) => void requestAnimationFrame(cb)
+    : (cb) => void setTimeout(cb, 0);
 
 let rateAppFailureReported = false;
 
@@ -61,7 +63,7 @@ export function useAfterFrameCheck(): void {
 
 /** The language and currency indicator while the shop's settings ask for it in the app bar; otherwise null. */
 export function useLanguageIndicatorTitle(): ReactNode {
-  const show = useAtomValue(showLanguageCurrencySelectionAtom);
+  const show = useSharedValue(showLanguageCurrencySelectionAtom);
   if (!show) return null;
   return (
     <Suspense fallback={null}>
@@ -88,7 +90,9 @@ export function useFrameTitle(title: ReactNode): ReactNode {
   if (indicator === null) return title;
   return (
     <>
-      <span style={visuallyHidden}>{typeof title === 'string' ? <AppBarTitle>{title}</AppBarTitle> : title}</span>
+      <span style={visuallyHidden}>
+        {typeof title === 'string' ? <AppBarTitle>{title}</AppBarTitle> : title}
+      </span>
       {indicator}
     </>
   );

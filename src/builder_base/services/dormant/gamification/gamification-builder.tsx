@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useCubitState } from '../../../../platform/state/use-cubit-state';
+import { useSharedValue } from '../../../../platform/shared-values/use-shared-value';
 import { GamificationCubit } from './gamification-cubit';
 import { GamificationDisabledState } from './gamification-state';
 import { gamificationCubitAtom } from './gamification-value';
@@ -9,7 +9,7 @@ const NO_HOLDER = new GamificationCubit();
 
 /** The gamification overlay of one activity's screen; nothing at all while the feature is off. */
 export function GamificationBuilder({ route }: { route: string }) {
-  const state = useCubitState(useAtomValue(gamificationCubitAtom) ?? NO_HOLDER);
+  const state = useCubitState(useSharedValue(gamificationCubitAtom) ?? NO_HOLDER);
   if (state instanceof GamificationDisabledState) return null;
   return (
     <div
