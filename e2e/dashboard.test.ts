@@ -77,6 +77,17 @@ test.describe('on a phone screen', () => {
     expect((await band.boundingBox())!.height).toBeGreaterThanOrEqual(67);
     const title = band.locator('.dashboard-card__title');
     await expect(title).toHaveCSS('font-family', /^"?Lato"?/);
+    // The start screen is first drawn in the fallback font; the shipped faces come with the app.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (f) =>
+              f.family.replace(/"/g, '') === 'Lato' && f.weight === '700' && f.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
     await expect(title).toHaveCSS('font-size', '20px');
     await expect(title).toHaveCSS('font-weight', '700');
     await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');

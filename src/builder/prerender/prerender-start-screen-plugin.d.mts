@@ -3,4 +3,5 @@ import type { StartScreenMarkup } from './render-start-screen';
 
 export function startScreenProblems(markup: StartScreenMarkup): string[];
 export function rebaseCss(css: string, cssFile: string, htmlFile: string): string;
+export function splitFontFaces(css: string): { css: string; fontFaces: string };
 export function prerenderStartScreen(): Plugin;

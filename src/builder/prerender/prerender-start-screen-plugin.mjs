@@ -1,6 +1,9 @@
 // Build step: the start screen as HTML in index.html, so that its first paint needs no script.
 // The screen is rendered by the app's own components, loaded through a short-lived SSR server,
-// and the page's stylesheet is inlined so nothing blocks that paint. Any failure fails the build.
+// and the page's stylesheet is inlined so nothing blocks that paint. Its font faces wait with
+// the later styles: the first paint draws the text in the fallback font rather than fetch font
+// files beside the pictures and draw the screen twice; the app's fonts arrive when it takes
+// over. Any failure fails the build.
 import { posix } from 'node:path';
 import { createServer } from 'vite';
 import { pictureVariantsModule } from './picture-variants-plugin.mjs';
@@ -28,7 +31,7 @@ function pictureSrcSets(config) {
  * @param {import('vite').ResolvedConfig} config
  * @returns {Promise<StartScreenMarkup>}
  */
-async function renderWithApp(config) {
+async function renderWithApp(config, laterCss) {
   const server = await createServer({
     configFile: false,
     plugins: [pictureVariantsModule(pictureSrcSets(config))],
@@ -44,7 +47,7 @@ async function renderWithApp(config) {
   });
   try {
     const module = await server.ssrLoadModule(RENDER_MODULE);
-    return await module.renderStartScreen();
+    return await module.renderStartScreen(laterCss);
   } finally {
     await server.close();
   }
@@ -83,21 +86,56 @@ export function rebaseCss(css, cssFile, htmlFile) {
 }
 
 /**
- * Puts the bundle's stylesheets into the page itself: one request fewer before the first paint.
+ * Takes the top-level `@font-face` rules out of a stylesheet.
+ * @param {string} css
+ * @returns {{ css: string, fontFaces: string }}
+ */
+export function splitFontFaces(css) {
+  let rest = '';
+  let fontFaces = '';
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < css.length; i++) {
+    const c = css[i];
+    if (c === '"' || c === "'") {
+      const end = css.indexOf(c, i + 1);
+      i = end < 0 ? css.length : end;
+    } else if (c === '{') depth++;
+    else if (c === '}') depth = Math.max(0, depth - 1);
+    else if (depth === 0 && css.startsWith('@font-face', i)) {
+      const close = css.indexOf('}', i);
+      if (close < 0) break;
+      rest += css.slice(start, i);
+      fontFaces += css.slice(i, close + 1);
+      start = close + 1;
+      i = close;
+    }
+  }
+  return { css: rest + css.slice(start), fontFaces };
+}
+
+/**
+ * Puts the bundle's stylesheets into the page itself (one request fewer before the first
+ * paint), without their font faces, which are returned.
  * @param {string} html
  * @param {import('vite').IndexHtmlTransformContext} ctx
  * @param {string} base
+ * @returns {{ html: string, fontFaces: string }}
  */
 function inlineStylesheets(html, ctx, base) {
   const htmlFile = posix.relative('/', ctx.path);
-  return html.replace(STYLESHEET_LINK, (link, href) => {
+  let fontFaces = '';
+  const inlined = html.replace(STYLESHEET_LINK, (link, href) => {
     const fileName = href.startsWith(base) ? href.slice(base.length) : href.replace(/^\.?\//, '');
     const asset = ctx.bundle?.[fileName];
     if (!asset || asset.type !== 'asset') return link;
-    const css =
+    const source =
       typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-    return `<style>${rebaseCss(css, fileName, htmlFile)}</style>`;
+    const split = splitFontFaces(rebaseCss(source, fileName, htmlFile));
+    fontFaces += split.fontFaces;
+    return `<style>${split.css}</style>`;
   });
+  return { html: inlined, fontFaces };
 }
 
 /**
@@ -123,9 +161,10 @@ export function prerenderStartScreen() {
         if (!html.includes(ROOT_ELEMENT)) fail(`no empty ${ROOT_ELEMENT}`);
         if (!html.includes('</title>')) fail('no title');
         if (!ENTRY_SCRIPT.test(html)) fail('no module script');
+        const page = inlineStylesheets(html, ctx, config.base);
         let markup;
         try {
-          markup = await renderWithApp(config);
+          markup = await renderWithApp(config, page.fontFaces);
         } catch (error) {
           throw new Error(`prerender: the start screen could not be rendered: ${String(error)}`, {
             cause: error,
@@ -134,7 +173,7 @@ export function prerenderStartScreen() {
         const problems = startScreenProblems(markup);
         if (problems.length > 0) fail(`the start screen is incomplete (${problems.join('; ')})`);
         return (
-          inlineStylesheets(html, ctx, config.base)
+          page.html
             // The entry only waits for the screen to be painted: it must not hold back the
             // document's own events (a deferred script delays DOMContentLoaded until it has run).
             .replace(ENTRY_SCRIPT, '<script type="module" async')

@@ -1,4 +1,4 @@
-import { rebaseCss, startScreenProblems } from './prerender-start-screen-plugin.mjs';
+import { rebaseCss, splitFontFaces, startScreenProblems } from './prerender-start-screen-plugin.mjs';
 
 describe('rebaseCss', () => {
   it.each([
@@ -11,6 +11,18 @@ describe('rebaseCss', () => {
     ['url(https://example.org/a.png)', 'url(https://example.org/a.png)'],
   ])('%s in assets/style.css reads %s from index.html', (css, expected) => {
     expect(rebaseCss(`a{src:${css}}`, 'assets/style.css', 'index.html')).toBe(`a{src:${expected}}`);
+  });
+});
+
+describe('splitFontFaces', () => {
+  const face = '@font-face{font-family:Lato;src:url(./a.woff2)format("woff2")}';
+  it.each([
+    ['no faces', 'a{b:c}', 'a{b:c}', ''],
+    ['faces between rules', `a{b:c}${face}d{e:f}${face}`, 'a{b:c}d{e:f}', face + face],
+    ['a face inside a block stays', `@supports (x:y){${face}}`, `@supports (x:y){${face}}`, ''],
+    ['braces in strings do not count', `a{content:"}"}${face}`, 'a{content:"}"}', face],
+  ])('%s', (_what, css, rest, fontFaces) => {
+    expect(splitFontFaces(css)).toEqual({ css: rest, fontFaces });
   });
 });
 

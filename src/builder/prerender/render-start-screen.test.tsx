@@ -65,4 +65,13 @@ describe('renderStartScreen', () => {
     const regular = later.filter((id) => !id.startsWith('animation-'));
     for (const id of regular) expect(markup.laterStyles).toContain(`.css-${id}`);
   });
+
+  it('carries the page rules it is given inert with the later styles, before them', async () => {
+    const face = '@font-face{font-family:Lato;src:url(./a.woff2)}';
+    const withFaces = await renderStartScreen(face);
+    expect(withFaces.laterStyles).toMatch(
+      /^<template id="later-styles"><style>@font-face\{font-family:Lato;src:url\(\.\/a\.woff2\)\}<\/style><style data-emotion="css /,
+    );
+    expect(withFaces.styles).not.toContain('@font-face');
+  });
 });

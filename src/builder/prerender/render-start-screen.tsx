@@ -111,8 +111,11 @@ export function picturePreloads(html: string): string[] {
   return links;
 }
 
-/** The app's initial route as the navigator shows it right after start-up. */
-export async function renderStartScreen(): Promise<StartScreenMarkup> {
+/**
+ * The app's initial route as the navigator shows it right after start-up. `laterCss` holds style
+ * rules of the page that are to wait, inert, with the later styles until the app takes over.
+ */
+export async function renderStartScreen(laterCss = ''): Promise<StartScreenMarkup> {
   const appModel = buildAppModel();
   const cache = createCache({ key: STYLE_CACHE_KEY });
   const server = createEmotionServer(cache);
@@ -132,7 +135,9 @@ export async function renderStartScreen(): Promise<StartScreenMarkup> {
     html: marked.html,
     hints: hints.join(''),
     styles: `<style>${TAP_MARK_STYLE}</style>${server.constructStyleTagsFromChunks(chunks)}`,
-    laterStyles: inertLaterStyles(stylesSince(cache, startIds)),
+    laterStyles: inertLaterStyles(
+      (laterCss && `<style>${laterCss}</style>`) + stylesSince(cache, startIds),
+    ),
     route: appModel.initialRoute,
     pictures,
     cards: marked.cards,
