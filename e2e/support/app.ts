@@ -14,6 +14,9 @@ export const ARCHIVES = [
 export async function openApp(page: Page, route: string = DASHBOARD): Promise<void> {
   await page.goto(`./#${route}`);
   await page.locator(`.nav-page[data-current="true"]`).waitFor();
+  // The prerendered start screen stands in until the app takes over and drops its tap marks:
+  // tests act on the running app, not on the stand-in.
+  await page.locator('.start-screen-tap').first().waitFor({ state: 'detached' });
 }
 
 /** The screen on top of the navigator. */
