@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { STATUS_BAR_INSET } from '../../activities/app-bar-helpers';
 
 /**
@@ -20,8 +20,16 @@ export function measureStatusBarInset(doc: Document = document): number {
  */
 export function useStatusBarInset(): number {
   const [inset, setInset] = useState(0);
+  const shown = useRef(inset);
   useEffect(() => {
-    const update = () => setInset(measureStatusBarInset());
+    // Only a changed value is set: React keeps even an unchanged update queued, and the next
+    // render (the first screen push) would then take a second pass for it.
+    const update = () => {
+      const measured = measureStatusBarInset();
+      if (measured === shown.current) return;
+      shown.current = measured;
+      setInset(measured);
+    };
     update();
     addEventListener('resize', update);
     return () => removeEventListener('resize', update);
