@@ -95,21 +95,22 @@ export function splitFontFaces(css) {
   let fontFaces = '';
   let depth = 0;
   let start = 0;
+  let face = -1;
   for (let i = 0; i < css.length; i++) {
     const c = css[i];
     if (c === '"' || c === "'") {
       const end = css.indexOf(c, i + 1);
       i = end < 0 ? css.length : end;
     } else if (c === '{') depth++;
-    else if (c === '}') depth = Math.max(0, depth - 1);
-    else if (depth === 0 && css.startsWith('@font-face', i)) {
-      const close = css.indexOf('}', i);
-      if (close < 0) break;
-      rest += css.slice(start, i);
-      fontFaces += css.slice(i, close + 1);
-      start = close + 1;
-      i = close;
-    }
+    else if (c === '}') {
+      depth = Math.max(0, depth - 1);
+      if (depth === 0 && face >= 0) {
+        rest += css.slice(start, face);
+        fontFaces += css.slice(face, i + 1);
+        start = i + 1;
+        face = -1;
+      }
+    } else if (depth === 0 && face < 0 && css.startsWith('@font-face', i)) face = i;
   }
   return { css: rest + css.slice(start), fontFaces };
 }

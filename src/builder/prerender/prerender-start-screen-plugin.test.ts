@@ -1,4 +1,8 @@
-import { rebaseCss, splitFontFaces, startScreenProblems } from './prerender-start-screen-plugin.mjs';
+import {
+  rebaseCss,
+  splitFontFaces,
+  startScreenProblems,
+} from './prerender-start-screen-plugin.mjs';
 
 describe('rebaseCss', () => {
   it.each([
@@ -21,6 +25,12 @@ describe('splitFontFaces', () => {
     ['faces between rules', `a{b:c}${face}d{e:f}${face}`, 'a{b:c}d{e:f}', face + face],
     ['a face inside a block stays', `@supports (x:y){${face}}`, `@supports (x:y){${face}}`, ''],
     ['braces in strings do not count', `a{content:"}"}${face}`, 'a{content:"}"}', face],
+    [
+      "a brace in a face's string",
+      '@font-face{src:url("a}.woff2")}b{c:d}',
+      'b{c:d}',
+      '@font-face{src:url("a}.woff2")}',
+    ],
   ])('%s', (_what, css, rest, fontFaces) => {
     expect(splitFontFaces(css)).toEqual({ css: rest, fontFaces });
   });
@@ -44,7 +54,11 @@ describe('startScreenProblems', () => {
 
   it.each([
     ['another route', { html: good.html.replace(route, '/about') }, `no current page for ${route}`],
-    ['no current page', { html: good.html.replace('data-current="true"', 'data-current="false"') }, `no current page for ${route}`],
+    [
+      'no current page',
+      { html: good.html.replace('data-current="true"', 'data-current="false"') },
+      `no current page for ${route}`,
+    ],
     ['no title', { html: good.html.replace(' data-screen-title="true"', '') }, 'no screen title'],
     ['no cards', { cards: 0 }, 'no cards'],
     ['a card without picture', { pictures: ['a.png'] }, 'cards without pictures'],
