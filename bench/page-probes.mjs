@@ -177,6 +177,7 @@ export function installProbes(options) {
       function check() {
         queued = false;
         if (done) return;
+        bench.lastCheckAt = performance.now();
         let answer = false;
         try {
           answer = predicate(args);
@@ -213,6 +214,11 @@ export function installProbes(options) {
     const frame = frameDocument(root);
     return JSON.stringify({
       url: location.href,
+      // Whether the page still drew frames and looked: a page that stopped drawing is told apart
+      // from one that never showed what was waited for.
+      visibility: document.visibilityState,
+      lastCheckMsAgo:
+        bench.lastCheckAt === undefined ? null : Math.round(performance.now() - bench.lastCheckAt),
       topRoute: top?.getAttribute('data-route') ?? null,
       buttons: root ? root.querySelectorAll('button').length : 0,
       cards: list.length,
