@@ -212,6 +212,7 @@ export function installProbes(options) {
     const root = scopeRoot(scope);
     const list = root ? cards(root) : [];
     const frame = frameDocument(root);
+    const frames = root ? [...root.querySelectorAll('iframe')] : [];
     return JSON.stringify({
       url: location.href,
       // Whether the page still drew frames and looked: a page that stopped drawing is told apart
@@ -223,6 +224,18 @@ export function installProbes(options) {
       buttons: root ? root.querySelectorAll('button').length : 0,
       cards: list.length,
       cardPictures: list.map((c) => pictures(c)),
+      // Every frame of the scope, looked at whether or not its load was seen.
+      frames: frames.map((element) => {
+        let shown = null;
+        try {
+          shown = element.contentDocument
+            ? { url: element.contentDocument.URL, readyState: element.contentDocument.readyState }
+            : null;
+        } catch {
+          shown = 'another origin';
+        }
+        return { loadSeen: loadedFrames.has(element), shown };
+      }),
       frame: frame
         ? {
             url: frame.doc.URL,
