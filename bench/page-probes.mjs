@@ -211,7 +211,6 @@ export function installProbes(options) {
     const top = document.querySelector('.nav-page[data-current="true"]');
     const root = scopeRoot(scope);
     const list = root ? cards(root) : [];
-    const frame = frameDocument(root);
     const frames = root ? [...root.querySelectorAll('iframe')] : [];
     return JSON.stringify({
       url: location.href,
@@ -228,21 +227,15 @@ export function installProbes(options) {
       frames: frames.map((element) => {
         let shown = null;
         try {
-          shown = element.contentDocument
-            ? { url: element.contentDocument.URL, readyState: element.contentDocument.readyState }
+          const doc = element.contentDocument;
+          shown = doc
+            ? { url: doc.URL, readyState: doc.readyState, h1: !!doc.querySelector('h1') }
             : null;
         } catch {
           shown = 'another origin';
         }
         return { loadSeen: loadedFrames.has(element), shown };
       }),
-      frame: frame
-        ? {
-            url: frame.doc.URL,
-            readyState: frame.doc.readyState,
-            h1: !!frame.doc.querySelector('h1'),
-          }
-        : null,
     });
   };
 

@@ -51,12 +51,12 @@ export function appBarElevation(theme: Theme): number | undefined {
   return isOpaqueColor(appBarBackgroundColor(theme)) ? undefined : 0;
 }
 
-/** The app bar title's text style: the primary text theme's title large in the bar's colour. */
 /** The material shadow of a surface raised by `elevation` (the theme has 0 to 24). */
 export function elevationShadow(theme: Theme, elevation: number): string {
   return theme.shadows[Math.max(0, Math.min(24, Math.round(elevation)))];
 }
 
+/** The app bar title's text style: the primary text theme's title large in the bar's colour. */
 export function appBarTitleStyle(theme: Theme): CSSProperties {
   return { ...theme.app.primaryTextTheme.titleLarge, color: appBarForegroundColor(theme) };
 }

@@ -38,7 +38,13 @@ export function startInk(
   { centred = false }: { centred?: boolean } = {},
 ): () => void {
   const win = layer.ownerDocument.defaultView;
-  if (!win || reducedMotion(win) || typeof win.requestAnimationFrame !== 'function') return () => {};
+  if (
+    !win ||
+    reducedMotion(win) ||
+    typeof win.requestAnimationFrame !== 'function' ||
+    typeof layer.animate !== 'function'
+  )
+    return () => {};
   let ink: HTMLSpanElement | null = null;
   let released = false;
   const fade = (shown: HTMLSpanElement) => {
@@ -58,7 +64,6 @@ export function startInk(
     const y = centred ? box.height / 2 : clientY - box.top;
     const r = inkRadius(x, y, box.width, box.height);
     const shown = layer.ownerDocument.createElement('span');
-    if (typeof shown.animate !== 'function') return;
     shown.className = 'ink';
     shown.style.cssText = `left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px`;
     layer.appendChild(shown);
