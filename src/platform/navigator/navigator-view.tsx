@@ -33,6 +33,15 @@ function focusTitle(container: HTMLElement | null): void {
 }
 
 /**
+ * Input aimed at a page that is not on top goes nowhere. A page an entering page is sliding over
+ * is still drawn and not yet inert, and part of it shows while the new page moves in.
+ */
+const swallow = (event: { stopPropagation(): void; preventDefault(): void }) => {
+  event.stopPropagation();
+  event.preventDefault();
+};
+
+/**
  * Renders the navigator's stack: every route stays mounted, the ones covered by a page are
  * hidden and inert, pushes and pops animate, and focus follows the user.
  */
@@ -126,8 +135,11 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
           const liveIndex = live.findIndex((e) => e.route === route);
           const isTop = route === topLive && !exiting;
           const coveringEntering = live[topPageIndex] && entering.has(live[topPageIndex].route.id);
-          const covered =
-            !exiting && route.isPage && liveIndex < topPageIndex && !(coveringEntering && liveIndex === topPageIndex - 1);
+          // The page beneath an entering page keeps its attributes until it is covered: inert is
+          // an inherited style, and setting it in the push would restyle and repaint the whole
+          // page while the new one is being built. Until then its input is swallowed.
+          const beneathEntering = coveringEntering && liveIndex === topPageIndex - 1;
+          const covered = !exiting && route.isPage && liveIndex < topPageIndex && !beneathEntering;
           const anim = exiting ? 'exit' : entering.has(route.id) ? 'enter' : undefined;
           if (!route.isPage) {
             return (
@@ -156,8 +168,11 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
               data-covered={covered ? 'true' : 'false'}
               data-anim={anim}
               data-current={isTop ? 'true' : 'false'}
-              aria-hidden={!isTop && !hasExitingAbove ? true : undefined}
-              inert={!isTop}
+              aria-hidden={!isTop && !hasExitingAbove && !beneathEntering ? true : undefined}
+              inert={!isTop && !beneathEntering}
+              onClickCapture={isTop ? undefined : swallow}
+              onPointerDownCapture={isTop ? undefined : swallow}
+              onKeyDownCapture={isTop ? undefined : swallow}
             >
               <RouteBody route={route} />
             </div>

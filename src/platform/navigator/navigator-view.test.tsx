@@ -1,0 +1,83 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteBuilder } from './navigator';
+import { ENTER_DURATION_MS, NavigatorView } from './navigator-view';
+
+function pageOf(container: HTMLElement, text: string): HTMLElement {
+  const page =
+    [...container.querySelectorAll<HTMLElement>('.nav-page')].find((p) =>
+      p.textContent?.includes(text),
+    ) ?? null;
+  if (!page) throw new Error(`no page showing ${text}`);
+  return page;
+}
+
+describe('NavigatorView, the page beneath a push', () => {
+  const tapped = vi.fn();
+  const keyed = vi.fn();
+  let navigator: Navigator;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    tapped.mockClear();
+    keyed.mockClear();
+    const home: RouteBuilder = () => (
+      <button type="button" onClick={tapped} onKeyDown={keyed}>
+        Open
+      </button>
+    );
+    const next: RouteBuilder = () => <h1>Next</h1>;
+    navigator = new Navigator({
+      routes: new Map([
+        ['/home', home],
+        ['/next', next],
+      ]),
+      initialRoute: '/home',
+    });
+    navigator.start();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('stays as drawn while the new page enters, takes no input, and is covered once it has entered', () => {
+    const { container, getByRole } = render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.pushNamed('/next');
+    });
+
+    const home = pageOf(container, 'Open');
+    expect(home).toHaveAttribute('data-current', 'false');
+    expect(home).not.toHaveAttribute('inert');
+    expect(home).not.toHaveAttribute('aria-hidden');
+    const button = getByRole('button', { name: 'Open' });
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(tapped).not.toHaveBeenCalled();
+    expect(keyed).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(ENTER_DURATION_MS));
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home).toHaveAttribute('data-covered', 'true');
+  });
+
+  it('is inert at once when nothing animates, and takes input again once it is on top', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const { container, getByText } = render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.pushNamed('/next');
+    });
+    const home = pageOf(container, 'Open');
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+
+    await act(() => navigator.maybePop());
+    expect(home).toHaveAttribute('data-current', 'true');
+    expect(home).not.toHaveAttribute('inert');
+    fireEvent.click(getByText('Open'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
