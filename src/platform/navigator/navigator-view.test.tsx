@@ -57,6 +57,9 @@ describe('NavigatorView, the page beneath a push', () => {
     fireEvent.keyDown(button, { key: 'Enter' });
     expect(tapped).not.toHaveBeenCalled();
     expect(keyed).not.toHaveBeenCalled();
+    // Tab is left alone, so the focus can still leave the page
+    expect(fireEvent.keyDown(button, { key: 'Tab' })).toBe(true);
+    expect(keyed).toHaveBeenCalledTimes(1);
 
     act(() => vi.advanceTimersByTime(ENTER_DURATION_MS));
     expect(home).toHaveAttribute('inert');

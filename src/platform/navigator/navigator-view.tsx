@@ -41,6 +41,11 @@ const swallow = (event: { stopPropagation(): void; preventDefault(): void }) => 
   event.preventDefault();
 };
 
+/** Keys are swallowed too, but Tab still moves the focus on, out of the page. */
+const swallowKey = (event: { key: string; stopPropagation(): void; preventDefault(): void }) => {
+  if (event.key !== 'Tab') swallow(event);
+};
+
 /**
  * Renders the navigator's stack: every route stays mounted, the ones covered by a page are
  * hidden and inert, pushes and pops animate, and focus follows the user.
@@ -172,7 +177,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
               inert={!isTop && !beneathEntering}
               onClickCapture={isTop ? undefined : swallow}
               onPointerDownCapture={isTop ? undefined : swallow}
-              onKeyDownCapture={isTop ? undefined : swallow}
+              onKeyDownCapture={isTop ? undefined : swallowKey}
             >
               <RouteBody route={route} />
             </div>
