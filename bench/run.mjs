@@ -16,6 +16,7 @@ import { startServer } from '../scripts/serve.mjs';
 import { parseBenchArgs } from './bench-args.mjs';
 import { launchBenchBrowser } from './bench-browser.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { readCpuTimes, stealPercent } from './cpu-steal.mjs';
 import { FRAME_MS, measureBack, readExitDurationMs } from './measure-back.mjs';
 import { measureColdStart } from './measure-cold-start.mjs';
 import { measureLighthouse } from './measure-lighthouse.mjs';
@@ -112,8 +113,12 @@ function dashboardRoute() {
 }
 
 /** Runs one group of metrics; whatever goes wrong becomes failed rows and the run goes on. */
+/** CPU time the host gave to other guests, in percent, by group (see cpu-steal.mjs). */
+const cpuSteal = {};
+
 async function group(name, rows, fallbackRows, body) {
   const started = Date.now();
+  const cpuBefore = readCpuTimes();
   progress(`${name}…`);
   try {
     await body();
@@ -122,7 +127,11 @@ async function group(name, rows, fallbackRows, body) {
     for (const [metric, unit, target] of fallbackRows)
       rows.push(failedRow(metric, unit, target, messageOf(error)));
   }
-  progress(`${name} took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  const steal = stealPercent(cpuBefore, readCpuTimes());
+  if (steal !== null) cpuSteal[name] = Math.round(steal * 10) / 10;
+  const stolen =
+    steal === null ? '' : `, ${steal.toFixed(0)}% of the CPU time went to other guests`;
+  progress(`${name} took ${((Date.now() - started) / 1000).toFixed(0)} s${stolen}`);
 }
 
 async function main() {
@@ -428,6 +437,7 @@ async function main() {
     );
   }
 
+  details.cpuStealPercent = cpuSteal;
   const table = formatTable(rows);
   process.stdout.write(`\n${table}\n\n`);
   const out = resolve(PROJECT, options.out);
