@@ -82,8 +82,29 @@ export async function frameUrl(page) {
   );
 }
 
+/**
+ * Waits (a few seconds at most) until no screen of the app is moving: a user taps what has come
+ * to rest. A tap aimed into a web view while its screen still slides in can miss, as the pointer
+ * lands where the target was a moment before.
+ */
+export async function screensAtRest(page) {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || !a.effect?.target?.classList?.contains('nav-page'),
+          ),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
 /** Follows the link `selector` inside the web view and waits for the next page to be painted. */
 export async function followFrameLink(page, selector) {
+  await screensAtRest(page);
   const from = await frameUrl(page);
   const painted = await arm(
     page,

@@ -8,6 +8,7 @@ import {
   openApp,
   recordLaunches,
   screenTitle,
+  screensAtRest,
 } from './support/app';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
@@ -35,6 +36,7 @@ async function openFirstArchive(page: Page) {
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await screensAtRest(page);
 }
 
 test('reading: a link loads in place, back walks the pages first and then leaves the screen', async ({
@@ -72,6 +74,7 @@ test('the frame adds nothing to the browser history: a screen has its one entry,
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   expect(await historyLength()).toBe(start + 1);
 
+  await screensAtRest(page);
   await page_(page).locator('#link-next').click();
   await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
   await page_(page).locator('#link-next').click();
@@ -168,6 +171,7 @@ test('an app link to a page of another archive opens it in a new screen with an 
   await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
 
   // The new screen has its own page history.
+  await screensAtRest(page);
   await page_(page).locator('#link-next').click();
   await expect(await pageHeading(page)).toHaveText('Amalkan dan Doakan');
   await back(page);
@@ -185,7 +189,9 @@ test('an app link to an archive opens its activity; one to another activity open
   await page_(page).locator('#link-app-archive').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', ASAD.route);
   await expect(await pageHeading(page)).toHaveText(ASAD.title);
-  await expect.poll(() => devLog(page)).toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
+  await expect
+    .poll(() => devLog(page))
+    .toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
   await back(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   await page_(page).locator('#link-app-about').click();

@@ -19,6 +19,23 @@ export async function openApp(page: Page, route: string = DASHBOARD): Promise<vo
   await page.locator('.start-screen-tap').first().waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until no screen is sliding in or out. A click aimed into a web view while its screen
+ * still moves can miss: Playwright checks its target inside the frame, where nothing moves, and
+ * the pointer then lands where the target was a moment before.
+ */
+export async function screensAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(a.effect as KeyframeEffect | null)?.target?.classList.contains('nav-page'),
+      ),
+  );
+}
+
 /** The screen on top of the navigator. */
 export function currentScreen(page: Page) {
   return page.locator('.nav-page[data-current="true"]');
