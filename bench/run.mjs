@@ -112,10 +112,10 @@ function dashboardRoute() {
   return match ? match[1] : null;
 }
 
-/** Runs one group of metrics; whatever goes wrong becomes failed rows and the run goes on. */
 /** CPU time the host gave to other guests, in percent, by group (see cpu-steal.mjs). */
 const cpuSteal = {};
 
+/** Runs one group of metrics; whatever goes wrong becomes failed rows and the run goes on. */
 async function group(name, rows, fallbackRows, body) {
   const started = Date.now();
   const cpuBefore = readCpuTimes();

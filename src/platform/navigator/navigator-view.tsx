@@ -132,6 +132,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
     if (e.route.isPage) topPageIndex = i;
   });
   const topLive = live.at(-1)?.route;
+  const coveringEntering = topPageIndex >= 0 && entering.has(live[topPageIndex].route.id);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -139,10 +140,9 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
         {entries.map(({ route, exiting }) => {
           const liveIndex = live.findIndex((e) => e.route === route);
           const isTop = route === topLive && !exiting;
-          const coveringEntering = live[topPageIndex] && entering.has(live[topPageIndex].route.id);
           // The page beneath an entering page keeps its attributes until it is covered: inert is
-          // an inherited style, and setting it in the push would restyle and repaint the whole
-          // page while the new one is being built. Until then its input is swallowed.
+          // an inherited style, and setting it in the push would restyle the whole page while the
+          // new one is being built. Until then its input is swallowed.
           const beneathEntering = coveringEntering && liveIndex === topPageIndex - 1;
           const covered = !exiting && route.isPage && liveIndex < topPageIndex && !beneathEntering;
           const anim = exiting ? 'exit' : entering.has(route.id) ? 'enter' : undefined;
