@@ -8,6 +8,7 @@ function layerOf(width: number, height: number): HTMLElement {
 }
 
 let frames: FrameRequestCallback[] = [];
+let animated: { element: HTMLElement; keyframes: Keyframe[] }[] = [];
 /** Runs the animation frames asked for so far. */
 function nextFrame(): void {
   const due = frames;
@@ -22,10 +23,14 @@ beforeEach(() => {
     frames.push(callback);
     return frames.length;
   });
+  animated = [];
   // jsdom has no Web Animations: a finished animation for every call.
   Object.defineProperty(HTMLElement.prototype, 'animate', {
     configurable: true,
-    value: () => ({ finished: Promise.resolve() }),
+    value(this: HTMLElement, keyframes: Keyframe[]) {
+      animated.push({ element: this, keyframes });
+      return { finished: Promise.resolve() };
+    },
   });
 });
 
@@ -79,4 +84,23 @@ it('a tap released before the next frame still shows a brief ripple, which then 
   await Promise.resolve();
   await Promise.resolve();
   expect(layer.querySelector('.ink')).toBeNull();
+});
+
+it('grows and fades on different elements, so that the compositor can run both', () => {
+  const layer = layerOf(40, 40);
+  const tap = inkHandlers(() => layer);
+  tap.onPointerDown({ button: 0, clientX: 110, clientY: 60 });
+  tap.onPointerUp();
+  nextFrame();
+  const animatedProperties = animated.map(({ element, keyframes }) => ({
+    element,
+    properties: new Set(keyframes.flatMap((frame) => Object.keys(frame))),
+  }));
+  expect(animatedProperties).toHaveLength(2);
+  const [grow, fade] = animatedProperties;
+  expect(grow.element).not.toBe(fade.element);
+  expect([...grow.properties]).toEqual(['transform', 'opacity']);
+  expect([...fade.properties]).toEqual(['opacity']);
+  // The fade holds the wave, so it takes the wave with it.
+  expect(fade.element.contains(grow.element)).toBe(true);
 });

@@ -1,7 +1,9 @@
 // The ink a button shows under the finger: a circle that grows from the touch point (from the
 // centre, for icon buttons) and fades when the finger lifts. Drawn straight into the button's
 // ink layer with the Web Animations API, so a tap costs no render and no style insertion before
-// the button's action runs.
+// the button's action runs. The wave grows and the ripple that holds it fades: two animations of
+// one property on one element cannot run on the compositor, and the main thread would then draw
+// every frame of the ripple while the screen the tap opened is loading.
 import './ink.css';
 
 /** The growth, as a material ripple: 550 ms, standard easing, to 30 % of the text colour. */
@@ -48,11 +50,10 @@ export function startInk(
   let ink: HTMLSpanElement | null = null;
   let released = false;
   const fade = (shown: HTMLSpanElement) => {
-    const exit = shown.animate([{ opacity: 0 }], {
+    const exit = shown.animate([{ opacity: 1 }, { opacity: 0 }], {
       duration: INK_EXIT_MS,
       easing: INK_EASING,
       fill: 'forwards',
-      composite: 'replace',
     });
     const remove = () => shown.remove();
     exit.finished.then(remove, remove);
@@ -66,8 +67,11 @@ export function startInk(
     const shown = layer.ownerDocument.createElement('span');
     shown.className = 'ink';
     shown.style.cssText = `left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px`;
+    const wave = layer.ownerDocument.createElement('span');
+    wave.className = 'ink__wave';
+    shown.appendChild(wave);
     layer.appendChild(shown);
-    shown.animate(
+    wave.animate(
       [
         { transform: 'scale(0)', opacity: 0.1 },
         { transform: 'scale(1)', opacity: INK_OPACITY },
