@@ -156,6 +156,7 @@ export function installProbes(options) {
       function cleanup() {
         observer.disconnect();
         document.removeEventListener('load', onLoad, true);
+        document.removeEventListener('readystatechange', onLoad);
         cancelAnimationFrame(rafId);
         clearTimeout(timer);
       }
@@ -202,6 +203,9 @@ export function installProbes(options) {
         characterData: true,
       });
       document.addEventListener('load', onLoad, true);
+      // A document's own completion is neither a DOM change nor an element's load; without this
+      // a top-level page would be seen complete only at its next frame.
+      document.addEventListener('readystatechange', onLoad);
       rafId = requestAnimationFrame(loop);
       check();
     });
