@@ -98,6 +98,8 @@ function setUp(
     settings?: Partial<WebViewSettings>;
     online?: boolean;
     callbacks?: Partial<WebViewCallbacks>;
+    initialDocumentReady?: boolean;
+    nextLook?: (look: () => void) => () => void;
   } = {},
 ) {
   const frame = new FakeFrame();
@@ -132,9 +134,29 @@ function setUp(
     baseUri: BASE,
     appOrigin: ORIGIN,
     isOnline: () => options.online ?? true,
+    initialDocumentReady: options.initialDocumentReady,
+    nextLook: options.nextLook,
   });
   const take = () => events.splice(0);
   return { frame, driver, controller: driver.controller, events, take, actions, pullToRefresh };
+}
+
+/** Frames drawn on demand: `draw()` runs the looks scheduled for the next frame. */
+function frameClock() {
+  let due: (() => void)[] = [];
+  return {
+    nextLook(look: () => void) {
+      due.push(look);
+      return () => {
+        due = due.filter((l) => l !== look);
+      };
+    },
+    draw() {
+      const now = due;
+      due = [];
+      for (const look of now) look();
+    },
+  };
 }
 
 /** Lets a policy answer (asked asynchronously) arrive. */
@@ -176,6 +198,50 @@ describe('FrameDriver loads', () => {
     // Later pages load in place of it, as always.
     controller.loadAsset('downloaded_assets/a/page2.html');
     expect(frame.replaced).toEqual([A2]);
+  });
+
+  it('meets a page of ours while it loads: by its next frame it has the defaults and the link policy', async () => {
+    const clock = frameClock();
+    const { frame, driver, actions } = setUp({
+      nextLook: clock.nextLook,
+      initialDocumentReady: true,
+    });
+    driver.adoptFrameLoad(A);
+    // The page's document is there, still without elements; its load has not ended.
+    frame.present(A);
+    const doc = (frame.win as PageWindow).document;
+    const root = doc.documentElement;
+    root.remove();
+    const defaults = () => doc.querySelector('style[data-web-view-defaults]');
+    clock.draw();
+    expect(defaults()).toBeFalsy();
+    doc.append(root);
+    clock.draw();
+    expect(defaults()).toBeTruthy();
+    frame.click('#rel');
+    await settle();
+    expect(actions.map((action) => action.request.url)).toEqual([A2]);
+  });
+
+  it('looks into a frame still on an initial empty document never looked into only after a while', () => {
+    vi.useFakeTimers();
+    const clock = frameClock();
+    const { frame, driver } = setUp({ nextLook: clock.nextLook });
+    const looks = vi.spyOn(frame, 'readableWindow');
+    driver.adoptFrameLoad(A);
+    clock.draw();
+    vi.advanceTimersByTime(49);
+    expect(looks).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(looks).toHaveBeenCalledTimes(1);
+    // From then on, before every frame until the load ends.
+    clock.draw();
+    expect(looks).toHaveBeenCalledTimes(2);
+    frame.show(A);
+    looks.mockClear();
+    clock.draw();
+    vi.advanceTimersByTime(100);
+    expect(looks).not.toHaveBeenCalled();
   });
 
   it('a first page that finished loading before the driver came is taken as loaded', async () => {

@@ -15,6 +15,7 @@
 // - Links aimed at a named frame inside the page, and navigations inside such inner frames, are
 //   left to the browser.
 import { devLog } from '../log/dev-log';
+import { beforeNextFrame } from '../scheduling/before-next-frame';
 import { PullGesture, type PullToRefreshController } from './pull-to-refresh-controller';
 import type {
   NavigationAction,
@@ -91,8 +92,13 @@ export interface FrameDriverOptions {
   /** Our origin; default: the app's. */
   appOrigin?: string;
   isOnline?: () => boolean;
-  /** Interval of the look for a new document while one of our pages loads; default 50 ms. */
-  watchInterval?: number;
+  /**
+   * Whether the frame's initial empty document has been looked into already (while the app was
+   * idle), so that looking into the frame costs nothing more; default false.
+   */
+  initialDocumentReady?: boolean;
+  /** Schedules each look for a new document while one of our pages loads; default: every frame. */
+  nextLook?: (look: () => void) => () => void;
 }
 
 type HistoryMode = 'push' | 'replace' | 'none';
@@ -118,6 +124,13 @@ interface ShownPage {
   /** The history entry this document shows. */
   index: number;
 }
+
+/**
+ * The first look into a frame sets up a script context for the document it shows. For an initial
+ * empty document about to be replaced that only delays the page, so the look for the page's
+ * document in such a frame begins this much later.
+ */
+const FIRST_LOOK_DELAY_MS = 50;
 
 const INTERMEDIATE_PROGRESS = 70;
 const START_PROGRESS = 10;
@@ -146,7 +159,8 @@ export class FrameDriver {
   readonly #baseUri: string;
   readonly #appOrigin: string;
   readonly #isOnline: () => boolean;
-  readonly #watchInterval: number;
+  readonly #initialDocumentReady: boolean;
+  readonly #nextLook: (look: () => void) => () => void;
 
   readonly #history = new WebViewHistory();
   readonly #gesture = new PullGesture();
@@ -159,7 +173,8 @@ export class FrameDriver {
   #pageCleanups: (() => void)[] = [];
   #lastClick: ClickedLink | null = null;
   #selfNavigating = false;
-  #watch: ReturnType<typeof setInterval> | null = null;
+  /** Cancels the pending look for a new document. */
+  #watch: (() => void) | null = null;
   #disposed = false;
 
   constructor(options: FrameDriverOptions) {
@@ -170,7 +185,8 @@ export class FrameDriver {
     this.#baseUri = options.baseUri ?? document.baseURI;
     this.#appOrigin = options.appOrigin ?? window.location.origin;
     this.#isOnline = options.isOnline ?? (() => navigator.onLine !== false);
-    this.#watchInterval = options.watchInterval ?? 50;
+    this.#initialDocumentReady = options.initialDocumentReady ?? false;
+    this.#nextLook = options.nextLook ?? beforeNextFrame;
     this.#removeLoadListener = this.#surface.onLoad(this.#onFrameLoad);
 
     // Every operation answers from the web view's own history, so none waits on the frame.
@@ -306,15 +322,13 @@ export class FrameDriver {
 
     if (byFrame !== 'no') {
       // Only the frame's initial empty document comes before the page, and a load of an empty
-      // document is never taken for the page's. That document is not looked at: the first look
-      // into a frame sets up its script context, which for a document about to be replaced
-      // would only delay the page.
+      // document is never taken for the page's, so it need not be told apart.
       this.#pending = { token, url, isReload, previousDoc: null };
       if (byFrame === 'loaded') {
         this.#onFrameLoad();
         return;
       }
-      if (sameOrigin) this.#startWatch(token, null);
+      if (sameOrigin) this.#startWatch(token, null, !this.#initialDocumentReady);
       return;
     }
     const shownDoc = this.#surface.readableWindow()?.document ?? null;
@@ -501,30 +515,44 @@ export class FrameDriver {
     if (href !== this.#history.current) this.#history.replaceCurrent(href);
   }
 
-  #startWatch(token: number, previousDoc: Document | null): void {
-    // Catch the new document as soon as it exists, so that scripts it runs while loading already
-    // meet the link policy, and report its progress when it becomes interactive.
+  /**
+   * Looks for the new document before every frame until the load ends, so that scripts it runs
+   * while loading already meet the link policy and its first layout already has the page
+   * defaults; reports its progress when it becomes interactive. `waitFirst` holds the first look
+   * back while the frame may still show an initial empty document never looked into.
+   */
+  #startWatch(token: number, previousDoc: Document | null, waitFirst = false): void {
     this.#stopWatch();
     let reported = false;
-    this.#watch = setInterval(() => {
-      if (token !== this.#token || this.#disposed) {
-        this.#stopWatch();
-        return;
-      }
+    const look = () => {
+      this.#watch = null;
+      if (token !== this.#token || this.#disposed) return;
       const win = this.#surface.readableWindow();
       const doc = win?.document;
-      if (!win || !doc || doc === previousDoc || isBlank(doc.URL)) return;
-      this.#installPage(win, doc);
-      if (!reported && doc.readyState !== 'loading') {
-        reported = true;
-        this.#report('onProgressChanged', INTERMEDIATE_PROGRESS);
+      if (win && doc && doc !== previousDoc && !isBlank(doc.URL)) {
+        this.#installPage(win, doc);
+        // A document that has just arrived may have no element yet to take the defaults.
+        this.#injectDefaults(doc);
+        if (!reported && doc.readyState !== 'loading') {
+          reported = true;
+          this.#report('onProgressChanged', INTERMEDIATE_PROGRESS);
+          if (token !== this.#token || this.#disposed) return;
+        }
       }
-    }, this.#watchInterval);
+      this.#watch = this.#nextLook(look);
+    };
+    if (waitFirst) {
+      const timer = setTimeout(look, FIRST_LOOK_DELAY_MS);
+      this.#watch = () => clearTimeout(timer);
+    } else {
+      this.#watch = this.#nextLook(look);
+    }
   }
 
   #stopWatch(): void {
-    if (this.#watch !== null) clearInterval(this.#watch);
+    const cancel = this.#watch;
     this.#watch = null;
+    cancel?.();
   }
 
   // ---- navigations inside pages of our origin ---------------------------------------------

@@ -53,6 +53,7 @@ describe('frames started ahead of their screen', () => {
     expect(claimed?.frame).toBe(frame);
     expect(screen.firstChild).toBe(frame);
     expect(claimed?.loaded()).toBe(false);
+    expect(claimed?.initialDocumentReady).toBe(false);
     frame.dispatchEvent(new Event('load'));
     expect(claimed?.loaded()).toBe(true);
     // Handed over once.
@@ -106,6 +107,8 @@ describe('the spare frame', () => {
     const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'), document.body);
     expect(claimed?.frame).toBe(spare);
     expect(claimed?.loaded()).toBe(false);
+    // Looked into while the app was idle, so its web view may look for the page at once.
+    expect(claimed?.initialDocumentReady).toBe(true);
     spare.dispatchEvent(new Event('load'));
     expect(claimed?.loaded()).toBe(true);
     expect(spare.isConnected).toBe(true);

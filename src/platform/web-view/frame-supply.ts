@@ -14,6 +14,8 @@ import { frameSourceFor } from './web-view-url';
 export interface SuppliedFrame {
   readonly frame: HTMLIFrameElement;
   readonly loaded: () => boolean;
+  /** Whether its initial empty document was looked into while the app was idle. */
+  readonly initialDocumentReady: boolean;
 }
 
 /** The frame's accessible title when its web view names none. */
@@ -54,13 +56,13 @@ function supported(): boolean {
 }
 
 /** Starts the frame's first page; the next load event is that page's. */
-function navigate(frame: HTMLIFrameElement, src: string): SuppliedFrame {
+function navigate(frame: HTMLIFrameElement, src: string, initialDocumentReady = false): SuppliedFrame {
   let loaded = false;
   frame.addEventListener('load', () => (loaded = true), { once: true });
   frame.src = src;
   // A waiting spare's navigation starts now, to the page just named.
   frame.removeAttribute('loading');
-  return { frame, loaded: () => loaded };
+  return { frame, loaded: () => loaded, initialDocumentReady };
 }
 
 /**
@@ -78,7 +80,7 @@ export function createFrame(settings: WebViewSettings, src: string | null, title
   Object.assign(frame.style, FRAME_STYLE, {
     background: settings.transparentBackground ? 'transparent' : '#fff',
   });
-  return src === null ? { frame, loaded: () => false } : navigate(frame, src);
+  return src === null ? { frame, loaded: () => false, initialDocumentReady: false } : navigate(frame, src);
 }
 
 /** Where frames wait: out of layout, so that a page is laid out once, where its screen shows it. */
@@ -109,6 +111,13 @@ function makeSpare(): void {
   frame.src = new URL(sparePlaceholder, document.baseURI).href;
   frame.addEventListener('load', discardLoadedSpare, { once: true });
   holderElement().append(frame);
+  // The first look into a frame sets up a script context for its document: done now, while the
+  // app is idle, the web view that takes the spare can look for its page's document at once.
+  try {
+    void frame.contentDocument;
+  } catch {
+    // nothing to set up
+  }
   spare = frame;
 }
 
@@ -157,7 +166,7 @@ export function startFrame(initialAsset: string, settings: WebViewSettings, titl
   let supplied: SuppliedFrame;
   if (ready) {
     ready.title = title;
-    supplied = navigate(ready, src);
+    supplied = navigate(ready, src, true);
   } else {
     supplied = createFrame(settings, src, title);
     holderElement().append(supplied.frame);

@@ -129,6 +129,7 @@ export function WebView(props: WebViewProps): JSX.Element {
       callbacks: () => latest.current,
       settings: () => latest.current.settings,
       pullToRefresh: () => latest.current.pullToRefreshController,
+      initialDocumentReady: supplied.initialDocumentReady,
     });
     try {
       latest.current.onWebViewCreated?.(driver.controller);

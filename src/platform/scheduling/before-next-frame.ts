@@ -1,0 +1,15 @@
+/** Where no frames are drawn, a look waits this long instead. */
+const FALLBACK_DELAY_MS = 16;
+
+/**
+ * Runs `run` before the next frame is drawn (after a short timer where frames are not drawn) and
+ * returns what cancels it. Work done there is in place before that frame's style and layout.
+ */
+export function beforeNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, FALLBACK_DELAY_MS);
+  return () => clearTimeout(id);
+}
