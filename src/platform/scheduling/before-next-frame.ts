@@ -7,7 +7,7 @@ const FALLBACK_DELAY_MS = 16;
  */
 export function beforeNextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run());
+    const id = requestAnimationFrame(run);
     return () => cancelAnimationFrame(id);
   }
   const id = setTimeout(run, FALLBACK_DELAY_MS);

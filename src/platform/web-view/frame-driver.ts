@@ -426,7 +426,6 @@ export class FrameDriver {
 
   #showPage(win: Window, doc: Document): void {
     this.#installPage(win, doc);
-    this.#injectDefaults(doc);
     this.#shown = { doc, index: this.#history.index };
   }
 
@@ -531,8 +530,6 @@ export class FrameDriver {
       const doc = win?.document;
       if (win && doc && doc !== previousDoc && !isBlank(doc.URL)) {
         this.#installPage(win, doc);
-        // A document that has just arrived may have no element yet to take the defaults.
-        this.#injectDefaults(doc);
         if (!reported && doc.readyState !== 'loading') {
           reported = true;
           this.#report('onProgressChanged', INTERMEDIATE_PROGRESS);
@@ -558,6 +555,9 @@ export class FrameDriver {
   // ---- navigations inside pages of our origin ---------------------------------------------
 
   #installPage(win: Window, doc: Document): void {
+    // Asked again on every look: a document that has just arrived may have had no element yet
+    // to take the defaults.
+    this.#injectDefaults(doc);
     if (this.#installedDoc === doc && this.#installedWin === win) return;
     this.#uninstallPage();
     this.#installedDoc = doc;
@@ -593,7 +593,6 @@ export class FrameDriver {
       listen(doc, 'pointercancel', this.#onTouchCancel, { passive: true });
     }
     listen(doc, 'readystatechange', () => this.#injectDefaults(doc));
-    this.#injectDefaults(doc);
 
     this.#patch(win, 'open', ((url?: string | URL, target?: string) => {
       this.#onWindowOpen(win, url, target);

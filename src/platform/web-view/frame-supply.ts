@@ -113,11 +113,7 @@ function makeSpare(): void {
   holderElement().append(frame);
   // The first look into a frame sets up a script context for its document: done now, while the
   // app is idle, the web view that takes the spare can look for its page's document at once.
-  try {
-    void frame.contentDocument;
-  } catch {
-    // nothing to set up
-  }
+  void frame.contentDocument;
   spare = frame;
 }
 
