@@ -86,21 +86,20 @@ it('a tap released before the next frame still shows a brief ripple, which then 
   expect(layer.querySelector('.ink')).toBeNull();
 });
 
-it('grows and fades on different elements, so that the compositor can run both', () => {
+it('animates no property twice on one element, so that the compositor can run all of it', () => {
   const layer = layerOf(40, 40);
   const tap = inkHandlers(() => layer);
   tap.onPointerDown({ button: 0, clientX: 110, clientY: 60 });
   tap.onPointerUp();
   nextFrame();
-  const animatedProperties = animated.map(({ element, keyframes }) => ({
-    element,
-    properties: new Set(keyframes.flatMap((frame) => Object.keys(frame))),
-  }));
-  expect(animatedProperties).toHaveLength(2);
-  const [grow, fade] = animatedProperties;
-  expect(grow.element).not.toBe(fade.element);
-  expect([...grow.properties]).toEqual(['transform', 'opacity']);
-  expect([...fade.properties]).toEqual(['opacity']);
-  // The fade holds the wave, so it takes the wave with it.
-  expect(fade.element.contains(grow.element)).toBe(true);
+  const propertiesOf = (element: HTMLElement) =>
+    animated
+      .filter((a) => a.element === element)
+      .flatMap(({ keyframes }) => [...new Set(keyframes.flatMap((frame) => Object.keys(frame)))]);
+  const ripple = layer.querySelector<HTMLElement>('.ink')!;
+  const wave = ripple.querySelector<HTMLElement>('.ink__wave')!;
+  expect(animated.map((a) => a.element).every((e) => e === ripple || e === wave)).toBe(true);
+  // The circle grows and fades; the plain wave inside it only darkens.
+  expect(propertiesOf(ripple).sort()).toEqual(['opacity', 'transform']);
+  expect(propertiesOf(wave)).toEqual(['opacity']);
 });

@@ -1,9 +1,15 @@
 // The ink a button shows under the finger: a circle that grows from the touch point (from the
 // centre, for icon buttons) and fades when the finger lifts. Drawn straight into the button's
 // ink layer with the Web Animations API, so a tap costs no render and no style insertion before
-// the button's action runs. The wave grows and the ripple that holds it fades: two animations of
-// one property on one element cannot run on the compositor, and the main thread would then draw
-// every frame of the ripple while the screen the tap opened is loading.
+// the button's action runs.
+// Every frame of it is the compositor's work, and nothing of it has to be rasterized:
+// - the ripple is a circle (a rounded clip) that grows and, once the finger lifts, fades: two
+//   animations of different properties on one element;
+// - the wave inside it is a plain square of one colour that darkens while the circle grows. A
+//   square of one colour is drawn as such; a painted circle, as large as the ripple, would have
+//   to be rasterized tile by tile in the frame of the tap, just when the screen it opens starts.
+// No element animates one property twice: the compositor cannot run two such animations, and
+// the main thread would then draw every frame of the ripple.
 import './ink.css';
 
 /** The growth, as a material ripple: 550 ms, standard easing, to 30 % of the text colour. */
@@ -71,13 +77,9 @@ export function startInk(
     wave.className = 'ink__wave';
     shown.appendChild(wave);
     layer.appendChild(shown);
-    wave.animate(
-      [
-        { transform: 'scale(0)', opacity: 0.1 },
-        { transform: 'scale(1)', opacity: INK_OPACITY },
-      ],
-      { duration: INK_ENTER_MS, easing: INK_EASING, fill: 'forwards' },
-    );
+    const growth = { duration: INK_ENTER_MS, easing: INK_EASING, fill: 'forwards' } as const;
+    shown.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], growth);
+    wave.animate([{ opacity: 0.1 }, { opacity: INK_OPACITY }], growth);
     ink = shown;
     if (released) fade(shown);
   });
