@@ -14,7 +14,7 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   override prepare() {
-    prepareWebViewScreen(this.model);
+    return prepareWebViewScreen(this.model);
   }
 
   override warmUp() {

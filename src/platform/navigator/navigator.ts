@@ -1,6 +1,6 @@
 import { devLog } from '../log/dev-log';
 import type { NavigatorObserver } from './navigator-observer';
-import { Route, type RouteBuilder, type RouteSettings } from './route';
+import { Route, type AddressDue, type RouteBuilder, type RouteSettings } from './route';
 
 export type { RouteBuilder };
 
@@ -8,7 +8,7 @@ export type { RouteBuilder };
 export type LocationResolver = (location: string) => Route | null;
 
 export type StackChange =
-  | { readonly type: 'push'; readonly route: Route }
+  | { readonly type: 'push'; readonly route: Route; readonly addressDue?: AddressDue }
   | { readonly type: 'pop'; readonly route: Route }
   | { readonly type: 'remove'; readonly route: Route }
   | { readonly type: 'replace'; readonly route: Route; readonly old: Route };
@@ -97,20 +97,22 @@ export class Navigator {
     return route.popped;
   }
 
-  /** A route's head start; a failure costs only the head start. */
-  #prepare(route: Route): void {
+  /** A route's head start, and when its address may be shown; a failure costs only the head start. */
+  #prepare(route: Route): AddressDue | undefined {
     try {
-      route.build.prepare?.();
+      const due = route.build.prepare?.();
+      return typeof due === 'function' ? due : undefined;
     } catch (error) {
       devLog(`Navigator: preparing ${route.location ?? 'a route'} failed: ${String(error)}`);
+      return undefined;
     }
   }
 
   #pushRoute(route: Route): void {
-    this.#prepare(route);
+    const addressDue = this.#prepare(route);
     const previous = this.top;
     this.#routes = [...this.#routes, route];
-    this.#notify({ type: 'push', route });
+    this.#notify(addressDue ? { type: 'push', route, addressDue } : { type: 'push', route });
     for (const o of this.#observers) o.didPush?.(route, previous);
   }
 
