@@ -9,6 +9,13 @@ function table(...names: string[]): Map<string, RouteBuilder> {
 
 const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Takes a step that moves the browser's history and waits until the app has followed it. */
+async function afterPopState(step: () => void): Promise<void> {
+  const event = popstate();
+  step();
+  await event;
+  await settle();
+}
 
 describe('BrowserHistoryBinding', () => {
   beforeEach(() => {
@@ -68,10 +75,7 @@ describe('BrowserHistoryBinding', () => {
     const refused: boolean[] = [];
     nav.top!.addGuard({ canPop: () => false, onPopInvoked: (d) => refused.push(d) });
     const lengthBefore = history.length;
-    const event = popstate();
-    history.back();
-    await event;
-    await settle();
+    await afterPopState(() => history.back());
     expect(refused).toEqual([false]);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
     expect(location.hash).toBe('#/a');
@@ -85,17 +89,11 @@ describe('BrowserHistoryBinding', () => {
     binding.attach();
     nav.pushNamed('/a');
     nav.pushNamed('/b');
-    let event = popstate();
-    history.back();
-    await event;
-    await settle();
+    await afterPopState(() => history.back());
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
     expect(location.hash).toBe('#/a');
 
-    event = popstate();
-    nav.pop();
-    await event;
-    await settle();
+    await afterPopState(() => nav.pop());
     expect(location.hash).toBe('#/home');
     expect(nav.routes).toHaveLength(1);
     binding.detach();
@@ -113,7 +111,7 @@ describe('BrowserHistoryBinding, for a route that says when its address may be s
     vi.spyOn(console, 'log').mockImplementation(() => {});
     history.replaceState(null, '', '/');
     shows = [];
-    const routes = table('/home', '/a', '/plain');
+    const routes = table('/home', '/plain');
     routes.set(
       '/web',
       preparedBuilder(
@@ -175,10 +173,7 @@ describe('BrowserHistoryBinding, for a route that says when its address may be s
 
   it('shows a waiting address before an app pop steps back from its entry', async () => {
     nav.pushNamed('/web');
-    const event = popstate();
-    nav.pop();
-    await event;
-    await settle();
+    await afterPopState(() => nav.pop());
     expect(written.slice(0, 2)).toEqual(['new as it was', 'current #/web']);
     expect(location.hash).toBe('#/home');
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
@@ -186,10 +181,7 @@ describe('BrowserHistoryBinding, for a route that says when its address may be s
 
   it('leaves the address alone once the browser has stepped back from its entry', async () => {
     nav.pushNamed('/web');
-    const event = popstate();
-    history.back();
-    await event;
-    await settle();
+    await afterPopState(() => history.back());
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
     shows[0]();
     expect(written.filter((w) => w.includes('/web'))).toEqual([]);

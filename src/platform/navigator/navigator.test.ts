@@ -44,7 +44,7 @@ describe('Navigator', () => {
       [],
     );
     const heard: unknown[] = [];
-    nav.subscribe((change) => heard.push(change && 'addressDue' in change ? change.addressDue : 'none'));
+    nav.subscribe((change) => heard.push((change?.type === 'push' && change.addressDue) || 'none'));
     nav.pushNamed('/a');
     nav.pushReplacementNamed('/b');
     nav.pushNamed('/plain');

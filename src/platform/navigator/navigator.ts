@@ -112,7 +112,7 @@ export class Navigator {
     const addressDue = this.#prepare(route);
     const previous = this.top;
     this.#routes = [...this.#routes, route];
-    this.#notify(addressDue ? { type: 'push', route, addressDue } : { type: 'push', route });
+    this.#notify({ type: 'push', route, addressDue });
     for (const o of this.#observers) o.didPush?.(route, previous);
   }
 
