@@ -2,7 +2,7 @@
 // cannot be read. Each such screen has an address, "/<archive folder>/<page>", so it can be
 // shared and comes back after a reload.
 import type { ReactNode } from 'react';
-import { pageRoute, preparedBuilder, type AddressDue, type Route } from '../platform/navigator/route';
+import { pageRoute, preparedBuilder, type Route } from '../platform/navigator/route';
 import { archiveAssetKey, normaliseArchivePagePath } from './archive-page-path';
 import { assetExists, type FetchFunction } from './asset-exists';
 import { ERROR_PAGE_ASSET } from './load-error-handling';
@@ -14,7 +14,7 @@ import type { WebViewModel } from './web-view-model';
  */
 export interface WebViewScreenBuilder {
   (model: WebViewModel): ReactNode;
-  readonly prepare?: (model: WebViewModel) => AddressDue | void;
+  readonly prepare?: (model: WebViewModel) => void;
 }
 
 /**

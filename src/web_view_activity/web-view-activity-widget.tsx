@@ -5,7 +5,6 @@ import { launchExternalUrl } from '../builder_base/services/external-url/launch-
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
 import { useBackGuard, useNavigator } from '../platform/navigator/navigator-context';
-import type { AddressDue } from '../platform/navigator/route';
 import { platformServices } from '../platform/platform-services';
 import { keepSpareFrame, startFrame } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
@@ -26,12 +25,9 @@ import type { WebViewModel } from './web-view-model';
 /** The web view's settings on every screen of a web view activity. */
 const SCREEN_WEB_VIEW_SETTINGS = defaultWebViewSettings;
 
-/**
- * Starts the frame of a screen that is about to show `model`, while the screen is built; the
- * screen's address may be shown once that frame has loaded its first page.
- */
-export function prepareWebViewScreen(model: WebViewModel): AddressDue | undefined {
-  return startFrame(model.initialUrl, SCREEN_WEB_VIEW_SETTINGS, model.title);
+/** Starts the frame of a screen that is about to show `model`, while the screen is built. */
+export function prepareWebViewScreen(model: WebViewModel): void {
+  startFrame(model.initialUrl, SCREEN_WEB_VIEW_SETTINGS, model.title);
 }
 
 /** Keeps a frame ready for the next web view screen. */

@@ -14,7 +14,7 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   override prepare() {
-    return prepareWebViewScreen(this.model);
+    prepareWebViewScreen(this.model);
   }
 
   override warmUp() {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { AddressDue } from '../../platform/navigator/route';
 import type { DashboardWidget } from '../widgets/dashboard/dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
@@ -13,11 +12,8 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The route builder: the screen of this activity's kind. */
   abstract getActivity(): ReactNode;
 
-  /**
-   * Starts what the screen will need, when its route is pushed, and may say when the route's
-   * address may be shown; most screens need nothing.
-   */
-  prepare(): AddressDue | void {}
+  /** Starts what the screen will need, when its route is pushed; most screens need nothing. */
+  prepare(): void {}
 
   /** Gets ready, while the app is idle, for the first opening of the screen. */
   warmUp(): void {}

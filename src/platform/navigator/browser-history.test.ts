@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ADDRESS_DUE_MS, BrowserHistoryBinding, locationFromHash } from './browser-history';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserHistoryBinding, locationFromHash } from './browser-history';
 import { Navigator, type RouteBuilder } from './navigator';
-import { preparedBuilder } from './route';
 
 function table(...names: string[]): Map<string, RouteBuilder> {
   return new Map(names.map((n) => [n, () => n]));
@@ -9,13 +8,6 @@ function table(...names: string[]): Map<string, RouteBuilder> {
 
 const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-/** Takes a step that moves the browser's history and waits until the app has followed it. */
-async function afterPopState(step: () => void): Promise<void> {
-  const event = popstate();
-  step();
-  await event;
-  await settle();
-}
 
 describe('BrowserHistoryBinding', () => {
   beforeEach(() => {
@@ -75,7 +67,10 @@ describe('BrowserHistoryBinding', () => {
     const refused: boolean[] = [];
     nav.top!.addGuard({ canPop: () => false, onPopInvoked: (d) => refused.push(d) });
     const lengthBefore = history.length;
-    await afterPopState(() => history.back());
+    const event = popstate();
+    history.back();
+    await event;
+    await settle();
     expect(refused).toEqual([false]);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
     expect(location.hash).toBe('#/a');
@@ -89,102 +84,19 @@ describe('BrowserHistoryBinding', () => {
     binding.attach();
     nav.pushNamed('/a');
     nav.pushNamed('/b');
-    await afterPopState(() => history.back());
+    let event = popstate();
+    history.back();
+    await event;
+    await settle();
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
     expect(location.hash).toBe('#/a');
 
-    await afterPopState(() => nav.pop());
+    event = popstate();
+    nav.pop();
+    await event;
+    await settle();
     expect(location.hash).toBe('#/home');
     expect(nav.routes).toHaveLength(1);
     binding.detach();
-  });
-});
-
-describe('BrowserHistoryBinding, for a route that says when its address may be shown', () => {
-  let shows: (() => void)[];
-  let written: string[];
-  let nav: Navigator;
-  let binding: BrowserHistoryBinding;
-  const savedStack = () => (history.state as { app: { stack: string[] } }).app.stack;
-
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    history.replaceState(null, '', '/');
-    shows = [];
-    const routes = table('/home', '/plain');
-    routes.set(
-      '/web',
-      preparedBuilder(
-        () => 'web',
-        () => (show) => void shows.push(show),
-      ),
-    );
-    nav = new Navigator({ routes, initialRoute: '/home' });
-    binding = new BrowserHistoryBinding(nav);
-    binding.attach();
-    // What the binding writes, in order: a new entry or the current one, and at which address.
-    written = [];
-    for (const method of ['pushState', 'replaceState'] as const) {
-      const original = history[method].bind(history);
-      vi.spyOn(history, method).mockImplementation((state, unused, url) => {
-        written.push(`${method === 'pushState' ? 'new' : 'current'} ${url ?? 'as it was'}`);
-        original(state, unused, url);
-      });
-    }
-  });
-
-  afterEach(() => {
-    binding.detach();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  it('writes the entry at once, at the address below it, and shows its address when the route says', () => {
-    nav.pushNamed('/web');
-    expect(written).toEqual(['new as it was']);
-    expect(location.hash).toBe('#/home');
-    expect(savedStack()).toEqual(['/home', '/web']);
-    shows[0]();
-    shows[0]();
-    expect(written).toEqual(['new as it was', 'current #/web']);
-    expect(location.hash).toBe('#/web');
-    expect(savedStack()).toEqual(['/home', '/web']);
-  });
-
-  it('shows the address by itself when the route never says', () => {
-    vi.useFakeTimers();
-    nav.pushNamed('/web');
-    vi.advanceTimersByTime(ADDRESS_DUE_MS - 1);
-    expect(location.hash).toBe('#/home');
-    vi.advanceTimersByTime(1);
-    expect(location.hash).toBe('#/web');
-  });
-
-  it.each([
-    ['a push', () => nav.pushNamed('/plain'), ['new #/plain']],
-    ['a replacement', () => nav.pushReplacementNamed('/plain'), ['current #/plain']],
-  ])('shows a waiting address before %s, while its entry is the current one', (_, change, then) => {
-    nav.pushNamed('/web');
-    change();
-    expect(written).toEqual(['new as it was', 'current #/web', ...then]);
-    shows[0]();
-    expect(written).toHaveLength(2 + then.length);
-  });
-
-  it('shows a waiting address before an app pop steps back from its entry', async () => {
-    nav.pushNamed('/web');
-    await afterPopState(() => nav.pop());
-    expect(written.slice(0, 2)).toEqual(['new as it was', 'current #/web']);
-    expect(location.hash).toBe('#/home');
-    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
-  });
-
-  it('leaves the address alone once the browser has stepped back from its entry', async () => {
-    nav.pushNamed('/web');
-    await afterPopState(() => history.back());
-    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
-    shows[0]();
-    expect(written.filter((w) => w.includes('/web'))).toEqual([]);
-    expect(location.hash).toBe('#/home');
   });
 });

@@ -1,12 +1,8 @@
 import { devLog } from '../log/dev-log';
 import type { Navigator, StackChange } from './navigator';
-import type { AddressDue } from './route';
 
 /** The restoration id under which the stack is kept in the history state. */
 export const RESTORATION_ID = 'app';
-
-/** How long a pushed route's address waits for the moment its route named (see `AddressDue`). */
-export const ADDRESS_DUE_MS = 1000;
 
 interface SavedStack {
   readonly index: number;
@@ -44,8 +40,6 @@ export class BrowserHistoryBinding {
   #pendingBacks = 0;
   /** A push made while our own back steps were still travelling: written once they land. */
   #deferredPush = false;
-  /** Shows the address of the current entry, which waits for its route; null once shown. */
-  #heldAddress: (() => void) | null = null;
   #applyingBrowserChange = false;
   #unsubscribe: (() => void) | null = null;
   readonly #onPopState = (event: PopStateEvent) => void this.#handlePopState(event);
@@ -87,7 +81,6 @@ export class BrowserHistoryBinding {
   }
 
   detach(): void {
-    this.#heldAddress?.();
     this.#unsubscribe?.();
     this.win.removeEventListener('popstate', this.#onPopState);
   }
@@ -112,32 +105,7 @@ export class BrowserHistoryBinding {
     this.win.history.replaceState(this.#state(), '', hashFor(this.#topLocation()));
   }
 
-  /**
-   * Writes a push's entry at once. Where its route says when its address may be shown, the entry
-   * keeps the address below it until then (at the latest ADDRESS_DUE_MS later), and the address
-   * is shown before any other change of the history, while the entry is still the current one.
-   */
-  #pushEntry(due: AddressDue | undefined): void {
-    const state = this.#state();
-    const url = hashFor(this.#topLocation());
-    if (!due) {
-      this.win.history.pushState(state, '', url);
-      return;
-    }
-    this.win.history.pushState(state, '');
-    const show = () => {
-      if (this.#heldAddress !== show) return;
-      this.#heldAddress = null;
-      clearTimeout(timer);
-      this.win.history.replaceState(state, '', url);
-    };
-    const timer = setTimeout(show, ADDRESS_DUE_MS);
-    this.#heldAddress = show;
-    due(show);
-  }
-
   #onStackChange(change: StackChange | null): void {
-    this.#heldAddress?.();
     if (!change) return;
     if (this.#applyingBrowserChange) {
       this.#index = this.navigator.routes.length - 1;
@@ -150,7 +118,7 @@ export class BrowserHistoryBinding {
         // The browser resolves a back step against the entry current when it was asked for, so a
         // push right after a pop must wait until that step has landed.
         if (this.#pendingBacks > 0) this.#deferredPush = true;
-        else this.#pushEntry(change.addressDue);
+        else this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
         break;
       case 'pop':
       case 'remove':
@@ -165,9 +133,6 @@ export class BrowserHistoryBinding {
   }
 
   async #handlePopState(event: PopStateEvent): Promise<void> {
-    // The entry whose address waited is no longer the current one; coming back to it brings its
-    // screen back, and with it its address.
-    this.#heldAddress = null;
     if (this.#pendingBacks > 0) {
       this.#pendingBacks--;
       if (this.#pendingBacks === 0 && this.#deferredPush) {

@@ -33,30 +33,12 @@ describe('Navigator', () => {
     nav.start();
   });
 
-  it('hands the history the moment its route named for the address, on a push only', () => {
-    const due = () => {};
-    nav.configure(
-      new Map<string, RouteBuilder>([
-        ['/a', preparedBuilder(() => 'a', () => due)],
-        ['/b', preparedBuilder(() => 'b', () => due)],
-        ['/plain', () => 'plain'],
-      ]),
-      [],
-    );
-    const heard: unknown[] = [];
-    nav.subscribe((change) => heard.push((change?.type === 'push' && change.addressDue) || 'none'));
-    nav.pushNamed('/a');
-    nav.pushReplacementNamed('/b');
-    nav.pushNamed('/plain');
-    expect(heard).toEqual([due, 'none', 'none']);
-  });
-
   it('lets a route start what its screen needs before anyone hears of the push; a failure there costs only that', () => {
     const order: string[] = [];
     nav.configure(
       new Map<string, RouteBuilder>([
-        ['/a', preparedBuilder(() => 'a', () => void order.push('prepare /a'))],
-        ['/b', preparedBuilder(() => 'b', () => void order.push('prepare /b'))],
+        ['/a', preparedBuilder(() => 'a', () => order.push('prepare /a'))],
+        ['/b', preparedBuilder(() => 'b', () => order.push('prepare /b'))],
         [
           '/broken',
           preparedBuilder(
@@ -72,7 +54,7 @@ describe('Navigator', () => {
     nav.subscribe((change) => order.push(`view hears ${change?.type}`));
     nav.pushNamed('/a');
     nav.pushReplacementNamed('/b');
-    nav.push(pageRoute(preparedBuilder(() => 'page', () => void order.push('prepare page'))));
+    nav.push(pageRoute(preparedBuilder(() => 'page', () => order.push('prepare page'))));
     nav.pushNamed('/broken');
     expect(order).toEqual([
       'prepare /a',

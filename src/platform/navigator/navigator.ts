@@ -1,6 +1,6 @@
 import { devLog } from '../log/dev-log';
 import type { NavigatorObserver } from './navigator-observer';
-import { Route, type AddressDue, type RouteBuilder, type RouteSettings } from './route';
+import { Route, type RouteBuilder, type RouteSettings } from './route';
 
 export type { RouteBuilder };
 
@@ -8,7 +8,7 @@ export type { RouteBuilder };
 export type LocationResolver = (location: string) => Route | null;
 
 export type StackChange =
-  | { readonly type: 'push'; readonly route: Route; readonly addressDue?: AddressDue }
+  | { readonly type: 'push'; readonly route: Route }
   | { readonly type: 'pop'; readonly route: Route }
   | { readonly type: 'remove'; readonly route: Route }
   | { readonly type: 'replace'; readonly route: Route; readonly old: Route };
@@ -97,22 +97,20 @@ export class Navigator {
     return route.popped;
   }
 
-  /** A route's head start, and when its address may be shown; a failure costs only the head start. */
-  #prepare(route: Route): AddressDue | undefined {
+  /** A route's head start; a failure costs only the head start. */
+  #prepare(route: Route): void {
     try {
-      const due = route.build.prepare?.();
-      return typeof due === 'function' ? due : undefined;
+      route.build.prepare?.();
     } catch (error) {
       devLog(`Navigator: preparing ${route.location ?? 'a route'} failed: ${String(error)}`);
-      return undefined;
     }
   }
 
   #pushRoute(route: Route): void {
-    const addressDue = this.#prepare(route);
+    this.#prepare(route);
     const previous = this.top;
     this.#routes = [...this.#routes, route];
-    this.#notify({ type: 'push', route, addressDue });
+    this.#notify({ type: 'push', route });
     for (const o of this.#observers) o.didPush?.(route, previous);
   }
 

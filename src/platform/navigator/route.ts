@@ -17,26 +17,16 @@ export interface BackGuard {
 }
 
 /**
- * Tells when a pushed route's address may be shown, by calling `show` then. A route whose head
- * start loads a page into a frame gives one: the browser updates its address bar on the thread
- * that also takes that page's response and the requests of its document, so the route's history
- * entry is written at once, still at the address below it, and its own address follows once that
- * page has loaded.
- */
-export type AddressDue = (show: () => void) => void;
-
-/**
  * Builds a route's screen. `prepare`, when there, starts what the screen will need (a web view
- * its first page) as soon as the route is pushed, while the screen itself is still being built,
- * and may say when the route's address may be shown.
+ * its first page) as soon as the route is pushed, while the screen itself is still being built.
  */
 export interface RouteBuilder {
   (): ReactNode;
-  readonly prepare?: () => AddressDue | void;
+  readonly prepare?: () => void;
 }
 
 /** A builder whose route starts `prepare` when it is pushed. */
-export function preparedBuilder(build: () => ReactNode, prepare: () => AddressDue | void): RouteBuilder {
+export function preparedBuilder(build: () => ReactNode, prepare: () => void): RouteBuilder {
   return Object.assign(() => build(), { prepare });
 }
 

@@ -88,39 +88,6 @@ describe('frames started ahead of their screen', () => {
   });
 });
 
-describe('when the screen of a started frame may show its address', () => {
-  it.each([
-    ['a new frame', false],
-    ['the spare', true],
-  ])('%s: once its first page has loaded and the app is idle', async (_, spare) => {
-    const supply = await freshSupply();
-    if (spare) {
-      supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
-      vi.runAllTimers();
-    }
-    const due = supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
-    const show = vi.fn();
-    due?.(show);
-    const [frame] = waitingFrames();
-    vi.advanceTimersByTime(1000);
-    expect(show).not.toHaveBeenCalled();
-    frame.dispatchEvent(new Event('load'));
-    frame.dispatchEvent(new Event('load'));
-    vi.runAllTimers();
-    expect(show).toHaveBeenCalledTimes(1);
-  });
-
-  it('is not timed by a frame that was not started', async () => {
-    delete (Element.prototype as Partial<{ moveBefore: unknown }>).moveBefore;
-    const supply = await freshSupply();
-    expect(
-      supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings),
-    ).toBeUndefined();
-    withMoveBefore();
-    expect(supply.startFrame('https://example.com/', defaultWebViewSettings)).toBeUndefined();
-  });
-});
-
 describe('the spare frame', () => {
   it('is made when the app is idle, used for the next page, and made again once a web view has gone', async () => {
     const supply = await freshSupply();

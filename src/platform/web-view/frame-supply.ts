@@ -6,7 +6,6 @@
 // navigation away from its empty document replaces that document, so this adds no entry to the
 // browser's history. Only `moveBefore` (an atomic move) moves a frame into place without
 // reloading it; where the browser lacks it, every screen makes its own frame when it mounts.
-import type { AddressDue } from '../navigator/route';
 import { whenIdle } from '../scheduling/when-idle';
 import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
@@ -150,25 +149,15 @@ function forget(src: string, entry: Started): void {
   else started.delete(src);
 }
 
-/** Once the frame's first page has loaded (or failed to) and the app is idle. */
-function afterFirstLoad(frame: HTMLIFrameElement): AddressDue {
-  return (show) => frame.addEventListener('load', () => whenIdle(show), { once: true });
-}
-
 /**
  * Starts the frame of a web view about to show the asset `initialAsset`: its page is requested
  * now, and the web view that mounts for it takes the frame. Does nothing where a frame cannot be
  * moved into place, or for a first URL that is not a page of ours (the web view loads those).
- * Answers when the screen's address may be shown: once that page has loaded.
  */
-export function startFrame(
-  initialAsset: string,
-  settings: WebViewSettings,
-  title = DEFAULT_FRAME_TITLE,
-): AddressDue | undefined {
-  if (!supported()) return undefined;
+export function startFrame(initialAsset: string, settings: WebViewSettings, title = DEFAULT_FRAME_TITLE): void {
+  if (!supported()) return;
   const src = frameSourceFor(initialAsset, document.baseURI, window.location.origin);
-  if (src === null) return undefined;
+  if (src === null) return;
   const ready = takeSpare(settings);
   let supplied: SuppliedFrame;
   if (ready) {
@@ -186,7 +175,6 @@ export function startFrame(
     }, UNCLAIMED_FRAME_MS),
   };
   started.set(src, [...(started.get(src) ?? []), entry]);
-  return afterFirstLoad(supplied.frame);
 }
 
 /**
