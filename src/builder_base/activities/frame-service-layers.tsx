@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { showLanguageCurrencySelectionAtom } from '../../ecommerce_utilities/ecommerce-api-config-provider';
 import { debugPrint } from '../../platform/log/dev-log';
+import { beforeNextFrame } from '../../platform/scheduling/before-next-frame';
 import { useSharedValue } from '../../platform/shared-values/use-shared-value';
 import { GamificationBuilder } from '../services/dormant/gamification/gamification-builder';
 import { RateApp } from '../services/rate-app/rate-app';
@@ -32,11 +33,6 @@ export function FrameLayers({ route, children }: FrameLayersProps) {
   );
 }
 
-const afterFrame: (callback: () => void) => void =
-  typeof requestAnimationFrame === 'function'
-    ? (cb) => void requestAnimationFrame(cb)
-    : (cb) => void setTimeout(cb, 0);
-
 let rateAppFailureReported = false;
 
 function checkRateAppPrompt(): void {
@@ -57,7 +53,7 @@ function checkRateAppPrompt(): void {
  */
 export function useAfterFrameCheck(): void {
   useEffect(() => {
-    afterFrame(checkRateAppPrompt);
+    beforeNextFrame(checkRateAppPrompt, 0);
   });
 }
 

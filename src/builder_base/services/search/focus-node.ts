@@ -1,3 +1,5 @@
+import { beforeNextFrame } from '../../../platform/scheduling/before-next-frame';
+
 /**
  * The focus of one text field, held by a state holder so that holder events can move it.
  * Requests take effect on the next frame: the field may only just have become visible.
@@ -5,7 +7,7 @@
 export class FocusNode {
   #element: HTMLElement | null = null;
   #wantsFocus = false;
-  #frame: number | null = null;
+  #cancelPending: (() => void) | null = null;
 
   /** Binds the node to its field (null when the field goes). */
   attach(element: HTMLElement | null): void {
@@ -38,20 +40,14 @@ export class FocusNode {
 
   #schedule(): void {
     this.#cancel();
-    const run = () => {
-      this.#frame = null;
+    this.#cancelPending = beforeNextFrame(() => {
+      this.#cancelPending = null;
       if (this.#wantsFocus) this.#element?.focus({ preventScroll: true });
-    };
-    this.#frame =
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(run)
-        : (setTimeout(run, 0) as unknown as number);
+    }, 0);
   }
 
   #cancel(): void {
-    if (this.#frame === null) return;
-    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.#frame);
-    else clearTimeout(this.#frame);
-    this.#frame = null;
+    this.#cancelPending?.();
+    this.#cancelPending = null;
   }
 }
