@@ -40,6 +40,7 @@ function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
       preparedBuilder(
         () => activity.getActivity(),
         () => activity.prepare(),
+        () => activity.anticipate(),
       ),
     );
   }

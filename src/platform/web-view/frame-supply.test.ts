@@ -142,3 +142,64 @@ describe('the spare frame', () => {
     expect(waitingFrames()).toHaveLength(2);
   });
 });
+
+describe('frames started for a press', () => {
+  const A = 'downloaded_assets/a/index.html';
+
+  async function withSpare(): Promise<{ supply: Supply; spare: HTMLIFrameElement }> {
+    const supply = await freshSupply();
+    supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
+    vi.runAllTimers();
+    return { supply, spare: waitingFrames()[0] };
+  }
+
+  it('the tap that follows takes the frame the press started: one request, one frame', async () => {
+    const { supply, spare } = await withSpare();
+    const letGo = supply.anticipateFrame(A, defaultWebViewSettings, 'Archive A');
+    expect(spare).toHaveAttribute('src', page(A));
+    expect(spare).not.toHaveAttribute('loading');
+
+    supply.startFrame(A, defaultWebViewSettings, 'Archive A');
+    expect(waitingFrames()).toEqual([spare]);
+    // Too late to let it go: a screen is on its way to it.
+    letGo();
+    expect(spare.isConnected).toBe(true);
+    expect(supply.claimStartedFrame(page(A), document.body)?.frame).toBe(spare);
+    expect(supply.claimStartedFrame(page(A), document.body)).toBeNull();
+  });
+
+  it('a press that comes to nothing lets its frame go at once, and a new spare is made', async () => {
+    const { supply, spare } = await withSpare();
+    const letGo = supply.anticipateFrame(A, defaultWebViewSettings);
+    letGo();
+    expect(spare.isConnected).toBe(false);
+    expect(supply.claimStartedFrame(page(A), document.body)).toBeNull();
+    vi.runAllTimers();
+    const [next] = waitingFrames();
+    expect(next).not.toBe(spare);
+    expect(next).toHaveAttribute('loading', 'lazy');
+
+    // A later tap on the same page starts its own frame.
+    supply.startFrame(A, defaultWebViewSettings);
+    expect(next).toHaveAttribute('src', page(A));
+  });
+
+  it('a frame that no screen takes is let go after a while, and a new spare is made', async () => {
+    const { supply, spare } = await withSpare();
+    supply.anticipateFrame(A, defaultWebViewSettings);
+    supply.startFrame(A, defaultWebViewSettings);
+    vi.advanceTimersByTime(supply.UNCLAIMED_FRAME_MS);
+    expect(spare.isConnected).toBe(false);
+    vi.runAllTimers();
+    expect(waitingFrames()).toHaveLength(1);
+    expect(waitingFrames()[0]).toHaveAttribute('loading', 'lazy');
+  });
+
+  it('starts nothing for a page the web view loads itself', async () => {
+    const { supply, spare } = await withSpare();
+    const letGo = supply.anticipateFrame('https://other.test/page.html', defaultWebViewSettings);
+    expect(spare).toHaveAttribute('loading', 'lazy');
+    letGo();
+    expect(spare.isConnected).toBe(true);
+  });
+});
