@@ -116,44 +116,6 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   expect(await page.evaluate(() => history.length)).toBe(start + 1);
 });
 
-test('a mouse press on a card starts its page; a press that slides off opens nothing and leaves no frame behind', async ({
-  page,
-}) => {
-  await openApp(page);
-  const ready = page.locator('body > [hidden] > iframe');
-  await expect(ready).toHaveCount(1);
-  await ready.evaluate((frame) => frame.setAttribute('data-kept', 'first'));
-  const start = await page.evaluate(() => history.length);
-  const card = currentScreen(page).getByRole('button', { name: VASI.title });
-  const box = (await card.boundingBox())!;
-  const archivePage = new RegExp(`downloaded_assets${VASI.route}/index\\.html$`);
-
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.locator('iframe[data-kept="first"]')).toHaveAttribute('src', archivePage);
-  // Off the card before the button comes up: no tap.
-  await page.mouse.move(box.x + box.width / 2, box.y - 20, { steps: 4 });
-  await page.mouse.up();
-  await expect(page.locator('iframe[data-kept="first"]')).toHaveCount(0);
-  await expect(ready).toHaveCount(1);
-  await expect(ready).not.toHaveAttribute('data-kept');
-  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
-  expect(await page.evaluate(() => history.length)).toBe(start);
-
-  // Held down long enough for the page to load out of sight, then released: the screen shows it.
-  await ready.evaluate((frame) => frame.setAttribute('data-kept', 'second'));
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.up();
-  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
-  await expect(currentScreen(page).locator('iframe[data-kept="second"]')).toHaveCount(1);
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
-  expect(await page.evaluate(() => history.length)).toBe(start + 1);
-  await back(page);
-  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
-});
-
 test('mail, phone, text and intent links go to other apps and the page stays', async ({ page }) => {
   await recordLaunches(page);
   await openFirstArchive(page);

@@ -40,7 +40,6 @@ function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
       preparedBuilder(
         () => activity.getActivity(),
         () => activity.prepare(),
-        () => activity.anticipate(),
       ),
     );
   }

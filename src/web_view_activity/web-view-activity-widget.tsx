@@ -6,7 +6,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { devLog } from '../platform/log/dev-log';
 import { useBackGuard, useNavigator } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
-import { anticipateFrame, keepSpareFrame, startFrame } from '../platform/web-view/frame-supply';
+import { keepSpareFrame, startFrame } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
 import {
   defaultWebViewSettings,
@@ -28,11 +28,6 @@ const SCREEN_WEB_VIEW_SETTINGS = defaultWebViewSettings;
 /** Starts the frame of a screen that is about to show `model`, while the screen is built. */
 export function prepareWebViewScreen(model: WebViewModel): void {
   startFrame(model.initialUrl, SCREEN_WEB_VIEW_SETTINGS, model.title);
-}
-
-/** Starts that frame for a press that may open a screen showing `model`; returns what lets it go. */
-export function anticipateWebViewScreen(model: WebViewModel): () => void {
-  return anticipateFrame(model.initialUrl, SCREEN_WEB_VIEW_SETTINGS, model.title);
 }
 
 /** Keeps a frame ready for the next web view screen. */

@@ -1,12 +1,7 @@
 import { BaseActivity, currentModelFor } from '../builder_base/activities/base-activity';
 import { useAppModel } from '../builder_base/models/app-model-value';
 import type { WebViewModel } from './web-view-model';
-import {
-  anticipateWebViewScreen,
-  prepareWebViewScreen,
-  warmUpWebViewScreens,
-  WebViewActivityWidget,
-} from './web-view-activity-widget';
+import { prepareWebViewScreen, warmUpWebViewScreens, WebViewActivityWidget } from './web-view-activity-widget';
 
 function WebViewRoute({ activity }: { activity: WebViewActivity }) {
   const { activityList } = useAppModel();
@@ -20,10 +15,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
 
   override prepare() {
     prepareWebViewScreen(this.model);
-  }
-
-  override anticipate() {
-    return anticipateWebViewScreen(this.model);
   }
 
   override warmUp() {

@@ -15,14 +15,6 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Starts what the screen will need, when its route is pushed; most screens need nothing. */
   prepare(): void {}
 
-  /**
-   * Starts what `prepare` would, for a press that may become a tap; returns what lets it go.
-   * The push that follows the tap takes what was started.
-   */
-  anticipate(): () => void {
-    return () => {};
-  }
-
   /** Gets ready, while the app is idle, for the first opening of the screen. */
   warmUp(): void {}
 

@@ -73,34 +73,6 @@ describe('Navigator', () => {
     expect(devLogEntries()).toContain('Navigator: preparing /broken failed: Error: no frame');
   });
 
-  it('anticipates a named route without pushing it; an unknown route or a failure there costs nothing', () => {
-    const letGo = vi.fn();
-    const anticipate = vi.fn(() => letGo);
-    nav.configure(
-      new Map<string, RouteBuilder>([
-        ['/a', preparedBuilder(() => 'a', () => {}, anticipate)],
-        ['/b', preparedBuilder(() => 'b', () => {})],
-        [
-          '/broken',
-          preparedBuilder(
-            () => 'broken',
-            () => {},
-            () => {
-              throw new Error('no frame');
-            },
-          ),
-        ],
-      ]),
-      [],
-    );
-    nav.anticipate('/a')();
-    expect(anticipate).toHaveBeenCalledOnce();
-    expect(letGo).toHaveBeenCalledOnce();
-    for (const name of ['/b', '/nowhere', '/broken']) expect(() => nav.anticipate(name)()).not.toThrow();
-    expect(devLogEntries()).toContain('Navigator: anticipating /broken failed: Error: no frame');
-    expect(nav.routes).toHaveLength(1);
-  });
-
   it('starts on the initial route and tells observers of each change with the route below', () => {
     nav.pushNamed('/a');
     nav.push(popupRoute(() => 'dialog'));

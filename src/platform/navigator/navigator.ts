@@ -2,8 +2,6 @@ import { devLog } from '../log/dev-log';
 import type { NavigatorObserver } from './navigator-observer';
 import { Route, type RouteBuilder, type RouteSettings } from './route';
 
-const nothing = () => {};
-
 export type { RouteBuilder };
 
 /** Builds a route for a location that is not a plain route name (an archive page, say). */
@@ -97,19 +95,6 @@ export class Navigator {
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     this.#pushRoute(route as Route);
     return route.popped;
-  }
-
-  /**
-   * Starts the head start of the named route ahead of a push that may not come; returns what lets
-   * it go. A failure costs only the head start.
-   */
-  anticipate(name: string): () => void {
-    try {
-      return this.#table.get(name)?.anticipate?.() ?? nothing;
-    } catch (error) {
-      devLog(`Navigator: anticipating ${name} failed: ${String(error)}`);
-      return nothing;
-    }
   }
 
   /** A route's head start; a failure costs only the head start. */

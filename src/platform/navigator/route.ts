@@ -19,22 +19,15 @@ export interface BackGuard {
 /**
  * Builds a route's screen. `prepare`, when there, starts what the screen will need (a web view
  * its first page) as soon as the route is pushed, while the screen itself is still being built.
- * `anticipate` starts the same ahead of a push that may not come (a press that may not become a
- * tap) and returns what lets it go; the push's `prepare` then takes what it started.
  */
 export interface RouteBuilder {
   (): ReactNode;
   readonly prepare?: () => void;
-  readonly anticipate?: () => () => void;
 }
 
-/** A builder whose route starts `prepare` when it is pushed (`anticipate` before that). */
-export function preparedBuilder(
-  build: () => ReactNode,
-  prepare: () => void,
-  anticipate?: () => () => void,
-): RouteBuilder {
-  return Object.assign(() => build(), anticipate ? { prepare, anticipate } : { prepare });
+/** A builder whose route starts `prepare` when it is pushed. */
+export function preparedBuilder(build: () => ReactNode, prepare: () => void): RouteBuilder {
+  return Object.assign(() => build(), { prepare });
 }
 
 let nextRouteId = 1;

@@ -4,9 +4,7 @@
 // way, its frame starts loading the first page at once (the spare, or a new frame), while the
 // screen itself is still being built; the screen then takes that frame. A frame's first
 // navigation away from its empty document replaces that document, so this adds no entry to the
-// browser's history. A mouse press on what opens such a screen may start its frame before the
-// press ends: most presses become taps, and people hold a button down for a tenth of a second or
-// so. Only `moveBefore` (an atomic move) moves a frame into place without
+// browser's history. Only `moveBefore` (an atomic move) moves a frame into place without
 // reloading it; where the browser lacks it, every screen makes its own frame when it mounts.
 import { whenIdle } from '../scheduling/when-idle';
 import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
@@ -37,8 +35,6 @@ const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
 interface Started {
   readonly supplied: SuppliedFrame;
   readonly timer: ReturnType<typeof setTimeout>;
-  /** Started for a press that may not become a tap; no screen is on its way yet. */
-  readonly anticipated: boolean;
 }
 
 /** Frames started for screens, by the URL of their first page, oldest first. */
@@ -148,24 +144,20 @@ function takeSpare(settings: WebViewSettings): HTMLIFrameElement | null {
 }
 
 function forget(src: string, entry: Started): void {
-  const rest = (started.get(src) ?? []).filter((e) => e.supplied !== entry.supplied);
+  const rest = (started.get(src) ?? []).filter((e) => e !== entry);
   if (rest.length) started.set(src, rest);
   else started.delete(src);
 }
 
-/** Lets a frame no screen has taken go; a spare takes its place. */
-function letGo(src: string, entry: Started): void {
-  clearTimeout(entry.timer);
-  forget(src, entry);
-  entry.supplied.frame.remove();
-  frameReleased();
-}
-
-function frameSource(initialAsset: string): string | null {
-  return supported() ? frameSourceFor(initialAsset, document.baseURI, window.location.origin) : null;
-}
-
-function begin(src: string, settings: WebViewSettings, title: string, anticipated: boolean): Started {
+/**
+ * Starts the frame of a web view about to show the asset `initialAsset`: its page is requested
+ * now, and the web view that mounts for it takes the frame. Does nothing where a frame cannot be
+ * moved into place, or for a first URL that is not a page of ours (the web view loads those).
+ */
+export function startFrame(initialAsset: string, settings: WebViewSettings, title = DEFAULT_FRAME_TITLE): void {
+  if (!supported()) return;
+  const src = frameSourceFor(initialAsset, document.baseURI, window.location.origin);
+  if (src === null) return;
   const ready = takeSpare(settings);
   let supplied: SuppliedFrame;
   if (ready) {
@@ -177,48 +169,12 @@ function begin(src: string, settings: WebViewSettings, title: string, anticipate
   }
   const entry: Started = {
     supplied,
-    anticipated,
-    timer: setTimeout(() => letGo(src, entry), UNCLAIMED_FRAME_MS),
+    timer: setTimeout(() => {
+      forget(src, entry);
+      supplied.frame.remove();
+    }, UNCLAIMED_FRAME_MS),
   };
   started.set(src, [...(started.get(src) ?? []), entry]);
-  return entry;
-}
-
-/**
- * Starts the frame of a web view about to show the asset `initialAsset`: its page is requested
- * now, and the web view that mounts for it takes the frame. A frame already started for a press
- * on the way to this page is the one it takes. Does nothing where a frame cannot be moved into
- * place, or for a first URL that is not a page of ours (the web view loads those).
- */
-export function startFrame(initialAsset: string, settings: WebViewSettings, title = DEFAULT_FRAME_TITLE): void {
-  const src = frameSource(initialAsset);
-  if (src === null) return;
-  const list = started.get(src) ?? [];
-  const pressed = list.find((e) => e.anticipated);
-  if (pressed) {
-    started.set(src, list.map((e) => (e === pressed ? { ...e, anticipated: false } : e)));
-    return;
-  }
-  begin(src, settings, title, false);
-}
-
-/**
- * Starts the frame for `initialAsset` as `startFrame` does, for a press that may not become a
- * tap. Returns what lets the frame go again, which does nothing once a screen is on its way to
- * it (`startFrame` for the same page) or has taken it.
- */
-export function anticipateFrame(
-  initialAsset: string,
-  settings: WebViewSettings,
-  title = DEFAULT_FRAME_TITLE,
-): () => void {
-  const src = frameSource(initialAsset);
-  if (src === null) return () => {};
-  const { supplied } = begin(src, settings, title, true);
-  return () => {
-    const entry = started.get(src)?.find((e) => e.supplied === supplied);
-    if (entry?.anticipated) letGo(src, entry);
-  };
 }
 
 /**

@@ -1,10 +1,8 @@
-import { useMemo, type PointerEvent as ReactPointerEvent } from 'react';
 import { pictureSources } from 'virtual:picture-variants';
 import './dashboard-card-view.css';
 import type { DashboardCard } from './dashboard-card';
 import { ActivityCard } from './dashboard-card';
 import { useInk } from '../ink/use-ink';
-import { pressAnticipation } from './press-anticipation';
 import { useDashboardGridItem } from './dashboard-grid-item-context';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { NavigationController } from '../../services/navigation/navigation-controller';
@@ -53,40 +51,6 @@ function CardPicture({ image, width, height, sizes, eager }: CardPictureProps) {
   );
 }
 
-/**
- * The pointer and click handlers of a card that can be tapped: its ink, and for a card that
- * opens a route, that route's head start from the moment a mouse press begins.
- */
-function useTapHandlers(onTap: () => void, route: string | null) {
-  const navigator = useNavigator();
-  const ink = useInk();
-  const press = useMemo(
-    () => (route === null ? null : pressAnticipation(() => navigator.anticipate(route))),
-    [navigator, route],
-  );
-  const handlers = {
-    onPointerDown(event: ReactPointerEvent) {
-      // First, so that the page is on its way before the ink's work.
-      press?.onPointerDown(event);
-      ink.handlers.onPointerDown(event);
-    },
-    onPointerUp: ink.handlers.onPointerUp,
-    onPointerLeave() {
-      press?.onPointerLeave();
-      ink.handlers.onPointerLeave();
-    },
-    onPointerCancel() {
-      press?.onPointerCancel();
-      ink.handlers.onPointerCancel();
-    },
-    onClick() {
-      press?.onClick();
-      onTap();
-    },
-  };
-  return { layer: ink.layer, handlers };
-}
-
 /** A dashboard card: a picture filling the card, a caption band at its bottom, one button. */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
@@ -99,10 +63,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       : card.onTap;
   const { margin, shape, staggeredTile } = card;
   const eager = index < EAGER_PICTURE_COUNT;
-  const tap = useTapHandlers(
-    onTap ?? (() => {}),
-    card instanceof ActivityCard ? card.activityModel.route : null,
-  );
+  const ink = useInk();
   return (
     // A plain button that draws its own ink (see ink.ts): a material button base would mount
     // its ripple and insert its styles on the first tap, just when the next screen needs the
@@ -111,7 +72,8 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       type="button"
       className="dashboard-card"
       disabled={!onTap}
-      {...(onTap ? tap.handlers : {})}
+      onClick={onTap ?? undefined}
+      {...(onTap ? ink.handlers : {})}
       style={{
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         borderRadius: shape.radius,
@@ -125,7 +87,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         sizes={`calc(${widthFraction * 100}vw - ${margin.left + margin.right}px)`}
         eager={eager}
       />
-      <span ref={tap.layer} className="ink-layer" aria-hidden="true" />
+      <span ref={ink.layer} className="ink-layer" aria-hidden="true" />
       <span className="dashboard-card__caption">
         <span className="dashboard-card__title" style={card.titleStyle}>
           {card.title}
