@@ -89,6 +89,21 @@ describe('frames started ahead of their screen', () => {
 });
 
 describe('the spare frame', () => {
+  it('is made again when the frame it became is let go unclaimed', async () => {
+    const supply = await freshSupply();
+    supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
+    vi.runAllTimers();
+    const [spare] = waitingFrames();
+    supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
+    expect(spare).toHaveAttribute('src', page('downloaded_assets/a/index.html'));
+    vi.advanceTimersByTime(supply.UNCLAIMED_FRAME_MS);
+    expect(spare.isConnected).toBe(false);
+    vi.runAllTimers();
+    const [next] = waitingFrames();
+    expect(next).toHaveAttribute('loading', 'lazy');
+    expect(next).not.toBe(spare);
+  });
+
   it('is made when the app is idle, used for the next page, and made again once a web view has gone', async () => {
     const supply = await freshSupply();
     supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);

@@ -172,6 +172,8 @@ export function startFrame(initialAsset: string, settings: WebViewSettings, titl
     timer: setTimeout(() => {
       forget(src, entry);
       supplied.frame.remove();
+      // It may have been the spare: the next screen gets one again.
+      frameReleased();
     }, UNCLAIMED_FRAME_MS),
   };
   started.set(src, [...(started.get(src) ?? []), entry]);
