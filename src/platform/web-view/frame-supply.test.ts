@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('frames started ahead of their screen', () => {
-  it('a started frame requests its page at once and is handed, moved, to the screen that asks for that page', async () => {
+  it('a started frame requests its page at once and is handed to the screen that asks for that page', async () => {
     const supply = await freshSupply();
     supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings, 'Archive A');
     const [frame] = waitingFrames();
@@ -48,16 +48,64 @@ describe('frames started ahead of their screen', () => {
     const screen = document.createElement('div');
     screen.append(document.createElement('span'));
     document.body.append(screen);
-    expect(supply.claimStartedFrame(page('downloaded_assets/b/index.html'), screen)).toBeNull();
-    const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'), screen);
+    expect(supply.claimStartedFrame(page('downloaded_assets/b/index.html'))).toBeNull();
+    const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'));
     expect(claimed?.frame).toBe(frame);
-    expect(screen.firstChild).toBe(frame);
     expect(claimed?.loaded()).toBe(false);
     expect(claimed?.initialDocumentReady).toBe(false);
     frame.dispatchEvent(new Event('load'));
     expect(claimed?.loaded()).toBe(true);
     // Handed over once.
-    expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'), screen)).toBeNull();
+    expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'))).toBeNull();
+  });
+
+  it('a claimed frame joins its screen once its page has loaded, out of sight until then', async () => {
+    const supply = await freshSupply();
+    const A = 'downloaded_assets/a/index.html';
+    const screen = document.createElement('div');
+    screen.append(document.createElement('span'));
+    document.body.append(screen);
+
+    supply.startFrame(A, defaultWebViewSettings);
+    const loading = supply.claimStartedFrame(page(A))!;
+    supply.placeFrame(loading, screen);
+    expect(waitingFrames()).toEqual([loading.frame]);
+    loading.frame.dispatchEvent(new Event('load'));
+    expect(screen.firstChild).toBe(loading.frame);
+    // Placed once: a later page of the frame leaves it where it is.
+    screen.prepend(document.createElement('i'));
+    loading.frame.dispatchEvent(new Event('load'));
+    expect(screen.firstChild).not.toBe(loading.frame);
+
+    // One that has loaded by the time it is claimed joins at once.
+    supply.startFrame(A, defaultWebViewSettings);
+    const [ready] = waitingFrames();
+    ready.dispatchEvent(new Event('load'));
+    supply.placeFrame(supply.claimStartedFrame(page(A))!, screen);
+    expect(screen.firstChild).toBe(ready);
+  });
+
+  it('a page slow to load joins its screen after a while all the same; one whose screen has gone goes too', async () => {
+    const supply = await freshSupply();
+    const A = 'downloaded_assets/a/index.html';
+    const screen = document.createElement('div');
+    document.body.append(screen);
+    supply.startFrame(A, defaultWebViewSettings);
+    const slow = supply.claimStartedFrame(page(A))!;
+    supply.placeFrame(slow, screen);
+    vi.advanceTimersByTime(supply.HIDDEN_LOAD_LIMIT_MS - 1);
+    expect(screen.contains(slow.frame)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(screen.firstChild).toBe(slow.frame);
+
+    supply.startFrame(A, defaultWebViewSettings);
+    const orphan = supply.claimStartedFrame(page(A))!;
+    const gone = document.createElement('div');
+    document.body.append(gone);
+    supply.placeFrame(orphan, gone);
+    gone.remove();
+    orphan.frame.dispatchEvent(new Event('load'));
+    expect(orphan.frame.isConnected).toBe(false);
   });
 
   it('a frame no screen takes is let go', async () => {
@@ -66,7 +114,7 @@ describe('frames started ahead of their screen', () => {
     expect(waitingFrames()).toHaveLength(1);
     vi.advanceTimersByTime(supply.UNCLAIMED_FRAME_MS);
     expect(waitingFrames()).toHaveLength(0);
-    expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'), document.body)).toBeNull();
+    expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'))).toBeNull();
   });
 
   it.each([
@@ -119,7 +167,8 @@ describe('the spare frame', () => {
     expect(spare).toHaveAttribute('src', page('downloaded_assets/a/index.html'));
     expect(spare).toHaveAttribute('title', 'Archive A');
     expect(spare).not.toHaveAttribute('loading');
-    const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'), document.body);
+    const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'));
+    supply.placeFrame(claimed!, document.body);
     expect(claimed?.frame).toBe(spare);
     expect(claimed?.loaded()).toBe(false);
     // Looked into while the app was idle, so its web view may look for the page at once.

@@ -24,6 +24,9 @@ export const DEFAULT_FRAME_TITLE = 'Web page';
 /** How long a frame started for a screen waits for it before it is let go. */
 export const UNCLAIMED_FRAME_MS = 5000;
 
+/** How long a screen's page may load out of sight: about the time the screen takes to come in. */
+export const HIDDEN_LOAD_LIMIT_MS = 300;
+
 const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
   display: 'block',
   flex: '1 1 auto',
@@ -179,16 +182,38 @@ export function startFrame(initialAsset: string, settings: WebViewSettings, titl
   started.set(src, [...(started.get(src) ?? []), entry]);
 }
 
-/**
- * Moves the oldest frame started for the page `src` to the start of `parent` and hands it over;
- * null when none is waiting.
- */
-export function claimStartedFrame(src: string, parent: Element): SuppliedFrame | null {
+/** Hands over the oldest frame started for the page `src`, still where it waits; null when none is. */
+export function claimStartedFrame(src: string): SuppliedFrame | null {
   const entry = started.get(src)?.[0];
-  if (!entry || !canMove(parent)) return null;
+  if (!entry) return null;
   forget(src, entry);
   clearTimeout(entry.timer);
-  if (!entry.supplied.frame.isConnected) return null;
-  parent.moveBefore(entry.supplied.frame, parent.firstChild);
-  return entry.supplied;
+  return entry.supplied.frame.isConnected ? entry.supplied : null;
+}
+
+/**
+ * Moves a claimed frame to the start of `parent` once its first page has loaded, or after
+ * `HIDDEN_LOAD_LIMIT_MS` at the latest; at once if it has loaded already. While the page loads
+ * out of sight it is neither laid out (not even before its styles arrive, when the pointer resting
+ * over the new screen has the browser look under it) nor drawn in the frames of the screen coming
+ * in, and its load ends sooner. A frame whose screen has gone by then goes too.
+ */
+export function placeFrame(supplied: SuppliedFrame, parent: Element): void {
+  const { frame } = supplied;
+  const place = () => {
+    if (!parent.isConnected) frame.remove();
+    else if (canMove(parent) && frame.isConnected) parent.moveBefore(frame, parent.firstChild);
+    else parent.prepend(frame);
+  };
+  if (supplied.loaded() || frame.parentNode === parent) {
+    place();
+    return;
+  }
+  const placeOnce = () => {
+    clearTimeout(limit);
+    frame.removeEventListener('load', placeOnce);
+    place();
+  };
+  const limit = setTimeout(placeOnce, HIDDEN_LOAD_LIMIT_MS);
+  frame.addEventListener('load', placeOnce);
 }

@@ -58,7 +58,7 @@ describe('WebView', () => {
     expect(frame).toHaveAttribute('allow', '');
   });
 
-  it('takes the frame started for its first page, which keeps loading where it is put', () => {
+  it('takes the frame started for its first page, which keeps loading and joins the web view once loaded', () => {
     Object.defineProperty(Element.prototype, 'moveBefore', {
       configurable: true,
       value(this: Element, node: Node, child: Node | null) {
@@ -71,6 +71,9 @@ describe('WebView', () => {
       const { container } = render(
         <WebView initialAsset="downloaded_assets/x/index.html" settings={defaultWebViewSettings} title="Archive" />,
       );
+      // Out of sight while it loads.
+      expect(container.querySelector('iframe')).toBeNull();
+      started!.dispatchEvent(new Event('load'));
       expect(container.querySelector('iframe')).toBe(started);
       expect(replaced).toEqual([]);
     } finally {

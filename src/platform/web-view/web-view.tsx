@@ -15,6 +15,7 @@ import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewCallbacks } from './web-view-controller';
 import {
   claimStartedFrame,
+  placeFrame,
   createFrame,
   DEFAULT_FRAME_TITLE,
   frameReleased,
@@ -109,11 +110,11 @@ export function WebView(props: WebViewProps): JSX.Element {
     const root = rootRef.current;
     if (!root || frameRef.current) return;
     const { settings, title } = latest.current;
-    const supplied =
-      (initialSrc !== null ? claimStartedFrame(initialSrc, root) : null) ??
-      createFrame(settings, initialSrc, title ?? DEFAULT_FRAME_TITLE);
-    if (supplied.frame.parentNode !== root) root.prepend(supplied.frame);
+    const claimed = initialSrc !== null ? claimStartedFrame(initialSrc) : null;
+    const supplied = claimed ?? createFrame(settings, initialSrc, title ?? DEFAULT_FRAME_TITLE);
     frameRef.current = supplied;
+    if (claimed) placeFrame(claimed, root);
+    else root.prepend(supplied.frame);
   }, [initialSrc]);
 
   useEffect(() => {
