@@ -70,8 +70,15 @@ describe('frames started ahead of their screen', () => {
     const loading = supply.claimStartedFrame(page(A))!;
     supply.placeFrame(loading, screen);
     expect(waitingFrames()).toEqual([loading.frame]);
+    // A blank stand-in of the frame's background holds its place meanwhile.
+    const standIn = screen.firstElementChild as HTMLElement;
+    expect(standIn.tagName).toBe('DIV');
+    expect(standIn.style.background).toBe(loading.frame.style.background);
+    expect(standIn.style.flex).toBe(loading.frame.style.flex);
     loading.frame.dispatchEvent(new Event('load'));
     expect(screen.firstChild).toBe(loading.frame);
+    expect(standIn.isConnected).toBe(false);
+    expect(screen.children).toHaveLength(2);
     // Placed once: a later page of the frame leaves it where it is.
     screen.prepend(document.createElement('i'));
     loading.frame.dispatchEvent(new Event('load'));
@@ -106,6 +113,7 @@ describe('frames started ahead of their screen', () => {
     gone.remove();
     orphan.frame.dispatchEvent(new Event('load'));
     expect(orphan.frame.isConnected).toBe(false);
+    expect(gone.childElementCount).toBe(0);
   });
 
   it('a frame no screen takes is let go', async () => {

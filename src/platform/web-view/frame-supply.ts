@@ -196,24 +196,26 @@ export function claimStartedFrame(src: string): SuppliedFrame | null {
  * `HIDDEN_LOAD_LIMIT_MS` at the latest; at once if it has loaded already. While the page loads
  * out of sight it is neither laid out (not even before its styles arrive, when the pointer resting
  * over the new screen has the browser look under it) nor drawn in the frames of the screen coming
- * in, and its load ends sooner. A frame whose screen has gone by then goes too.
+ * in, and its load ends sooner. Meanwhile a plain stand-in of the frame's size and background
+ * holds its place, so the screen looks as it would with the frame still blank. A frame whose
+ * screen has gone by then goes too.
  */
 export function placeFrame(supplied: SuppliedFrame, parent: Element): void {
   const { frame } = supplied;
-  const place = () => {
-    if (!parent.isConnected) frame.remove();
-    else if (canMove(parent) && frame.isConnected) parent.moveBefore(frame, parent.firstChild);
-    else parent.prepend(frame);
-  };
   if (supplied.loaded() || frame.parentNode === parent) {
-    place();
+    if (canMove(parent)) parent.moveBefore(frame, parent.firstChild);
     return;
   }
-  const placeOnce = () => {
+  const standIn = document.createElement('div');
+  Object.assign(standIn.style, FRAME_STYLE, { background: frame.style.background });
+  parent.prepend(standIn);
+  const place = () => {
     clearTimeout(limit);
-    frame.removeEventListener('load', placeOnce);
-    place();
+    frame.removeEventListener('load', place);
+    if (parent.isConnected && canMove(parent)) parent.moveBefore(frame, standIn);
+    else frame.remove();
+    standIn.remove();
   };
-  const limit = setTimeout(placeOnce, HIDDEN_LOAD_LIMIT_MS);
-  frame.addEventListener('load', placeOnce);
+  const limit = setTimeout(place, HIDDEN_LOAD_LIMIT_MS);
+  frame.addEventListener('load', place);
 }
