@@ -116,6 +116,37 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   expect(await page.evaluate(() => history.length)).toBe(start + 1);
 });
 
+test('a page that is slow to load waits out of sight behind a blank page area, then shows', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/downloaded_assets/**/style.css', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  // When the screen's frame joins it, counted from the tap.
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number; __joinedAt?: number };
+    addEventListener('click', () => (w.__tapAt = performance.now()), { capture: true, once: true });
+    new MutationObserver((_, observer) => {
+      if (w.__tapAt === undefined || !document.querySelector('.nav-page[data-current="true"] iframe')) return;
+      w.__joinedAt = performance.now() - w.__tapAt;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await currentScreen(page).getByRole('button', { name: VASI.title }).click();
+  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
+  // Past the wait's limit the page joins its screen, loaded or not; until then it loads out of sight.
+  await expect(currentScreen(page).locator('iframe')).toHaveCount(1);
+  const joinedAt = await page.evaluate(() => (window as unknown as { __joinedAt?: number }).__joinedAt);
+  expect(joinedAt).toBeGreaterThanOrEqual(290);
+  release();
+  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(currentScreen(page).locator('iframe')).toHaveCount(1);
+  await back(page);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
+});
+
 test('mail, phone, text and intent links go to other apps and the page stays', async ({ page }) => {
   await recordLaunches(page);
   await openFirstArchive(page);
