@@ -2,10 +2,11 @@
 // new browsing context), so one spare frame, still on its initial empty document, is made while
 // the app is idle: at start and after a web view has gone. When a screen with a web view is on its
 // way, its frame starts loading the first page at once (the spare, or a new frame), while the
-// screen itself is still being built; the screen then takes that frame. A frame's first
-// navigation away from its empty document replaces that document, so this adds no entry to the
-// browser's history. Only `moveBefore` (an atomic move) moves a frame into place without
-// reloading it; where the browser lacks it, every screen makes its own frame when it mounts.
+// screen itself is still being built; the screen then takes that frame, which joins it once its
+// page has loaded. A frame's first navigation away from its empty document replaces that
+// document, so this adds no entry to the browser's history. Only `moveBefore` (an atomic move)
+// moves a frame into place without reloading it; where the browser lacks it, every screen makes
+// its own frame when it mounts.
 import { whenIdle } from '../scheduling/when-idle';
 import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
@@ -202,8 +203,14 @@ export function claimStartedFrame(src: string): SuppliedFrame | null {
  */
 export function placeFrame(supplied: SuppliedFrame, parent: Element): void {
   const { frame } = supplied;
+  // Where frames cannot be moved (none is started there), the frame would reload where it is put.
+  const container: Node = parent;
+  const moveBefore = (child: Node | null) => {
+    if (canMove(parent)) parent.moveBefore(frame, child);
+    else container.insertBefore(frame, child);
+  };
   if (supplied.loaded() || frame.parentNode === parent) {
-    if (canMove(parent)) parent.moveBefore(frame, parent.firstChild);
+    moveBefore(parent.firstChild);
     return;
   }
   const standIn = document.createElement('div');
@@ -212,7 +219,7 @@ export function placeFrame(supplied: SuppliedFrame, parent: Element): void {
   const place = () => {
     clearTimeout(limit);
     frame.removeEventListener('load', place);
-    if (parent.isConnected && canMove(parent)) parent.moveBefore(frame, standIn);
+    if (parent.isConnected) moveBefore(standIn);
     else frame.remove();
     standIn.remove();
   };
