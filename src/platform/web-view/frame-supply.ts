@@ -202,15 +202,10 @@ export function claimStartedFrame(src: string): SuppliedFrame | null {
  * screen has gone by then goes too.
  */
 export function placeFrame(supplied: SuppliedFrame, parent: Element): void {
+  // Frames are only started, and so claimed, where `moveBefore` exists.
   const { frame } = supplied;
-  // Where frames cannot be moved (none is started there), the frame would reload where it is put.
-  const container: Node = parent;
-  const moveBefore = (child: Node | null) => {
-    if (canMove(parent)) parent.moveBefore(frame, child);
-    else container.insertBefore(frame, child);
-  };
-  if (supplied.loaded() || frame.parentNode === parent) {
-    moveBefore(parent.firstChild);
+  if (supplied.loaded()) {
+    parent.moveBefore(frame, parent.firstChild);
     return;
   }
   const standIn = document.createElement('div');
@@ -219,7 +214,7 @@ export function placeFrame(supplied: SuppliedFrame, parent: Element): void {
   const place = () => {
     clearTimeout(limit);
     frame.removeEventListener('load', place);
-    if (parent.isConnected) moveBefore(standIn);
+    if (parent.isConnected) parent.moveBefore(frame, standIn);
     else frame.remove();
     standIn.remove();
   };
