@@ -9,6 +9,7 @@ import {
   recordLaunches,
   screenTitle,
   screensAtRest,
+  sessionHistory,
 } from './support/app';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
@@ -68,11 +69,14 @@ test('the frame adds nothing to the browser history: a screen has its one entry,
   page,
 }) => {
   await openApp(page);
-  const historyLength = () => page.evaluate(() => history.length);
+  const historyLength = async () => (await sessionHistory(page)).urls.length;
   const start = await historyLength();
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
   await expect(await pageHeading(page)).toHaveText(VASI.title);
-  expect(await historyLength()).toBe(start + 1);
+  const opened = await sessionHistory(page);
+  expect(opened.urls).toHaveLength(start + 1);
+  expect(opened.current).toBe(start);
+  expect(opened.urls[start]).toContain(`#${VASI.route}`);
 
   await screensAtRest(page);
   await page_(page).locator('#link-next').click();
@@ -97,12 +101,13 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   const ready = page.locator('body > [hidden] > iframe');
   await expect(ready).toHaveCount(1);
   await ready.evaluate((frame) => frame.setAttribute('data-kept', 'first'));
-  const start = await page.evaluate(() => history.length);
+  const historyLength = async () => (await sessionHistory(page)).urls.length;
+  const start = await historyLength();
 
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page).locator('iframe[data-kept="first"]')).toHaveCount(1);
-  expect(await page.evaluate(() => history.length)).toBe(start + 1);
+  expect(await historyLength()).toBe(start + 1);
 
   // Once the screen has gone, another frame is made ready for the next one.
   await back(page);
@@ -113,7 +118,7 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   await expect(await pageHeading(page)).toHaveText(ANAK.title);
   await back(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
-  expect(await page.evaluate(() => history.length)).toBe(start + 1);
+  expect(await historyLength()).toBe(start + 1);
 });
 
 test('a page that is slow to load waits out of sight behind a blank page area, then shows', async ({ page }) => {

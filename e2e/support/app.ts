@@ -64,3 +64,18 @@ export async function recordLaunches(page: Page): Promise<void> {
 export async function launched(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 }
+
+/**
+ * The tab's session history as the browser keeps it: the entries' addresses and which one is
+ * current. A page's own `history.length` can lag behind: Chromium refreshes it at each commit of
+ * any of the page's frames, with the count from when that frame's navigation began.
+ */
+export async function sessionHistory(page: Page): Promise<{ readonly urls: string[]; readonly current: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    return { urls: entries.map((e) => e.url), current: currentIndex };
+  } finally {
+    await cdp.detach();
+  }
+}
