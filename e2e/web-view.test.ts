@@ -18,6 +18,9 @@ test.use({ serviceWorkers: 'block' });
 const [VASI, ANAK, ASAD] = ARCHIVES;
 const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';
 
+/** How many entries the browser's session history holds. */
+const historyLength = async (page: Page) => (await sessionHistory(page)).urls.length;
+
 /** The document of the web view on the top screen. */
 function page_(page: Page) {
   return currentScreen(page).frameLocator('iframe');
@@ -69,8 +72,7 @@ test('the frame adds nothing to the browser history: a screen has its one entry,
   page,
 }) => {
   await openApp(page);
-  const historyLength = async () => (await sessionHistory(page)).urls.length;
-  const start = await historyLength();
+  const start = await historyLength(page);
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   const opened = await sessionHistory(page);
@@ -83,13 +85,13 @@ test('the frame adds nothing to the browser history: a screen has its one entry,
   await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
   await page_(page).locator('#link-next').click();
   await expect(await pageHeading(page)).toHaveText('Adab Berdoa');
-  expect(await historyLength()).toBe(start + 1);
+  expect(await historyLength(page)).toBe(start + 1);
 
   await back(page);
   await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
   await page.goBack();
   await expect(await pageHeading(page)).toHaveText(VASI.title);
-  expect(await historyLength()).toBe(start + 1);
+  expect(await historyLength(page)).toBe(start + 1);
   await back(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
@@ -101,13 +103,12 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   const ready = page.locator('body > [hidden] > iframe');
   await expect(ready).toHaveCount(1);
   await ready.evaluate((frame) => frame.setAttribute('data-kept', 'first'));
-  const historyLength = async () => (await sessionHistory(page)).urls.length;
-  const start = await historyLength();
+  const start = await historyLength(page);
 
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page).locator('iframe[data-kept="first"]')).toHaveCount(1);
-  expect(await historyLength()).toBe(start + 1);
+  expect(await historyLength(page)).toBe(start + 1);
 
   // Once the screen has gone, another frame is made ready for the next one.
   await back(page);
@@ -118,7 +119,7 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   await expect(await pageHeading(page)).toHaveText(ANAK.title);
   await back(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
-  expect(await historyLength()).toBe(start + 1);
+  expect(await historyLength(page)).toBe(start + 1);
 });
 
 test('a page that is slow to load waits out of sight behind a blank page area, then shows', async ({ page }) => {

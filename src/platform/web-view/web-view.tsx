@@ -15,10 +15,10 @@ import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewCallbacks } from './web-view-controller';
 import {
   claimStartedFrame,
-  placeFrame,
   createFrame,
   DEFAULT_FRAME_TITLE,
   frameReleased,
+  placeFrame,
   type SuppliedFrame,
 } from './frame-supply';
 import type { WebViewSettings } from './web-view-settings';
