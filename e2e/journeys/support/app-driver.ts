@@ -79,10 +79,13 @@ export function markTarget(arg: { target: Target; token: string; mark: string })
     .some(
       (a) =>
         a.playState === 'running' &&
-        ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('nav-page'),
+        ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains(
+          'nav-page',
+        ),
     );
   if (moving) return { state: 'waiting', why: 'a screen is moving' };
-  if (document.querySelector('.start-screen-tap')) return { state: 'waiting', why: 'the app has not taken over' };
+  if (document.querySelector('.start-screen-tap'))
+    return { state: 'waiting', why: 'the app has not taken over' };
   let root: ParentNode | null;
   const scope = target.in ?? 'screen';
   if (scope === 'app') root = document;
@@ -100,7 +103,8 @@ export function markTarget(arg: { target: Target; token: string; mark: string })
     main: 'main, [role="main"]',
     listitem: 'li, [role="listitem"]',
   };
-  const selector = [target.css, target.role && byRole[target.role]].filter(Boolean).join(', ') || '*';
+  const selector =
+    [target.css, target.role && byRole[target.role]].filter(Boolean).join(', ') || '*';
   const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim();
   const nameOf = (el: Element): string => {
     const label = el.getAttribute('aria-label');
@@ -108,12 +112,20 @@ export function markTarget(arg: { target: Target; token: string; mark: string })
     const by = el.getAttribute('aria-labelledby');
     if (by) {
       const doc = el.ownerDocument;
-      return squash(by.split(/\s+/).map((id) => doc.getElementById(id)?.textContent ?? '').join(' '));
+      return squash(
+        by
+          .split(/\s+/)
+          .map((id) => doc.getElementById(id)?.textContent ?? '')
+          .join(' '),
+      );
     }
     return squash(el.textContent);
   };
   let candidates = [...root.querySelectorAll(selector)];
-  if (target.css && target.role) candidates = candidates.filter((el) => el.matches(target.css!) && el.matches(byRole[target.role!]));
+  if (target.css && target.role)
+    candidates = candidates.filter(
+      (el) => el.matches(target.css!) && el.matches(byRole[target.role!]),
+    );
   if (target.name !== undefined) candidates = candidates.filter((el) => nameOf(el) === target.name);
   const shown = candidates.filter((el) => {
     if (el.getClientRects().length === 0) return false;
@@ -121,7 +133,8 @@ export function markTarget(arg: { target: Target; token: string; mark: string })
     return style?.visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
   });
   if (shown.length === 0) return { state: 'waiting', why: `no shown ${JSON.stringify(target)}` };
-  for (const old of (shown[0].ownerDocument as Document).querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
+  for (const old of (shown[0].ownerDocument as Document).querySelectorAll(`[${mark}]`))
+    old.removeAttribute(mark);
   shown[0].setAttribute(mark, token);
   return { state: 'ready', inFrame: scope === 'page' };
 }

@@ -17,10 +17,14 @@ class ChromiumApp implements AppDriver {
   }
 
   async tap(target: Parameters<AppDriver['tap']>[0]) {
-    await tapWith(this.evaluate.bind(this), async (selector, inFrame) => {
-      const where = inFrame ? this.page.frameLocator(TOP_FRAME) : this.page;
-      await where.locator(selector).click({ timeout: 5_000 });
-    }, target);
+    await tapWith(
+      this.evaluate.bind(this),
+      async (selector, inFrame) => {
+        const where = inFrame ? this.page.frameLocator(TOP_FRAME) : this.page;
+        await where.locator(selector).click({ timeout: 5_000 });
+      },
+      target,
+    );
   }
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
@@ -61,7 +65,12 @@ class ChromiumApp implements AppDriver {
 export async function launchChromium(): Promise<EngineLauncher> {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   return {
     async newApp(baseURL) {

@@ -23,23 +23,30 @@ class WebKitApp implements AppDriver {
   }
 
   async tap(target: Parameters<AppDriver['tap']>[0]) {
-    await tapWith(this.evaluate.bind(this), async (selector, inFrame) => {
-      if (!inFrame) {
-        await this.driver.findElement(By.css(selector)).click();
-        return;
-      }
-      await this.driver.switchTo().frame(await this.driver.findElement(By.css(TOP_FRAME)));
-      try {
-        await this.driver.findElement(By.css(selector)).click();
-      } finally {
-        await this.driver.switchTo().defaultContent();
-      }
-    }, target);
+    await tapWith(
+      this.evaluate.bind(this),
+      async (selector, inFrame) => {
+        if (!inFrame) {
+          await this.driver.findElement(By.css(selector)).click();
+          return;
+        }
+        await this.driver.switchTo().frame(await this.driver.findElement(By.css(TOP_FRAME)));
+        try {
+          await this.driver.findElement(By.css(selector)).click();
+        } finally {
+          await this.driver.switchTo().defaultContent();
+        }
+      },
+      target,
+    );
   }
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     // WebDriver awaits a promise the script returns.
-    return this.driver.executeScript(`return (${fn.toString()})(arguments[0]);`, arg ?? null) as Promise<R>;
+    return this.driver.executeScript(
+      `return (${fn.toString()})(arguments[0]);`,
+      arg ?? null,
+    ) as Promise<R>;
   }
 
   async reload() {
@@ -74,9 +81,13 @@ function ended(child: ChildProcess): Promise<void> {
 
 /** Starts an X server on the first free display and answers its number. */
 async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
   let errors = '';
   xvfb.stderr?.on('data', (chunk) => (errors += String(chunk)));
   const display = await new Promise<string>((resolve, reject) => {
@@ -127,8 +138,14 @@ export async function launchWebKit(port: number): Promise<EngineLauncher> {
         .build();
       // The window's outer size includes MiniBrowser's own bars: size it so the page gets the
       // same viewport as in the other engines.
-      await driver.manage().window().setRect({ ...VIEWPORT, x: 0, y: 0 });
-      const inner = (await driver.executeScript('return [innerWidth, innerHeight];')) as [number, number];
+      await driver
+        .manage()
+        .window()
+        .setRect({ ...VIEWPORT, x: 0, y: 0 });
+      const inner = (await driver.executeScript('return [innerWidth, innerHeight];')) as [
+        number,
+        number,
+      ];
       await driver
         .manage()
         .window()
