@@ -174,3 +174,56 @@ test('the app scheme in upper case is no app link: the page tries to load it and
   await backByAppBar(app);
   await expectScreen(app, VASI.route, VASI.title);
 });
+
+test('a link address is taken as the browser parses it: spaces and line breaks around it change nothing', async ({
+  app,
+}) => {
+  test.fail(
+    true,
+    'Every engine: the raw href is read, so " mailto:" is taken as a page of the archive',
+  );
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  await addLink(app, 'spaced-mail', ' mailto:halo@vasiorlen.example ');
+  await addLink(app, 'broken-tel', '\n\ttel:+6281200000000\n');
+  await tapLink(app, '#spaced-mail');
+  await tapLink(app, '#broken-tel');
+  await expect
+    .poll(() => launched(app))
+    .toEqual(['mailto:halo@vasiorlen.example', 'tel:+6281200000000']);
+  await expectScreen(app, VASI.route, VASI.title);
+
+  await addLink(app, 'spaced-app-link', ` tembrixv3://${ASAD.route.slice(1)}/page2.html\n`);
+  await tapLink(app, '#spaced-app-link');
+  await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+});
+
+for (const back of ['the app bar', 'the browser'] as const) {
+  test(`a link to a place in the same page is one step of the page's history: back by ${back} returns to the top`, async ({
+    app,
+  }) => {
+    test.fail(
+      true,
+      "Every engine: a same-page link adds no step to the web view's history, so back pops the screen",
+    );
+    await openFirstArchive(app);
+    await app.evaluateInPage(() => {
+      const spacer = document.createElement('div');
+      spacer.style.height = '3000px';
+      const part = document.createElement('h2');
+      part.id = 'part';
+      part.textContent = 'Bagian';
+      document.body.append(spacer, part);
+    });
+    await addLink(app, 'to-part', '#part');
+    await tapLink(app, '#to-part');
+    await expect.poll(() => app.evaluateInPage(() => scrollY)).toBeGreaterThan(1000);
+    if (back === 'the app bar') await backByAppBar(app);
+    else await app.historyBack();
+    await expect.poll(() => app.evaluateInPage(() => scrollY)).toBe(0);
+    await expectScreen(app, VASI.route, VASI.title);
+    await backLeavesTheScreen(app);
+  });
+}

@@ -1,7 +1,14 @@
 // Chromium through Playwright, on Debian's chromium.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../../support/chromium-path';
-import { TOP_FRAME, VIEWPORT, tapWith, type AppDriver, type EngineLauncher } from './app-driver';
+import {
+  TOP_FRAME,
+  onTopFrame,
+  VIEWPORT,
+  tapWith,
+  type AppDriver,
+  type EngineLauncher,
+} from './app-driver';
 
 class ChromiumApp implements AppDriver {
   readonly engine = 'chromium';
@@ -29,6 +36,14 @@ class ChromiumApp implements AppDriver {
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     return this.page.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+  }
+
+  async evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return onTopFrame(async () => {
+      const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
+      if (!frame) throw new Error('no page in the top screen');
+      return frame.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+    });
   }
 
   async reload() {

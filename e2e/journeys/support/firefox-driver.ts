@@ -6,7 +6,14 @@ import puppeteer, {
   type Frame,
   type Page,
 } from 'puppeteer-core';
-import { TOP_FRAME, VIEWPORT, tapWith, type AppDriver, type EngineLauncher } from './app-driver';
+import {
+  TOP_FRAME,
+  onTopFrame,
+  VIEWPORT,
+  tapWith,
+  type AppDriver,
+  type EngineLauncher,
+} from './app-driver';
 
 export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
@@ -44,6 +51,14 @@ class FirefoxApp implements AppDriver {
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     return this.page.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+  }
+
+  async evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return onTopFrame(async () => {
+      const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
+      if (!frame) throw new Error('no page in the top screen');
+      return frame.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+    });
   }
 
   async reload() {

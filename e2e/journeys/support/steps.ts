@@ -1,6 +1,6 @@
 // Steps the journeys share, written against the engine-neutral driver.
 import { expect } from '@playwright/test';
-import type { AppDriver } from './app-driver';
+import { textOf, type AppDriver, type Target } from './app-driver';
 
 export { ARCHIVES, DASHBOARD } from '../../support/app';
 
@@ -23,6 +23,11 @@ export async function appReady(app: AppDriver): Promise<void> {
 export async function openApp(app: AppDriver, route: string): Promise<void> {
   await app.goto(`./#${route}`);
   await appReady(app);
+}
+
+/** The shown text of a target (in the top screen unless it says otherwise), or null. */
+export function text(app: AppDriver, target: Target): Promise<string | null> {
+  return textOf(app.evaluate.bind(app), target);
 }
 
 /** The route of the screen on top of the navigator. */

@@ -2,7 +2,14 @@
 // WebKitWebDriver. MiniBrowser needs a display: each worker starts its own Xvfb.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
-import { TOP_FRAME, VIEWPORT, tapWith, type AppDriver, type EngineLauncher } from './app-driver';
+import {
+  TOP_FRAME,
+  onTopFrame,
+  VIEWPORT,
+  tapWith,
+  type AppDriver,
+  type EngineLauncher,
+} from './app-driver';
 
 export const WEBKIT_DRIVER_PATH = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 export const MINIBROWSER_PATH =
@@ -47,6 +54,17 @@ class WebKitApp implements AppDriver {
       `return (${fn.toString()})(arguments[0]);`,
       arg ?? null,
     ) as Promise<R>;
+  }
+
+  async evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return onTopFrame(async () => {
+      await this.driver.switchTo().frame(await this.driver.findElement(By.css(TOP_FRAME)));
+      try {
+        return await this.evaluate(fn, arg);
+      } finally {
+        await this.driver.switchTo().defaultContent();
+      }
+    });
   }
 
   async reload() {
