@@ -48,7 +48,10 @@ export interface AppDriver {
   historyLength(): Promise<number>;
   /** The top document's address. */
   url(): Promise<string>;
-  /** Takes the browser off the network, or back on. Throws where `canGoOffline` is false. */
+  /**
+   * Takes the browser off the network, or back on. Throws where `canGoOffline` is false. Where
+   * only the network can be cut (WebKit), the page still reports `navigator.onLine`.
+   */
   setOffline(offline: boolean): Promise<void>;
   close(): Promise<void>;
 }

@@ -1,7 +1,9 @@
 // WebKit through selenium-webdriver, on WebKitGTK's MiniBrowser driven by webkit2gtk-driver's
-// WebKitWebDriver. MiniBrowser needs a display: each worker starts its own Xvfb.
+// WebKitWebDriver. MiniBrowser needs a display: each worker starts its own Xvfb. The browser goes
+// through a proxy of the worker's, which is how a test takes it off the network.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
+import { startNetworkSwitch, type NetworkSwitch } from './network-switch';
 import {
   TOP_FRAME,
   onTopFrame,
@@ -17,12 +19,12 @@ export const MINIBROWSER_PATH =
 
 class WebKitApp implements AppDriver {
   readonly engine = 'webkit';
-  // WebDriver has no command to take the browser off the network, and MiniBrowser no switch.
-  readonly canGoOffline = false;
+  readonly canGoOffline = true;
 
   constructor(
     private readonly driver: WebDriver,
     private readonly baseURL: string,
+    private readonly network: NetworkSwitch,
   ) {}
 
   async goto(path: string) {
@@ -83,8 +85,8 @@ class WebKitApp implements AppDriver {
     return this.driver.getCurrentUrl();
   }
 
-  async setOffline() {
-    throw new Error('WebKitWebDriver cannot take MiniBrowser off the network');
+  async setOffline(offline: boolean) {
+    this.network.offline = offline;
   }
 
   async close() {
@@ -138,8 +140,10 @@ export async function launchWebKit(port: number): Promise<EngineLauncher> {
     stdio: 'ignore',
   });
   const server = `http://127.0.0.1:${port}`;
+  let network: NetworkSwitch;
   try {
     await waitForDriver(server, driverProcess);
+    network = await startNetworkSwitch();
   } catch (error) {
     driverProcess.kill();
     xvfb.process.kill();
@@ -147,10 +151,12 @@ export async function launchWebKit(port: number): Promise<EngineLauncher> {
   }
   return {
     async newApp(baseURL) {
+      network.offline = false;
       const driver = await new Builder()
         .usingServer(server)
         .withCapabilities({
           browserName: 'MiniBrowser',
+          proxy: { proxyType: 'manual', httpProxy: network.address, sslProxy: network.address },
           'webkitgtk:browserOptions': { binary: MINIBROWSER_PATH, args: ['--automation'] },
         })
         .build();
@@ -168,9 +174,10 @@ export async function launchWebKit(port: number): Promise<EngineLauncher> {
         .manage()
         .window()
         .setRect({ width: 2 * VIEWPORT.width - inner[0], height: 2 * VIEWPORT.height - inner[1] });
-      return new WebKitApp(driver, baseURL);
+      return new WebKitApp(driver, baseURL, network);
     },
     async close() {
+      await network.close();
       driverProcess.kill();
       xvfb.process.kill();
       await Promise.all([ended(driverProcess), ended(xvfb.process)]);
