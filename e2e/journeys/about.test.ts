@@ -9,6 +9,7 @@ import {
   recordLaunches,
   screenTitle,
   tapLink,
+  text,
 } from './support/steps';
 
 const BUTTON = "DEVELOPER'S PAGE (AD)";
@@ -36,6 +37,8 @@ test('the about screen shows the version line, the app name, the developer and t
   await openApp(app, '/about');
   await expectScreen(app, '/about');
   await expect.poll(() => screenTitle(app)).toBe('About');
+  await expect.poll(() => text(app, { role: 'heading', name: 'About' })).toBe('About');
+  await expect.poll(() => text(app, { role: 'button', name: BUTTON })).toBe(BUTTON);
   await expect
     .poll(() => aboutTexts(app))
     .toEqual(expect.arrayContaining(['VERSION 2.84.5 / 1.0.7', 'Vasi_Orlen', 'Norvane', BUTTON]));

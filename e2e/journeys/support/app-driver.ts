@@ -73,8 +73,9 @@ export type MarkResult =
   | { readonly state: 'waiting'; readonly why: string };
 
 /**
- * Runs in the app's document: finds the target, checks that it can take a tap now and marks it
- * with `MARK` = token. Self-contained, as it is sent to the browser as source text.
+ * Runs in the app's document: finds the first shown element of the target and answers its text.
+ * For a tap it also checks that the app can take one now and marks the element with `MARK` =
+ * token. Self-contained, as it is sent to the browser as source text.
  */
 export function markTarget(arg: {
   target: Target;
@@ -143,9 +144,11 @@ export function markTarget(arg: {
     return style?.visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
   });
   if (shown.length === 0) return { state: 'waiting', why: `no shown ${JSON.stringify(target)}` };
-  for (const old of (shown[0].ownerDocument as Document).querySelectorAll(`[${mark}]`))
-    old.removeAttribute(mark);
-  shown[0].setAttribute(mark, token);
+  if (toTap) {
+    for (const old of (shown[0].ownerDocument as Document).querySelectorAll(`[${mark}]`))
+      old.removeAttribute(mark);
+    shown[0].setAttribute(mark, token);
+  }
   return {
     state: 'ready',
     inFrame: scope === 'page',
