@@ -15,8 +15,8 @@ import { ecommerceApiConfigOverride } from '../builder_base/services/shop/ecomme
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
 import type { Override, RootContainer } from '../platform/shared-values/root-container';
 
-export { initializeAds, type InitializeAdsDeps } from '../builder_base/services/ads/initialize-ads';
-export { AgreementScope, useAgreementCubit, type NavigatorKey } from '../builder_base/widgets/consent/agreement-scope';
+export { initializeAds } from '../builder_base/services/ads/initialize-ads';
+export { AgreementScope, type NavigatorKey } from '../builder_base/widgets/consent/agreement-scope';
 export { RateApp } from '../builder_base/services/rate-app/rate-app';
 export { SupabaseInitializerWrapper } from './helpers/supabase-initializer-wrapper';
 export { AdReporter } from '../builder_base/services/ad-reporter/ad-reporter';
@@ -27,7 +27,7 @@ export { AdReporter } from '../builder_base/services/ad-reporter/ad-reporter';
 export const html5GameNavigationObserverAtom = atomWithLazy(() => new Html5GameNavigationObserver());
 /** 3: created on first read, which `rootObservers` does on the root's first build. */
 export { globalAudioPlayerCubitAtom };
-/** 4: created on first read; no screen of this app reads it. */
+/** @public 4: created on first read; no screen of this app reads it. */
 export { globalAppointmentCubitAtom } from '../builder_base/services/appointments/global-appointment-value';
 /** 5: written by `createEagerRootValues` on the root's first build (it needs `AdReporter.instance`). */
 export { gamificationCubitAtom } from '../builder_base/services/dormant/gamification/gamification-value';

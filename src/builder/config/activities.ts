@@ -182,4 +182,5 @@ export const adReporterModel = lazyValue<AdReporterModel>(() => ({
 }));
 
 export const globalTheme = themes.globalTheme;
+/** @public A value of the configuration, like the theme built from it. */
 export const globalColorScheme = themes.globalColorScheme;
