@@ -16,7 +16,10 @@ const fields = {
 describe('dashboardWidgetView', () => {
   it.each([
     ['a picture card', new DashboardCard(fields)],
-    ['an activity card', new ActivityCard({ ...fields, activityModel: {} as ActivityCard['activityModel'] })],
+    [
+      'an activity card',
+      new ActivityCard({ ...fields, activityModel: {} as ActivityCard['activityModel'] }),
+    ],
   ])('draws %s with the card view, handed that very record', (_name, card) => {
     const element = dashboardWidgetView(card);
     expect(isValidElement(element) && element.type).toBe(DashboardCardView);
