@@ -18,7 +18,7 @@ const recordsElsewhere = [
   'src/ecommerce_utilities/*-model.ts',
 ];
 
-export const kinds = {
+const kinds = {
   platform: ['src/platform/**'],
   tools: ['src/shared/**'],
   records: [`${SHARED}/models/**`, ...recordsElsewhere],
@@ -28,7 +28,7 @@ export const kinds = {
   frame: [`${SHARED}/activities/**`],
   shop: ['src/ecommerce_utilities/**'],
   ...Object.fromEntries(SCREEN_KINDS.map((name) => [name, [`src/${name}/**`]])),
-  startUp: ['src/builder/**', 'src/fixtures/**'],
+  startUp: ['src/builder/**', 'src/fixtures/**', 'src/test_pages/**'],
   buildCode: ['build/**'],
 };
 
