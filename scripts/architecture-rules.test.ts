@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { ESLint } from 'eslint';
+import ts from 'typescript';
 import tseslint from 'typescript-eslint';
 import { architectureRules } from './architecture-rules.mjs';
 
@@ -204,5 +205,60 @@ describe("the app's lint configuration", () => {
       cwd: join(import.meta.dirname, '..'),
     }).calculateConfigForFile(path);
     for (const rule of rules) expect([rule, config.rules[rule]?.[0]]).toEqual([rule, 2]);
+  });
+});
+
+describe("the app's files", () => {
+  // Lint's cycle rule passes over type-only imports; a cycle of types still ties two files
+  // together, so the whole graph is walked here with every import, types included.
+  it('import each other in no cycle, type imports included', () => {
+    const projectRoot = join(import.meta.dirname, '..');
+    const files = readdirSync(join(projectRoot, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter(
+        (path) =>
+          /\.(ts|tsx)$/.test(path) &&
+          !/\.(test|setup)\.tsx?$/.test(path) &&
+          !path.endsWith('.d.ts'),
+      )
+      .map((path) => join(projectRoot, 'src', path));
+    const known = new Set(files);
+    const edges = new Map<string, string[]>();
+    for (const file of files) {
+      const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+      const targets = importedFiles
+        .map(({ fileName }) => fileName)
+        .filter((name) => name.startsWith('.'))
+        .map((name) => join(dirname(file), name))
+        .flatMap((base) =>
+          ['', '.ts', '.tsx', '/index.ts']
+            .map((ext) => base + ext)
+            .filter((p) => known.has(p))
+            .slice(0, 1),
+        );
+      edges.set(file, targets);
+    }
+    // Depth-first search; a file met again while still on the path closes a cycle.
+    const cycles: string[] = [];
+    const state = new Map<string, 'open' | 'done'>();
+    const path: string[] = [];
+    const visit = (file: string) => {
+      state.set(file, 'open');
+      path.push(file);
+      for (const next of edges.get(file) ?? []) {
+        if (state.get(next) === 'open') {
+          cycles.push(
+            path
+              .slice(path.indexOf(next))
+              .concat(next)
+              .map((p) => p.slice(projectRoot.length + 1))
+              .join(' → '),
+          );
+        } else if (!state.has(next)) visit(next);
+      }
+      path.pop();
+      state.set(file, 'done');
+    };
+    for (const file of files) if (!state.has(file)) visit(file);
+    expect(cycles).toEqual([]);
   });
 });
