@@ -25,6 +25,8 @@ class WebKitApp implements AppDriver {
     private readonly driver: WebDriver,
     private readonly baseURL: string,
     private readonly network: NetworkSwitch,
+    /** Ends the driver and its browsers, and starts it anew. */
+    private readonly restartDriver: () => Promise<void>,
   ) {}
 
   async goto(path: string) {
@@ -90,7 +92,12 @@ class WebKitApp implements AppDriver {
   }
 
   async close() {
-    await this.driver.quit();
+    try {
+      await within(this.driver.quit(), 10_000, 'closing a WebKit session');
+    } catch {
+      // A browser that does not close would hold the driver's one session.
+      await this.restartDriver();
+    }
   }
 }
 
@@ -132,34 +139,90 @@ async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
   throw new Error(`WebKitWebDriver did not answer at ${url}`);
 }
 
-/** One X server and one driver per worker, on its own port; a new browser for each test. */
+/** Settles with the promise, or fails once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The worker's WebKitWebDriver. Now and then a new session never starts (MiniBrowser hangs in
+ * its start-up): the driver is then ended with the browsers it started and started anew.
+ */
+class DriverProcess {
+  #process: ChildProcess | null = null;
+
+  constructor(
+    readonly url: string,
+    private readonly port: number,
+    private readonly display: string,
+  ) {}
+
+  async start(): Promise<void> {
+    // Its own process group, so that ending it ends the browsers it started too.
+    const child = spawn(WEBKIT_DRIVER_PATH, [`--port=${this.port}`], {
+      env: { ...process.env, DISPLAY: this.display },
+      stdio: 'ignore',
+      detached: true,
+    });
+    this.#process = child;
+    await waitForDriver(this.url, child);
+  }
+
+  async stop(): Promise<void> {
+    const child = this.#process;
+    this.#process = null;
+    if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+    await ended(child);
+  }
+}
+
+/** One X server, one driver and one proxy per worker; a new browser for each test. */
 export async function launchWebKit(port: number): Promise<EngineLauncher> {
   const xvfb = await startXvfb();
-  const driverProcess = spawn(WEBKIT_DRIVER_PATH, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: xvfb.display },
-    stdio: 'ignore',
-  });
-  const server = `http://127.0.0.1:${port}`;
+  const driverProcess = new DriverProcess(`http://127.0.0.1:${port}`, port, xvfb.display);
   let network: NetworkSwitch;
   try {
-    await waitForDriver(server, driverProcess);
+    await driverProcess.start();
     network = await startNetworkSwitch();
   } catch (error) {
-    driverProcess.kill();
+    await driverProcess.stop();
     xvfb.process.kill();
     throw error;
   }
+
+  const newSession = () =>
+    new Builder()
+      .usingServer(driverProcess.url)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        proxy: { proxyType: 'manual', httpProxy: network.address, sslProxy: network.address },
+        'webkitgtk:browserOptions': { binary: MINIBROWSER_PATH, args: ['--automation'] },
+      })
+      .build();
+
   return {
     async newApp(baseURL) {
       network.offline = false;
-      const driver = await new Builder()
-        .usingServer(server)
-        .withCapabilities({
-          browserName: 'MiniBrowser',
-          proxy: { proxyType: 'manual', httpProxy: network.address, sslProxy: network.address },
-          'webkitgtk:browserOptions': { binary: MINIBROWSER_PATH, args: ['--automation'] },
-        })
-        .build();
+      let driver: WebDriver | undefined;
+      for (let attempt = 1; !driver; attempt++) {
+        try {
+          driver = await within(Promise.resolve(newSession()), 12_000, 'a new WebKit session');
+        } catch (error) {
+          if (attempt === 3) throw error;
+          console.warn(`${(error as Error).message}; the driver starts anew`);
+          await driverProcess.stop();
+          await driverProcess.start();
+        }
+      }
       // The window's outer size includes MiniBrowser's own bars: size it so the page gets the
       // same viewport as in the other engines.
       await driver
@@ -174,13 +237,16 @@ export async function launchWebKit(port: number): Promise<EngineLauncher> {
         .manage()
         .window()
         .setRect({ width: 2 * VIEWPORT.width - inner[0], height: 2 * VIEWPORT.height - inner[1] });
-      return new WebKitApp(driver, baseURL, network);
+      return new WebKitApp(driver, baseURL, network, async () => {
+        await driverProcess.stop();
+        await driverProcess.start();
+      });
     },
     async close() {
       await network.close();
-      driverProcess.kill();
+      await driverProcess.stop();
       xvfb.process.kill();
-      await Promise.all([ended(driverProcess), ended(xvfb.process)]);
+      await ended(xvfb.process);
     },
   };
 }
