@@ -3,6 +3,7 @@ import {
   ARCHIVES,
   DASHBOARD,
   backByAppBar,
+  devLog,
   expectScreen,
   openApp,
   screenTitle,
@@ -61,3 +62,13 @@ for (const [i, archive] of ARCHIVES.entries()) {
     await expectScreen(app, DASHBOARD);
   });
 }
+
+test('an address naming no route starts on the dashboard and says why in the developer log', async ({
+  app,
+}) => {
+  await openApp(app, '/no_such_screen');
+  await expectScreen(app, DASHBOARD);
+  expect(await devLog(app)).toContain(
+    'Navigator: no route named "/no_such_screen"; it was not opened',
+  );
+});
