@@ -51,7 +51,7 @@ const FirstChildWidget = memo(function FirstChildWidget({
   crossAxisCount: number;
 }) {
   return (
-    <div className="dashboard-content" data-page-storage-key="dashboard">
+    <div className="dashboard-content reading-column" data-page-storage-key="dashboard">
       <SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={crossAxisCount} />
     </div>
   );
