@@ -1,12 +1,12 @@
 import { pictureSources } from 'virtual:picture-variants';
 import './dashboard-card-view.css';
-import type { DashboardCard } from './dashboard-card';
-import { ActivityCard } from './dashboard-card';
+import type { DashboardCard } from '../../models/dashboard-card';
+import { ActivityCard } from '../../models/dashboard-card';
 import { useInk } from '../ink/use-ink';
 import { useDashboardGridItem } from './dashboard-grid-item-context';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { NavigationController } from '../../services/navigation/navigation-controller';
-import { READING_COLUMN_MAX_PX } from '../../activities/reading-column';
+import { READING_COLUMN_MAX_PX } from '../../theme/reading-column';
 
 /** Cards whose pictures load at once; the rest wait until they come near the screen. */
 export const EAGER_PICTURE_COUNT = 4;
