@@ -33,6 +33,20 @@ test.describe('on a Hebrew device', () => {
     expect(third.y).toBeGreaterThan(first.y);
   });
 
+  test('the prerendered start screen turns round before the app takes it over', async ({ page }) => {
+    // The page's entry runs; the app proper never arrives.
+    await page.route(/start-app-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(`./#${DASHBOARD}`);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('.start-screen-tap').first()).toBeAttached();
+    // Once loaded, the stand-in marks its screen as waiting for the app (no longer current).
+    const stand = page.locator('.dashboard-card');
+    const first = (await stand.nth(0).boundingBox())!;
+    const second = (await stand.nth(1).boundingBox())!;
+    expect(first.y).toBe(second.y);
+    expect(first.x).toBeGreaterThan(second.x);
+  });
+
   test('the back control has its Hebrew name, sits at the right edge and points right', async ({
     page,
   }) => {
