@@ -17,7 +17,6 @@ import type { BrowserHistoryBinding } from '../platform/navigator/browser-histor
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
 import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
-import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import { announcesOfflineReady, registerServiceWorker } from './offline/service-worker-registration';
 import { builtInTextsFor } from '../builder_base/services/language/built-in-texts';
 import { localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
@@ -89,19 +88,21 @@ export class StartUp {
 
     // Fonts ship with the app; text shows in the fallback face until they are ready.
     void loadBundledFonts();
-    const appointmentRepository = createAppointmentRepository();
+    // Before the app model: the repository starts loading the preferences store, which the
+    // booking screens would need; nothing of this build reads the repository itself.
+    createAppointmentRepository();
     const appModel = buildAppModel();
     setDebugPrint(silentDebugPrint);
 
     await SentryServiceStub.instance.init(async () => {
       // The first frame is drawn only once the ads start-up has completed (it never rejects).
-      void initializeAds(appModel).then(() => this.#continue(appModel, appointmentRepository));
+      void initializeAds(appModel).then(() => this.#continue(appModel));
     });
   }
 
-  #continue(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  #continue(appModel: AppModel): void {
     this.#startFirebase();
-    this.#attachRoot(appModel, appointmentRepository);
+    this.#attachRoot(appModel);
     this.#startFlurry(appModel);
     if (!this.options.skipServiceWorker) {
       const offlineReady = announcesOfflineReady(import.meta.env.MODE, Capacitor.isNativePlatform())
@@ -134,7 +135,7 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  #attachRoot(appModel: AppModel): void {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
@@ -145,7 +146,7 @@ export class StartUp {
         });
       });
     };
-    this.options.mount().render(createElement(MyApp, { appModel, appointmentRepository, container, onNavigatorReady }));
+    this.options.mount().render(createElement(MyApp, { appModel, container, onNavigatorReady }));
     preloadWhenIdle(appModel);
   }
 
