@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { compileHintsPlugin } from './scripts/compile-hints.mjs';
 import { createRequestHandler } from './scripts/serve.mjs';
 import { shellCspPlugin } from './scripts/shell-csp.mjs';
-import { readBuildSettings } from './src/builder/config/build-settings';
+import { readBuildSettings } from './src/builder/config/read-build-settings.mjs';
 import { pictureVariants } from './src/builder/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './src/builder/prerender/prerender-start-screen-plugin.mjs';
 

@@ -1,4 +1,4 @@
-import { readBuildSettings } from './build-settings';
+import { readBuildSettings } from './read-build-settings.mjs';
 
 describe('the settings a build reads from its environment', () => {
   it('has its defaults where a variable is missing or empty', () => {
