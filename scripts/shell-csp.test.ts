@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { InterstitialManager } from '../src/builder_base/services/ads/interstitial-manager';
 import { AdReporter } from '../src/builder_base/services/ad-reporter/ad-reporter';
 import { headersForPath, parseHeadersFile } from './serve.mjs';
@@ -175,5 +176,48 @@ describe('the shell policy in a build', () => {
       `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${metaPolicy(DEFAULTS)}" />` +
         '\n    <meta name="referrer" content="no-referrer" />\n<title>',
     );
+  });
+});
+
+describe("the build's configuration", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  async function headersOfBuild(mode: string): Promise<string | undefined> {
+    const { default: config } = await import('../vite.config');
+    const resolved =
+      typeof config === 'function' ? await config({ mode, command: 'build' }) : await config;
+    const plugin = resolved.plugins
+      ?.flat()
+      .find(
+        (p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && p.name === 'shell-csp',
+      );
+    const emitted: { source: string }[] = [];
+    const generate = plugin?.generateBundle as (this: unknown) => void;
+    generate.call({ emitFile: (file: { source: string }) => emitted.push(file) });
+    return emitted[0]?.source;
+  }
+
+  it('writes the policy for the settings the build is made with', async () => {
+    vi.stubEnv('VITE_AD_REPORTER_BASE_URL', 'https://reports.example.org/base/');
+    vi.stubEnv('VITE_FIREBASE_OPTIONS', '{"apiKey":"k","appId":"a"}');
+    const text = await headersOfBuild('production');
+    expect(text).toBe(
+      headersFile(
+        headerRules({
+          adReporterBaseUrl: 'https://reports.example.org/base/',
+          adReporterPingEnabled: true,
+          firebaseOptions: { apiKey: 'k', appId: 'a' },
+        }),
+      ),
+    );
+    expect(text).toContain(
+      "connect-src 'self' https://reports.example.org https://firebase.googleapis.com",
+    );
+  });
+
+  it('writes no headers file for the native build', async () => {
+    expect(await headersOfBuild(NATIVE_MODE)).toBeUndefined();
   });
 });
