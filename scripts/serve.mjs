@@ -4,7 +4,7 @@
 import { createServer } from 'node:http';
 import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createGzip } from 'node:zlib';
-import { extname, isAbsolute, join, relative, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { headerRules, headersFile } from './shell-csp.mjs';
 
 const TYPES = {
@@ -139,7 +139,7 @@ function readRules(base) {
 
 function inside(base, file) {
   const rel = relative(base, file);
-  return rel !== '' && !rel.startsWith('..') && !isAbsolute(rel);
+  return rel !== '' && rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
 }
 
 /**
@@ -182,6 +182,8 @@ export function createRequestHandler(root) {
       return;
     }
     const filePath = path.endsWith('/') ? `${path}index.html` : path;
+    // The rules are the server's, not content: static hosts do not publish them either.
+    const hidden = filePath === '/_headers';
     let file;
     let stat;
     try {
@@ -191,7 +193,7 @@ export function createRequestHandler(root) {
     } catch {
       stat = undefined;
     }
-    if (!stat || !stat.isFile()) {
+    if (!stat || !stat.isFile() || hidden) {
       fail(res, 404, 'Not found', ruled);
       return;
     }

@@ -23,6 +23,7 @@ const FILES: Record<string, string> = {
   'downloaded_assets/archive/page.html': '<!doctype html><title>page</title>',
   'assets/error_page.html': '<!doctype html><title>error</title>',
   'assets/index-a1b2c3d4.js': 'export {};',
+  '..name.txt': 'a name that begins with two dots',
 };
 
 let dir: string;
@@ -174,6 +175,8 @@ describe('the served headers follow the resolved path, however it is written', (
     ['/downloaded_assets/archive', PACKAGED_POLICY],
     ['/missing.html', SHELL],
     ['/missing/', SHELL],
+    ['/_headers', SHELL],
+    ['/%5fheaders', SHELL],
   ])('%s is missing: a 404, never the shell', async (path, policy) => {
     const answer = await get(path);
     expect(answer.status).toBe(404);
@@ -181,6 +184,12 @@ describe('the served headers follow the resolved path, however it is written', (
     expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(answer.headers['content-security-policy']).toBe(policy);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('serves a file whose name begins with two dots', async () => {
+    const answer = await get('/..name.txt');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe(FILES['..name.txt']);
   });
 
   it('keeps long-lived caching for hashed files only', async () => {
