@@ -25,7 +25,7 @@ function Spacer({ flex }: { flex: number }) {
 }
 
 /**
- * The screen's content block (`_TopArea`): version line, app name, developer, button. Its
+ * The screen's content block: version line, app name, developer, button. Its
  * flexible spaces spread the items over a tall screen: one share above the button, four below.
  */
 function TopArea({ model }: { model: AboutModel }) {

@@ -188,6 +188,3 @@ export function AppDrawer({ drawer }: { drawer?: AppDrawerModel }) {
     </ThemeProvider>
   );
 }
-
-// The opener lives apart, so that screens can offer the drawer without loading it.
-export { openAppDrawer, useOpenAppDrawer } from './open-app-drawer';
