@@ -22,7 +22,7 @@ import {
   type SuppliedFrame,
 } from './frame-supply';
 import type { WebViewSettings } from './web-view-settings';
-import { frameSourceFor } from './web-view-url';
+import { frameSourceFor, resolveAssetUrl } from './web-view-url';
 
 export type {
   NavigationAction,
@@ -31,6 +31,7 @@ export type {
   WebResourceErrorType,
   WebResourceRequest,
   WebResourceResponse,
+  WebHistory,
   WebViewCallbacks,
   WebViewController,
 } from './web-view-controller';
@@ -44,6 +45,11 @@ export { defaultWebViewSettings, type WebViewSettings } from './web-view-setting
 export interface WebViewProps extends WebViewCallbacks {
   /** Asset key of the first page, relative to the app's base URL; read once, on mount. */
   initialAsset: string;
+  /**
+   * The history to come back to (asset keys, and the index of the page to show), in place of
+   * `initialAsset`; read once, on mount. One whose index is out of range is ignored.
+   */
+  restoredHistory?: RestoredWebViewHistory;
   /** Read when the frame is created and on each load; the sandbox follows it from the next page on. */
   settings: WebViewSettings;
   pullToRefreshController?: PullToRefreshController;
@@ -51,6 +57,28 @@ export interface WebViewProps extends WebViewCallbacks {
   title?: string;
   className?: string;
   style?: CSSProperties;
+}
+
+export interface RestoredWebViewHistory {
+  readonly assets: readonly string[];
+  readonly index: number;
+}
+
+function inRange(restored: RestoredWebViewHistory | undefined): RestoredWebViewHistory | null {
+  if (!restored || !Number.isInteger(restored.index)) return null;
+  return restored.index >= 0 && restored.index < restored.assets.length ? restored : null;
+}
+
+/** The restored history as URLs; null when it cannot be resolved. */
+function restoredUrls(
+  restored: RestoredWebViewHistory,
+  baseUri: string,
+): { urls: string[]; index: number } | null {
+  try {
+    return { urls: restored.assets.map((asset) => resolveAssetUrl(asset, baseUri)), index: restored.index };
+  } catch {
+    return null;
+  }
 }
 
 const ROOT_STYLE: CSSProperties = {
@@ -92,11 +120,18 @@ export function WebView(props: WebViewProps): JSX.Element {
   // A page of ours is the frame's own first navigation: it starts when the frame is inserted,
   // and a frame's first navigation adds no entry to the browser's history. Every later page
   // is loaded by the driver in place of the previous one.
+  const [first] = useState(() => {
+    const restored = inRange(props.restoredHistory);
+    return {
+      asset: restored ? restored.assets[restored.index] : props.initialAsset,
+      history: restored && typeof document !== 'undefined' ? restoredUrls(restored, document.baseURI) : null,
+    };
+  });
   const [initialSrc] = useState(() =>
     // No frame source in a build-time render (no document): only its styles are wanted there.
     typeof document === 'undefined'
       ? null
-      : frameSourceFor(props.initialAsset, document.baseURI, window.location.origin),
+      : frameSourceFor(first.asset, document.baseURI, window.location.origin),
   );
   // Only the frame's own first navigation can be taken over; a driver made again for the same
   // frame (after its predecessor stopped it) loads the page itself.
@@ -131,6 +166,7 @@ export function WebView(props: WebViewProps): JSX.Element {
       settings: () => latest.current.settings,
       pullToRefresh: () => latest.current.pullToRefreshController,
       initialDocumentReady: supplied.initialDocumentReady,
+      restoredHistory: first.history ?? undefined,
     });
     try {
       latest.current.onWebViewCreated?.(driver.controller);
@@ -141,13 +177,13 @@ export function WebView(props: WebViewProps): JSX.Element {
       srcTaken.current = true;
       driver.adoptFrameLoad(initialSrc, supplied.loaded());
     } else {
-      driver.controller.loadAsset(latest.current.initialAsset);
+      driver.controller.loadAsset(first.asset);
     }
     return () => {
       driver.dispose();
       frameReleased();
     };
-  }, [initialSrc]);
+  }, [initialSrc, first]);
 
   const { pullToRefreshController: pull, className, style } = props;
   const subscribe = useCallback(
