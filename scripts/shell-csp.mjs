@@ -1,8 +1,11 @@
-// The shell loads only its own scripts, styles, fonts and pictures; archive pages run in a frame
-// of the same origin or of the sites they link to; the ad-reporter ping goes to an https host.
+import { OPENING_SCRIPT_SOURCES } from './opening-screen.mjs';
+
+// The shell loads only its own scripts, styles, fonts and pictures (and the two inline scripts
+// that choose the first screen, by their hashes); archive pages run in a frame of the same origin
+// or of the sites they link to; the ad-reporter ping goes to an https host.
 export const SHELL_CSP = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${OPENING_SCRIPT_SOURCES.join(' ')}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
