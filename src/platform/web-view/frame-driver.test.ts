@@ -572,6 +572,31 @@ describe('FrameDriver pages', () => {
     touch('touchend');
     expect(pullToRefresh.isRefreshing()).toBe(refreshes);
   });
+
+  it('tells the indicator how far the finger has pulled, and 0 once it lets go', () => {
+    const { frame, controller, pullToRefresh } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const doc = (frame.win as Window).document;
+    const shown: number[] = [];
+    pullToRefresh.subscribe(() => shown.push(pullToRefresh.pullDistance()));
+    const touch = (type: string, ...ys: number[]) => {
+      const event = new (frame.win as PageWindow).Event(type, { bubbles: true });
+      Object.assign(event, { touches: ys.map((clientY) => ({ clientY })) });
+      doc.body.dispatchEvent(event);
+    };
+    touch('touchstart', 100);
+    touch('touchmove', 120);
+    touch('touchmove', 150);
+    touch('touchend');
+    expect(shown).toEqual([20, 50, 0]);
+    expect(pullToRefresh.isRefreshing()).toBe(false);
+    // A second finger ends the pull.
+    touch('touchstart', 100);
+    touch('touchmove', 130);
+    touch('touchmove', 130, 200);
+    expect(shown.slice(3)).toEqual([30, 0]);
+  });
 });
 
 describe('FrameDriver dispose', () => {

@@ -165,7 +165,7 @@ export class FrameDriver {
   readonly #nextLook: (look: () => void) => () => void;
 
   readonly #history = new WebViewHistory();
-  readonly #gesture = new PullGesture();
+  readonly #gesture = new PullGesture((distance) => this.#pullToRefresh()?.setPullDistance(distance));
   readonly #removeLoadListener: () => void;
   #token = 0;
   #pending: PendingLoad | null = null;

@@ -1,17 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type JSX,
-} from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type JSX } from 'react';
 import { devLog } from '../log/dev-log';
 import { FrameDriver, iframeSurface } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
+import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
 import type { WebViewCallbacks } from './web-view-controller';
 import {
   claimStartedFrame,
@@ -91,23 +82,6 @@ const ROOT_STYLE: CSSProperties = {
   overflow: 'hidden',
 };
 
-const INDICATOR_STYLE: CSSProperties = {
-  position: 'absolute',
-  top: 16,
-  left: '50%',
-  transform: 'translateX(-50%)',
-  width: 40,
-  height: 40,
-  borderRadius: '50%',
-  background: '#fff',
-  boxShadow: '0 1px 3px rgba(0,0,0,0.3), 0 2px 6px rgba(0,0,0,0.15)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
-
-const noSubscription = () => () => {};
 
 /**
  * An embedded web view: an iframe on the app's own origin that loads the packaged page
@@ -186,23 +160,9 @@ export function WebView(props: WebViewProps): JSX.Element {
   }, [initialSrc, first]);
 
   const { pullToRefreshController: pull, className, style } = props;
-  const subscribe = useCallback(
-    (listener: () => void) => (pull ? pull.subscribe(listener) : noSubscription()),
-    [pull],
-  );
-  const refreshing = useSyncExternalStore(
-    subscribe,
-    () => pull?.isRefreshing() ?? false,
-    () => false,
-  );
-
   return (
     <div ref={rootRef} className={className} style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}>
-      {refreshing && (
-        <div style={INDICATOR_STYLE}>
-          <CircularProgress size={24} thickness={5} aria-label="Refreshing" />
-        </div>
-      )}
+      <PullToRefreshIndicator controller={pull} />
     </div>
   );
 }
