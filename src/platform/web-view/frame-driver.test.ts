@@ -100,6 +100,7 @@ function setUp(
     callbacks?: Partial<WebViewCallbacks>;
     initialDocumentReady?: boolean;
     nextLook?: (look: () => void) => () => void;
+    restoredHistory?: { urls: string[]; index: number };
   } = {},
 ) {
   const frame = new FakeFrame();
@@ -136,6 +137,7 @@ function setUp(
     isOnline: () => options.online ?? true,
     initialDocumentReady: options.initialDocumentReady,
     nextLook: options.nextLook,
+    restoredHistory: options.restoredHistory,
   });
   const take = () => events.splice(0);
   return { frame, driver, controller: driver.controller, events, take, actions, pullToRefresh };
@@ -179,6 +181,28 @@ describe('FrameDriver loads', () => {
       ['visited', A, false],
       ['stop', A],
     ]);
+  });
+
+  it('starts from a restored history: the frame loads its current page, and back walks the rest', async () => {
+    const A3 = `${BASE}downloaded_assets/a/page3.html`;
+    const { frame, driver, controller, take } = setUp({ restoredHistory: { urls: [A, A2, A3], index: 1 } });
+    driver.adoptFrameLoad(A2);
+    frame.show(A2);
+    expect(take()).toEqual([
+      ['start', A2],
+      ['progress', 10],
+      ['progress', 100],
+      ['visited', A2, false],
+      ['stop', A2],
+    ]);
+    expect(await controller.getCopyBackForwardList()).toEqual({
+      list: [{ url: A }, { url: A2 }, { url: A3 }],
+      currentIndex: 1,
+    });
+    expect(await controller.canGoBack()).toBe(true);
+    expect(await controller.canGoBackOrForward(1)).toBe(true);
+    await controller.goBackOrForward(-1);
+    expect(frame.replaced).toEqual([A]);
   });
 
   it('follows the first page that the frame element loads itself, without loading it again', () => {
