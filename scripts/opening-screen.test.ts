@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { JSDOM } from 'jsdom';
 import {
   FRAME_ATTRIBUTE,
+  frameShape,
   OPENING_ATTRIBUTE,
   OPENING_SCRIPT_SOURCES,
   openingScreenBody,
@@ -10,8 +11,15 @@ import {
 } from './opening-screen.mjs';
 import { SHELL_CSP } from './shell-csp.mjs';
 
-const ROUTES = ['/about', '/archive'];
-const FRAMES = ROUTES.map((route) => ({ route, html: `<div class="nav-page" data-route="${route}">${route} frame</div>` }));
+const ROUTES = ['/about', '/archive', '/second'];
+/** Two archives share the web view screen's frame; the about screen has one of its own. */
+const webViewFrame = (route: string, title: string) =>
+  `<div class="nav-page" data-route="${route}"><main data-activity-route="${route}"><h1 data-screen-title="true">${title}</h1><p>is read here</p></main></div>`;
+const FRAMES = [
+  { route: '/about', title: 'About', html: '<div class="nav-page" data-route="/about"><h1 data-screen-title="true">About</h1><p>Version</p></div>' },
+  { route: '/archive', title: 'Doa &amp; Panduan', html: webViewFrame('/archive', 'Doa &amp; Panduan') },
+  { route: '/second', title: 'Doa Anak', html: webViewFrame('/second', 'Doa Anak') },
+].map((f) => ({ ...f, title: f.title.replace('&amp;', '&') }));
 const DASHBOARD = '<div class="nav-page" data-route="/dashboard">dashboard</div>';
 
 /** The page as the build writes it, opened at `hash`, its inline scripts run. */
@@ -25,6 +33,7 @@ function open(hash: string) {
   const doc = dom.window.document;
   return {
     shown: doc.querySelector('#root .nav-page')?.getAttribute('data-route'),
+    markup: doc.getElementById('root')!.innerHTML,
     opening: doc.documentElement.getAttribute(OPENING_ATTRIBUTE),
     laterStylesLive: doc.head.querySelector('style[data-later]') !== null,
   };
@@ -38,6 +47,7 @@ describe('the first screen of the page', () => {
     ['#/about', '/about'],
     ['#about', '/about'],
     ['#/archive/page4.html', '/archive'],
+    ['#/second', '/second'],
     // Read as the app reads it: an escaped slash is no slash, and names no route.
     ['#/archive%2Fpage4.html', '/dashboard'],
     ['#/archived', '/dashboard'],
@@ -52,6 +62,20 @@ describe('the first screen of the page', () => {
     expect(page.laterStylesLive).toBe(route !== '/dashboard');
   });
 
+  it.each(FRAMES.map((f) => [f.route, f]))('shows the frame of %s exactly as it was rendered', (route, frame) => {
+    const expected = new JSDOM(frame.html).window.document.body.innerHTML;
+    expect(open(`#${route}`).markup).toBe(expected);
+  });
+
+  it('the frames of screens alike are carried once', () => {
+    const body = openingScreenBody(FRAMES);
+    expect(body.match(/<template data-frame-shape=/g)).toHaveLength(2);
+    expect(body.match(/is read here/g)).toHaveLength(1);
+    expect(frameShape(FRAMES[1])).toBe(frameShape(FRAMES[2]));
+    // A frame that already holds a token cannot share: it is kept as it is.
+    expect(frameShape({ route: '/x', title: 'x', html: '<p>\u2060title\u2060</p>' })).toBeNull();
+  });
+
   it('the shell policy allows exactly the two inline scripts the page carries', () => {
     const markup = openingScreenHead(ROUTES) + openingScreenBody(FRAMES);
     const scripts = [...markup.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
@@ -63,7 +87,8 @@ describe('the first screen of the page', () => {
   });
 
   it('frames of routes with quotes or markup stay attributes', () => {
-    const body = openingScreenBody([{ route: '/a"><script>x</script>', html: '' }]);
+    const body = openingScreenBody([{ route: '/a"><script>x</script>', title: '"><b>', html: '' }]);
     expect(body).toContain(`${FRAME_ATTRIBUTE}="/a&quot;>&lt;script>x&lt;/script>"`);
+    expect(body).toContain('data-frame-title="&quot;>&lt;b>"');
   });
 });

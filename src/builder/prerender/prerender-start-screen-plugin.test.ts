@@ -47,7 +47,11 @@ describe('startScreenProblems', () => {
     pictures: ['a.png', 'b.png'],
     cards: 2,
     screenFrames: [
-      { route: '/about', html: '<div class="nav-page"><h1 data-screen-title="true">About</h1></div>' },
+      {
+        route: '/about',
+        title: 'About',
+        html: '<div class="nav-page"><h1 data-screen-title="true">About</h1></div>',
+      },
     ],
   };
 
@@ -67,7 +71,7 @@ describe('startScreenProblems', () => {
     ['a card without picture', { pictures: ['a.png'] }, 'cards without pictures'],
     [
       'a screen frame without its title',
-      { screenFrames: [{ route: '/about', html: '<div class="nav-page"></div>' }] },
+      { screenFrames: [{ route: '/about', title: 'About', html: '<div class="nav-page"></div>' }] },
       'no screen title in the frame of /about',
     ],
   ])('reports %s', (_what, change, problem) => {

@@ -46,6 +46,8 @@ export interface StartScreenMarkup {
 
 export interface ScreenFrame {
   readonly route: string;
+  /** The title the frame's app bar shows. */
+  readonly title: string;
   readonly html: string;
 }
 
@@ -171,7 +173,7 @@ export async function renderStartScreen(laterCss = ''): Promise<StartScreenMarku
     // A later activity with the same route replaces an earlier one, as in the app's route table.
     const shown = appModel.activityList.findLast((a) => a.model.route === route) ?? activity;
     const html = renderScreenFrame(appModel, cache, route, () => shown.getActivity());
-    screenFrames.push({ route, html: html.replace(RESOURCE_HINT, '') });
+    screenFrames.push({ route, title: shown.model.title, html: html.replace(RESOURCE_HINT, '') });
   }
   const hints = [...(chunks.html.match(RESOURCE_HINT) ?? []), ...picturePreloads(chunks.html)];
   const marked = markStartScreenTaps(loadPicturesAtOnce(chunks.html.replace(RESOURCE_HINT, '')));
