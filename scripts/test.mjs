@@ -1,10 +1,15 @@
-// npm test: install what is missing, then typecheck, lint, unit tests, production build and
-// browser tests. Ends with "N passed, N failed" summed over unit and browser tests.
-import { spawnSync, execSync } from 'node:child_process';
+// npm test: install what is missing, then typecheck, lint (with the floors' rules), the dead-code
+// check, unit tests, production build and browser tests (the app in Chromium; the journeys in
+// Chromium, Firefox and WebKit). Ends with "N passed, N failed" summed over unit and browser
+// tests, where a failed check counts as one failure.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
+import { ensureBrowsers } from './ensure-browsers.mjs';
 
 ensureDeps();
+// A missing engine fails its own browser tests; the rest still run.
+ensureBrowsers();
 
 function run(label, cmd, args) {
   console.log(`\n── ${label} ──`);
@@ -12,25 +17,24 @@ function run(label, cmd, args) {
   return r.status === 0;
 }
 
-function hasChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
-  if (existsSync('/usr/bin/chromium')) return true;
-  try {
-    execSync('command -v chromium', { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-if (!hasChromium() && process.getuid?.() === 0) {
-  console.log('Installing chromium (apt-get)…');
-  spawnSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium'], { stdio: 'inherit' });
-}
-
 let ok = true;
-ok = run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
-ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+let failedChecks = 0;
+/** A check whose failure fails the run: counted, so that the closing line never reads "0 failed". */
+function check(label, cmd, args) {
+  const passed = run(label, cmd, args);
+  if (!passed) failedChecks++;
+  return passed;
+}
+ok = check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
+ok = check('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+const noDeadCode = check('dead code', 'npx', ['knip']);
+if (!noDeadCode) {
+  console.log(
+    'Dead-code check failed: knip lists above the files, exports or dependencies that nothing uses. ' +
+      'Remove them, or mark one that is offered on purpose (a `@public` tag, or knip.jsonc).',
+  );
+}
+ok = noDeadCode && ok;
 
 rmSync('.test-reports', { recursive: true, force: true });
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-reports/unit.json']);
@@ -52,8 +56,10 @@ const e2e = built
   : { passed: 0, failed: 1 };
 
 const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed;
-if (!ok) console.log('\nTypecheck, lint or build failed (see above).');
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
+const failed = unit.failed + e2e.failed + failedChecks;
+if (!ok) console.log('\nTypecheck, lint, the dead-code check or the build failed (see above).');
+console.log(
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed; checks failed: ${failedChecks}`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);

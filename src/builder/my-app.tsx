@@ -2,14 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { Provider as SharedValuesProvider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app-model';
-import { AppModelContext } from '../builder_base/models/app-model-value';
+import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
 import { Navigator, type RouteBuilder } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
 import { BrowserHistoryBinding } from '../platform/navigator/browser-history';
 import { preparedBuilder } from '../platform/navigator/route';
 import type { RootContainer } from '../platform/shared-values/root-container';
-import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import {
   AgreementScope,
   type NavigatorKey,
@@ -24,8 +23,6 @@ import { resolveArchivePageLocation } from '../web_view_activity/archive-page-lo
 
 export interface MyAppProps {
   readonly appModel: AppModel;
-  /** Kept for the services that need it; the root only holds it. */
-  readonly appointmentRepository: AppointmentRepository;
   readonly container: RootContainer;
   /** Called once the navigator exists, so the platform's back button can reach it. */
   readonly onNavigatorReady?: (navigator: Navigator, history: BrowserHistoryBinding) => void;
@@ -86,7 +83,8 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
   const [html5GameNavigationObserver] = useState(() => container.get(html5GameNavigationObserverAtom));
   useState(() => {
     // Once per process, on the root's first build: the rate-app settings and the values that
-    // exist from the start (the gamification holder).
+    // exist from the start (the gamification holder). A second configuration throws, which is
+    // why the root is not wrapped in StrictMode (it runs initialisers twice).
     RateApp.instance.configure(appModel.rateAppConfig);
     createEagerRootValues(container);
     return null;

@@ -16,7 +16,6 @@ import type { BrowserHistoryBinding } from '../platform/navigator/browser-histor
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
 import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
-import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import { registerServiceWorker } from './offline/service-worker-registration';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
@@ -72,19 +71,21 @@ export class StartUp {
 
     // Fonts ship with the app; text shows in the fallback face until they are ready.
     void loadBundledFonts();
-    const appointmentRepository = createAppointmentRepository();
+    // Before the app model: the repository starts loading the preferences store, which the
+    // booking screens would need; nothing of this build reads the repository itself.
+    createAppointmentRepository();
     const appModel = buildAppModel();
     setDebugPrint(silentDebugPrint);
 
     await SentryServiceStub.instance.init(async () => {
       // The first frame is drawn only once the ads start-up has completed (it never rejects).
-      void initializeAds(appModel).then(() => this.#continue(appModel, appointmentRepository));
+      void initializeAds(appModel).then(() => this.#continue(appModel));
     });
   }
 
-  #continue(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  #continue(appModel: AppModel): void {
     this.#startFirebase();
-    this.#attachRoot(appModel, appointmentRepository);
+    this.#attachRoot(appModel);
     this.#startFlurry(appModel);
     if (!this.options.skipServiceWorker) void registerServiceWorker((apply) => void showUpdatePrompt(apply));
   }
@@ -112,7 +113,7 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  #attachRoot(appModel: AppModel): void {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
@@ -123,7 +124,7 @@ export class StartUp {
         });
       });
     };
-    this.options.mount().render(createElement(MyApp, { appModel, appointmentRepository, container, onNavigatorReady }));
+    this.options.mount().render(createElement(MyApp, { appModel, container, onNavigatorReady }));
     preloadWhenIdle(appModel);
   }
 

@@ -1,6 +1,6 @@
 import { devLog } from '../log/dev-log';
 import type { NavigatorObserver } from './navigator-observer';
-import { Route, type RestorableState, type RouteBuilder, type RouteSettings } from './route';
+import { Route, type RestorableState, type RouteBuilder } from './route';
 
 export type { RestorableState, RouteBuilder };
 
@@ -224,4 +224,4 @@ export class Navigator {
   }
 }
 
-export type { Route, RouteSettings };
+export type { Route };

@@ -5,7 +5,7 @@ import type { AppModel } from '../../models/app-model';
 import { AdReporter, type AdReporterDeps } from '../ad-reporter/ad-reporter';
 import { SentryServiceStub } from '../crash-report/sentry-service-stub';
 import { NavigationController } from '../navigation/navigation-controller';
-import type { AdsInit } from './ad-controllers';
+import type { AdsInit } from '../../models/ad-controllers';
 import { noAdNetwork, type AdNetwork } from './ad-network';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
@@ -15,7 +15,7 @@ import { RewardedManager } from './rewarded-manager';
 /** Ad SDKs need Android 4.4W (API level 20) or later. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
 
-export const ADS_INIT_ERROR_KEY = 'Exception in ads initialization: ';
+const ADS_INIT_ERROR_KEY = 'Exception in ads initialization: ';
 
 export type AdsModel = Pick<AppModel, 'nativeAds' | 'bannerAds' | 'interstitialAds' | 'rewardAds' | 'adReporterModel'>;
 
