@@ -1,6 +1,4 @@
-// @vitest-environment node
 import { createHash } from 'node:crypto';
-import { JSDOM } from 'jsdom';
 import {
   FRAME_ATTRIBUTE,
   frameShape,
@@ -9,7 +7,7 @@ import {
   openingScreenBody,
   openingScreenHead,
 } from './opening-screen.mjs';
-import { SHELL_CSP } from './shell-csp.mjs';
+import { metaPolicy, shellPolicy } from './shell-csp.mjs';
 
 const ROUTES = ['/about', '/archive', '/second'];
 /** Two archives share the web view screen's frame; the about screen has one of its own. */
@@ -22,21 +20,39 @@ const FRAMES = [
 ].map((f) => ({ ...f, title: f.title.replace('&amp;', '&') }));
 const DASHBOARD = '<div class="nav-page" data-route="/dashboard">dashboard</div>';
 
-/** The page as the build writes it, opened at `hash`, its inline scripts run. */
+/** Runs the inline scripts of `markup` as the page would, in order. */
+function runScripts(markup: string): void {
+  for (const [, script] of markup.matchAll(/<script>([\s\S]*?)<\/script>/g)) new Function(script)();
+}
+
+/** The page as the build writes it, opened at `hash`: the head, then the body, each with its script run. */
 function open(hash: string) {
-  const html =
-    `<!doctype html><html><head><title>x</title>${openingScreenHead(ROUTES)}</head>` +
-    `<body><div id="root">${DASHBOARD}</div>` +
+  history.replaceState(null, '', `/${hash}`);
+  document.documentElement.removeAttribute(OPENING_ATTRIBUTE);
+  const head = `<title>x</title>${openingScreenHead(ROUTES)}`;
+  document.head.innerHTML = head;
+  runScripts(head);
+  const body =
+    `<div id="root">${DASHBOARD}</div>` +
     `<template id="later-styles"><style data-later>.later{}</style></template>` +
-    `${openingScreenBody(FRAMES)}</body></html>`;
-  const dom = new JSDOM(html, { url: `http://app.test/${hash}`, runScripts: 'dangerously' });
-  const doc = dom.window.document;
+    openingScreenBody(FRAMES);
+  document.body.innerHTML = body;
+  runScripts(body);
   return {
-    shown: doc.querySelector('#root .nav-page')?.getAttribute('data-route'),
-    markup: doc.getElementById('root')!.innerHTML,
-    opening: doc.documentElement.getAttribute(OPENING_ATTRIBUTE),
-    laterStylesLive: doc.head.querySelector('style[data-later]') !== null,
+    shown: document.querySelector('#root .nav-page')?.getAttribute('data-route'),
+    markup: document.getElementById('root')!.innerHTML,
+    opening: document.documentElement.getAttribute(OPENING_ATTRIBUTE),
+    laterStylesLive: document.head.querySelector('style[data-later]') !== null,
   };
+}
+
+/** Markup as the browser reads it back. */
+function parsed(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const holder = document.createElement('div');
+  holder.append(template.content);
+  return holder.innerHTML;
 }
 
 describe('the first screen of the page', () => {
@@ -63,8 +79,7 @@ describe('the first screen of the page', () => {
   });
 
   it.each(FRAMES.map((f) => [f.route, f]))('shows the frame of %s exactly as it was rendered', (route, frame) => {
-    const expected = new JSDOM(frame.html).window.document.body.innerHTML;
-    expect(open(`#${route}`).markup).toBe(expected);
+    expect(open(`#${route}`).markup).toBe(parsed(frame.html));
   });
 
   it('the frames of screens alike are carried once', () => {
@@ -82,8 +97,11 @@ describe('the first screen of the page', () => {
     expect(scripts).toHaveLength(2);
     const sources = scripts.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`);
     expect(sources).toEqual([...OPENING_SCRIPT_SOURCES]);
-    const scriptSrc = SHELL_CSP.split('; ').find((d) => d.startsWith('script-src '));
-    expect(scriptSrc).toBe(`script-src 'self' ${sources.join(' ')}`);
+    const settings = { adReporterBaseUrl: 'https://ads.test/', adReporterPingEnabled: true, firebaseOptions: null };
+    for (const policy of [shellPolicy(settings), metaPolicy(settings)]) {
+      const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '));
+      expect(scriptSrc).toBe(`script-src 'self' ${sources.join(' ')}`);
+    }
   });
 
   it('frames of routes with quotes or markup stay attributes', () => {

@@ -1,4 +1,5 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { Capacitor } from '@capacitor/core';
 import type { Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app-model';
 import { buildAppModel } from './config/app-model-builder';
@@ -16,7 +17,9 @@ import type { BrowserHistoryBinding } from '../platform/navigator/browser-histor
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
 import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
-import { registerServiceWorker } from './offline/service-worker-registration';
+import { announcesOfflineReady, registerServiceWorker } from './offline/service-worker-registration';
+import { builtInTextsFor } from '../builder_base/services/language/built-in-texts';
+import { localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
 
@@ -29,15 +32,29 @@ export interface StartUpOptions {
   readonly initializeFirebase?: typeof initializeFirebaseApp;
 }
 
-/** Mounts the update prompt in its own root; its code loads only when an update waits. */
-async function showUpdatePrompt(apply: () => void): Promise<void> {
-  const [{ createRoot }, { UpdatePrompt }] = await Promise.all([
-    import('react-dom/client'),
-    import('./offline/update-prompt'),
-  ]);
+/** The built-in texts of the device's one supported locale. */
+function deviceTexts() {
+  return builtInTextsFor(localeTag(SupportedLocalesHelper.supportedLocales()[0])).texts;
+}
+
+/** Mounts a prompt of the offline mechanics in a root of its own, beside the app's. */
+async function showPrompt(element: ReactElement): Promise<void> {
+  const { createRoot } = await import('react-dom/client');
   const host = document.createElement('div');
   document.body.append(host);
-  createRoot(host).render(createElement(UpdatePrompt, { onReload: apply }));
+  createRoot(host).render(element);
+}
+
+/** The update prompt; its code loads only when an update waits. */
+async function showUpdatePrompt(apply: () => void): Promise<void> {
+  const { UpdatePrompt } = await import('./offline/update-prompt');
+  await showPrompt(createElement(UpdatePrompt, { onReload: apply, texts: deviceTexts() }));
+}
+
+/** The notice that the app can now be read offline; its code loads only then. */
+async function showOfflineReadyNotice(): Promise<void> {
+  const { OfflineReadyNotice } = await import('./offline/offline-ready-notice');
+  await showPrompt(createElement(OfflineReadyNotice, { texts: deviceTexts() }));
 }
 
 /**
@@ -87,7 +104,12 @@ export class StartUp {
     this.#startFirebase();
     this.#attachRoot(appModel);
     this.#startFlurry(appModel);
-    if (!this.options.skipServiceWorker) void registerServiceWorker((apply) => void showUpdatePrompt(apply));
+    if (!this.options.skipServiceWorker) {
+      const offlineReady = announcesOfflineReady(import.meta.env.MODE, Capacitor.isNativePlatform())
+        ? () => void showOfflineReadyNotice()
+        : undefined;
+      void registerServiceWorker((apply) => void showUpdatePrompt(apply), offlineReady);
+    }
   }
 
   #startFirebase(): void {

@@ -52,7 +52,7 @@ const DashboardContent = memo(function DashboardContent({
   crossAxisCount: number;
 }) {
   return (
-    <div className="dashboard-content" data-page-storage-key="dashboard">
+    <div className="dashboard-content reading-column" data-page-storage-key="dashboard">
       <SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={crossAxisCount} />
     </div>
   );

@@ -61,11 +61,11 @@ function items(tiles: readonly StaggeredTile[]) {
 const tall = { crossAxisCellCount: 1, mainAxisCellCount: 2 };
 const wide = { crossAxisCellCount: 2, mainAxisCellCount: 1 };
 const tiles = () => screen.getAllByRole('listitem');
-/** Each tile as its text and its left, top, width and height in percent, to 6 decimals. */
+/** Each tile as its text and its start offset, top, width and height in percent, to 6 decimals. */
 const boxes = () =>
   tiles().map((t) => [
     t.textContent,
-    ...[t.style.left, t.style.top, t.style.width, t.style.height].map((v) =>
+    ...[t.style.getPropertyValue('--tile-start'), t.style.top, t.style.width, t.style.height].map((v) =>
       Number(parseFloat(v).toFixed(6)),
     ),
   ]);

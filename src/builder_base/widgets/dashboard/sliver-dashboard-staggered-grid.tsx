@@ -115,8 +115,9 @@ const GridTile = memo(function GridTile({
           : 'dashboard-grid__tile'
       }
       role="listitem"
+      // Placed from the start edge (see the stylesheet).
       style={{
-        left: percent(left),
+        ['--tile-start' as string]: percent(left),
         width: percent(width),
         top: percent(top),
         height: percent(height),
