@@ -13,8 +13,8 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     return <WebViewRoute activity={this} />;
   }
 
-  override prepare() {
-    prepareWebViewScreen(this.model);
+  override prepare(restored?: unknown) {
+    prepareWebViewScreen(this.model, restored);
   }
 
   override warmUp() {

@@ -1,5 +1,5 @@
 import { markStartScreenTaps } from './start-screen-taps';
-import { takeOverRoot } from './start-app';
+import { standsInForAnotherScreen, takeOverRoot } from './start-app';
 
 function App({ onCard }: { onCard: (i: number) => void }) {
   return (
@@ -28,4 +28,14 @@ it('replaces the prerendered screen with the app’s own and replays the tap mad
   expect(container.querySelector('.start-screen-tap')).toBeNull();
   expect(container.querySelectorAll('.nav-page')).toHaveLength(1);
   expect(onCard.mock.calls).toEqual([[1]]);
+});
+
+it.each([
+  ['the start screen', markStartScreenTaps('<div class="nav-page"><button class="dashboard-card">a</button></div>').html, false],
+  ['the frame of another screen', '<div class="nav-stack"><div class="nav-page" aria-busy="true"></div></div>', true],
+  ['nothing (a development page)', '', false],
+])('tells whether the page stands in with another screen than the start screen: %s', (_what, html, expected) => {
+  const container = document.createElement('div');
+  container.innerHTML = html;
+  expect(standsInForAnotherScreen(container)).toBe(expected);
 });

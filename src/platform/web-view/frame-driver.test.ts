@@ -100,6 +100,7 @@ function setUp(
     callbacks?: Partial<WebViewCallbacks>;
     initialDocumentReady?: boolean;
     nextLook?: (look: () => void) => () => void;
+    restoredHistory?: { urls: string[]; index: number };
   } = {},
 ) {
   const frame = new FakeFrame();
@@ -136,6 +137,7 @@ function setUp(
     isOnline: () => options.online ?? true,
     initialDocumentReady: options.initialDocumentReady,
     nextLook: options.nextLook,
+    restoredHistory: options.restoredHistory,
   });
   const take = () => events.splice(0);
   return { frame, driver, controller: driver.controller, events, take, actions, pullToRefresh };
@@ -179,6 +181,28 @@ describe('FrameDriver loads', () => {
       ['visited', A, false],
       ['stop', A],
     ]);
+  });
+
+  it('starts from a restored history: the frame loads its current page, and back walks the rest', async () => {
+    const A3 = `${BASE}downloaded_assets/a/page3.html`;
+    const { frame, driver, controller, take } = setUp({ restoredHistory: { urls: [A, A2, A3], index: 1 } });
+    driver.adoptFrameLoad(A2);
+    frame.show(A2);
+    expect(take()).toEqual([
+      ['start', A2],
+      ['progress', 10],
+      ['progress', 100],
+      ['visited', A2, false],
+      ['stop', A2],
+    ]);
+    expect(await controller.getCopyBackForwardList()).toEqual({
+      list: [{ url: A }, { url: A2 }, { url: A3 }],
+      currentIndex: 1,
+    });
+    expect(await controller.canGoBack()).toBe(true);
+    expect(await controller.canGoBackOrForward(1)).toBe(true);
+    await controller.goBackOrForward(-1);
+    expect(frame.replaced).toEqual([A]);
   });
 
   it('follows the first page that the frame element loads itself, without loading it again', () => {
@@ -571,6 +595,31 @@ describe('FrameDriver pages', () => {
     touch('touchmove', 100 + distance);
     touch('touchend');
     expect(pullToRefresh.isRefreshing()).toBe(refreshes);
+  });
+
+  it('tells the indicator how far the finger has pulled, and 0 once it lets go', () => {
+    const { frame, controller, pullToRefresh } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const doc = (frame.win as Window).document;
+    const shown: number[] = [];
+    pullToRefresh.subscribe(() => shown.push(pullToRefresh.pullDistance()));
+    const touch = (type: string, ...ys: number[]) => {
+      const event = new (frame.win as PageWindow).Event(type, { bubbles: true });
+      Object.assign(event, { touches: ys.map((clientY) => ({ clientY })) });
+      doc.body.dispatchEvent(event);
+    };
+    touch('touchstart', 100);
+    touch('touchmove', 120);
+    touch('touchmove', 150);
+    touch('touchend');
+    expect(shown).toEqual([20, 50, 0]);
+    expect(pullToRefresh.isRefreshing()).toBe(false);
+    // A second finger ends the pull.
+    touch('touchstart', 100);
+    touch('touchmove', 130);
+    touch('touchmove', 130, 200);
+    expect(shown.slice(3)).toEqual([30, 0]);
   });
 });
 

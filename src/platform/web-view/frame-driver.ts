@@ -99,6 +99,8 @@ export interface FrameDriverOptions {
   initialDocumentReady?: boolean;
   /** Schedules each look for a new document while one of our pages loads; default: every frame. */
   nextLook?: (look: () => void) => () => void;
+  /** The history to start with (a screen brought back after a reload); its current URL loads first. */
+  restoredHistory?: { readonly urls: readonly string[]; readonly index: number };
 }
 
 type HistoryMode = 'push' | 'replace' | 'none';
@@ -163,7 +165,7 @@ export class FrameDriver {
   readonly #nextLook: (look: () => void) => () => void;
 
   readonly #history = new WebViewHistory();
-  readonly #gesture = new PullGesture();
+  readonly #gesture = new PullGesture((distance) => this.#pullToRefresh()?.setPullDistance(distance));
   readonly #removeLoadListener: () => void;
   #token = 0;
   #pending: PendingLoad | null = null;
@@ -188,6 +190,9 @@ export class FrameDriver {
     this.#initialDocumentReady = options.initialDocumentReady ?? false;
     this.#nextLook = options.nextLook ?? beforeNextFrame;
     this.#removeLoadListener = this.#surface.onLoad(this.#onFrameLoad);
+    if (options.restoredHistory) {
+      this.#history.restore(options.restoredHistory.urls, options.restoredHistory.index);
+    }
 
     // Every operation answers from the web view's own history, so none waits on the frame.
     this.controller = {
@@ -199,6 +204,11 @@ export class FrameDriver {
       getTitle: async () => this.#title(),
       canGoBack: async () => this.#history.canGoBack(),
       canGoBackOrForward: async (steps) => this.#history.canGo(steps),
+      getCopyBackForwardList: async () => {
+        this.#syncShownUrl();
+        const list = this.#history.entries().map((url) => ({ url }));
+        return { list, currentIndex: this.#history.index };
+      },
       goBackOrForward: async (steps) => this.#goBackOrForward(steps),
       loadAsset: (assetKey) => {
         let url: string;
@@ -219,7 +229,8 @@ export class FrameDriver {
    * already fired its load event (the owner came late). Ignored once a load was asked for.
    */
   adoptFrameLoad(url: string, loaded = false): void {
-    if (this.#disposed || this.#history.length > 0 || this.#token > 0) return;
+    // A restored history already holds the page (its current entry): only a load asked for counts.
+    if (this.#disposed || this.#token > 0) return;
     this.#navigate(url, 'push', false, loaded ? 'loaded' : 'loading');
   }
 

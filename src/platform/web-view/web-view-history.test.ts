@@ -69,4 +69,17 @@ describe('WebViewHistory', () => {
     const history = historyOf(A, `${A}#one`, `${A}#two`);
     expect(history.entries()).toEqual([`${A}#two`]);
   });
+
+  it.each([
+    ['in range', ['a', 'b', 'c'], 1, ['a', 'b', 'c'], 1],
+    ['past the end', ['a', 'b'], 2, [], -1],
+    ['negative', ['a'], -1, [], -1],
+    ['not whole', ['a', 'b'], 0.5, [], -1],
+    ['empty', [], 0, [], -1],
+  ])('restores a history %s only when its index is in it', (_what, urls, index, entries, at) => {
+    const history = new WebViewHistory();
+    history.restore(urls, index);
+    expect(history.entries()).toEqual(entries);
+    expect(history.index).toBe(at);
+  });
 });

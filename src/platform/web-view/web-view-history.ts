@@ -25,6 +25,13 @@ export class WebViewHistory {
     return this.#entries.slice();
   }
 
+  /** Starts the history as it was, before anything loads: `urls`, at `index`. Out of range: ignored. */
+  restore(urls: readonly string[], index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= urls.length) return;
+    this.#entries = [...urls];
+    this.#index = index;
+  }
+
   canGoBack(): boolean {
     return this.#index > 0;
   }
