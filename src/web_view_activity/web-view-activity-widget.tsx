@@ -6,7 +6,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { devLog } from '../platform/log/dev-log';
 import { useBackGuard, useNavigator } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
-import { keepSpareFrame, startFrame } from '../platform/web-view/frame-supply';
+import { frameSupply } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
 import {
   defaultWebViewSettings,
@@ -27,12 +27,12 @@ const SCREEN_WEB_VIEW_SETTINGS = defaultWebViewSettings;
 
 /** Starts the frame of a screen that is about to show `model`, while the screen is built. */
 export function prepareWebViewScreen(model: WebViewModel): void {
-  startFrame(model.initialUrl, SCREEN_WEB_VIEW_SETTINGS, model.title);
+  frameSupply.startFrame(model.initialUrl, SCREEN_WEB_VIEW_SETTINGS, model.title);
 }
 
 /** Keeps a frame ready for the next web view screen. */
 export function warmUpWebViewScreens(): void {
-  keepSpareFrame(SCREEN_WEB_VIEW_SETTINGS, ERROR_PAGE_ASSET);
+  frameSupply.keepSpareFrame(SCREEN_WEB_VIEW_SETTINGS, ERROR_PAGE_ASSET);
 }
 
 /** The screen of a web view model, with its head start. */

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { devLogEntries } from '../log/dev-log';
-import { FrameDriver, type FrameSurface } from './frame-driver';
+import { FrameDriver } from './frame-driver';
+import type { FrameSurface } from './frame-surface';
 import { createPullToRefreshController } from './pull-to-refresh-controller';
 import type {
   NavigationAction,

@@ -10,17 +10,17 @@ import {
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { devLog } from '../log/dev-log';
-import { FrameDriver, iframeSurface } from './frame-driver';
+import { FrameDriver } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewCallbacks } from './web-view-controller';
 import {
-  claimStartedFrame,
   createFrame,
   DEFAULT_FRAME_TITLE,
-  frameReleased,
+  frameSupply,
   placeFrame,
   type SuppliedFrame,
 } from './frame-supply';
+import { iframeSurface } from './frame-surface';
 import type { WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
 
@@ -110,7 +110,7 @@ export function WebView(props: WebViewProps): JSX.Element {
     const root = rootRef.current;
     if (!root || frameRef.current) return;
     const { settings, title } = latest.current;
-    const claimed = initialSrc !== null ? claimStartedFrame(initialSrc) : null;
+    const claimed = initialSrc !== null ? frameSupply.claimStartedFrame(initialSrc) : null;
     const supplied = claimed ?? createFrame(settings, initialSrc, title ?? DEFAULT_FRAME_TITLE);
     frameRef.current = supplied;
     if (claimed) placeFrame(claimed, root);
@@ -145,7 +145,7 @@ export function WebView(props: WebViewProps): JSX.Element {
     }
     return () => {
       driver.dispose();
-      frameReleased();
+      frameSupply.frameReleased();
     };
   }, [initialSrc]);
 
