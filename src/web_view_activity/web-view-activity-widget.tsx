@@ -14,16 +14,25 @@ import {
   type NavigationAction,
   type NavigationActionPolicy,
   type WebViewCallbacks,
+  type WebViewSettings,
 } from '../platform/web-view/web-view';
+import { ARCHIVE_ASSET_FOLDER } from './archive-page-path';
 import { backNavigation } from './back-navigation';
 import { linkPolicy } from './link-policy';
-import { ERROR_PAGE_ASSET, handleLoadError } from './load-error-handling';
+import { ERROR_PAGE_ASSET, handleLoadError, PACKAGED_ASSET_FOLDER } from './load-error-handling';
 import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 
-/** The web view's settings on every screen of a web view activity. */
-const SCREEN_WEB_VIEW_SETTINGS = defaultWebViewSettings;
+/**
+ * The web view's settings on every screen of a web view activity. Only the packaged folders (the
+ * archives and the error page's) are pages of ours: any other address of the app's origin, the
+ * app's own shell above all, is a missing page there.
+ */
+const SCREEN_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
+  ...defaultWebViewSettings,
+  pageAssetFolders: [`${ARCHIVE_ASSET_FOLDER}/`, PACKAGED_ASSET_FOLDER],
+});
 
 /** Starts the frame of a screen that is about to show `model`, while the screen is built. */
 export function prepareWebViewScreen(model: WebViewModel): void {

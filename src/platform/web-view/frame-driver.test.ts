@@ -60,27 +60,30 @@ class FakeFrame implements FrameSurface {
     return this.#listeners.size;
   }
 
-  /** The frame ends a load showing `url`: a page of ours with `html`, or (null) another origin's. */
-  show(url: string, html: string | null = PAGE, status = 200) {
+  /**
+   * The frame ends a load showing `url`: a page of ours with `html`, or (null) another origin's.
+   * A null `status` is one the browser's navigation timing does not report.
+   */
+  show(url: string, html: string | null = PAGE, status: number | null = 200) {
     this.present(url, html, status);
     for (const listener of [...this.#listeners]) listener();
   }
 
   /** The frame shows `url` without anyone having heard its load event. */
-  present(url: string, html: string | null = PAGE, status = 200) {
+  present(url: string, html: string | null = PAGE, status: number | null = 200) {
     if (html === null) {
       this.win = null;
     } else {
       const win = new JSDOM(html, { url }).window;
       Object.defineProperty(win.performance, 'getEntriesByType', {
-        value: () => [{ responseStatus: status }],
+        value: () => [status === null ? {} : { responseStatus: status }],
       });
       this.win = win;
     }
   }
 
   /** The frame ends the load it was last asked for. */
-  finish(html: string | null = PAGE, status = 200) {
+  finish(html: string | null = PAGE, status: number | null = 200) {
     this.show(this.replaced[this.replaced.length - 1], html, status);
   }
 
@@ -101,6 +104,7 @@ function setUp(
     callbacks?: Partial<WebViewCallbacks>;
     initialDocumentReady?: boolean;
     nextLook?: (look: () => void) => () => void;
+    fetchStatus?: (url: string) => Promise<number | null>;
   } = {},
 ) {
   const frame = new FakeFrame();
@@ -137,6 +141,7 @@ function setUp(
     isOnline: () => options.online ?? true,
     initialDocumentReady: options.initialDocumentReady,
     nextLook: options.nextLook,
+    fetchStatus: options.fetchStatus ?? (async () => null),
   });
   const take = () => events.splice(0);
   return { frame, driver, controller: driver.controller, events, take, actions, pullToRefresh };
@@ -300,14 +305,91 @@ describe('FrameDriver loads', () => {
   it.each([
     [404, ['error', A, 'FILE_NOT_FOUND']],
     [410, ['error', A, 'FILE_NOT_FOUND']],
-    [500, ['httpError', A, 500]],
-    [403, ['httpError', A, 403]],
-  ])('a page of ours answered with %s: %j, and the load still ends', (status, report) => {
+    [431, ['error', A, 'IO']],
+    [500, ['error', A, 'IO']],
+    [403, ['error', A, 'IO']],
+  ])('a page of ours answered with %s: a load error %j, and the load still ends', (status, report) => {
     const { frame, controller, take } = setUp();
     controller.loadAsset('downloaded_assets/a/index.html');
     take();
     frame.finish('<p>not here</p>', status);
     expect(take()).toEqual([report, ['progress', 100], ['visited', A, false], ['stop', A]]);
+  });
+
+  it.each([
+    ['missing', 404, [['error', A, 'FILE_NOT_FOUND']]],
+    ['refused by the server', 431, [['error', A, 'IO']]],
+    ['there', 200, []],
+    ['not learnt (offline, say)', null, []],
+  ])(
+    'where the browser does not report the status, our server is asked: a page %s',
+    async (_what, answer, reports) => {
+      const asked: string[] = [];
+      const { frame, controller, take } = setUp({
+        fetchStatus: async (url) => {
+          asked.push(url);
+          return answer;
+        },
+      });
+      controller.loadAsset('downloaded_assets/a/index.html');
+      take();
+      frame.finish('<p>Not found</p>', null);
+      // The load ends only once the answer is in.
+      expect(take()).toEqual([]);
+      await settle();
+      expect(asked).toEqual([A]);
+      expect(take()).toEqual([...reports, ['progress', 100], ['visited', A, false], ['stop', A]]);
+    },
+  );
+
+  it('an answer about a page that another load has replaced meanwhile reports nothing', async () => {
+    let answer: (status: number) => void = () => {};
+    const { frame, controller, take } = setUp({
+      fetchStatus: () => new Promise((resolve) => (answer = resolve)),
+    });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish(PAGE, null);
+    controller.loadUrl(A2);
+    take();
+    answer(404);
+    await settle();
+    expect(take()).toEqual([]);
+  });
+
+  describe('with packaged folders', () => {
+    const settings = { pageAssetFolders: ['downloaded_assets/', 'assets/'] };
+
+    it.each([
+      ['the shell', `${BASE}index.html`],
+      ['a climb out of the archive', `${A}/../../../index.html`],
+      ['an escaped climb', `${BASE}downloaded_assets/a/..%2f..%2findex.html`],
+      ['an escaped slash', `${BASE}%2Findex.html`],
+      ['the service worker', `${BASE}downloaded_assets/%2e%2e/sw.js`],
+    ])('%s is a missing page, never loaded', (_what, url) => {
+      const { frame, controller, take } = setUp({ settings });
+      controller.loadUrl(url);
+      expect(frame.replaced).toEqual([]);
+      const [start, , error] = take();
+      expect(start[0]).toBe('start');
+      expect(error.slice(0, 1).concat(error.slice(2))).toEqual(['error', 'FILE_NOT_FOUND']);
+    });
+
+    it('a packaged page loads; one of ours that lands outside the folders is a missing page', () => {
+      const { frame, controller, take } = setUp({ settings });
+      controller.loadAsset('downloaded_assets/a/index.html');
+      frame.finish();
+      expect(take().filter(([name]) => name === 'error')).toEqual([]);
+      controller.loadAsset('downloaded_assets/a/page2.html');
+      take();
+      // The page replaced itself with the app's shell while it loaded.
+      frame.show(`${BASE}index.html`);
+      expect(take()).toEqual([
+        ['error', `${BASE}index.html`, 'FILE_NOT_FOUND'],
+        ['progress', 100],
+        ['visited', `${BASE}index.html`, false],
+        ['stop', `${BASE}index.html`],
+      ]);
+    });
   });
 
   it.each([
@@ -427,16 +509,31 @@ describe('FrameDriver history', () => {
     expect(await controller.getUrl()).toBe(A);
   });
 
-  it('a fragment link scrolls within the page and keeps the entry count', async () => {
-    const { frame, controller, actions } = setUp();
+  it('a fragment link is one step in the page: back returns to its top without a load', async () => {
+    const { frame, controller, actions, take } = setUp();
     controller.loadAsset('downloaded_assets/a/index.html');
     frame.finish();
+    take();
+    const win = frame.win as PageWindow;
+    const scrolls: unknown[][] = [];
+    win.scrollTo = ((...args: unknown[]) => scrolls.push(args)) as typeof win.scrollTo;
     const click = frame.click('#frag');
     expect(click.defaultPrevented).toBe(true);
     expect(actions).toEqual([]);
     expect(await controller.getUrl()).toBe(`${A}#part`);
+    expect(await controller.canGoBack()).toBe(true);
+    expect(take()).toEqual([['visited', `${A}#part`, false]]);
+
+    await controller.goBackOrForward(-1);
+    expect(await controller.getUrl()).toBe(A);
+    expect(win.location.href).toBe(A);
+    expect(scrolls).toEqual([[0, 0]]);
     expect(await controller.canGoBack()).toBe(false);
+    await controller.goBackOrForward(1);
+    expect(win.location.href).toBe(`${A}#part`);
+    // All in the one document: nothing was loaded again.
     expect(frame.replaced).toEqual([A]);
+    expect(frame.win).toBe(win);
   });
 });
 

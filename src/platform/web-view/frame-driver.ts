@@ -37,10 +37,12 @@ import type { WebViewSettings } from './web-view-settings';
 import {
   classifyUrl,
   FILE_NOT_FOUND_ERROR,
-  isFragmentNavigation,
+  isInAssetFolders,
+  isSameDocument,
   isSameOrigin,
   loadErrorFor,
   OFFLINE_ERROR,
+  ownPageError,
   resolveAssetUrl,
   schemeOf,
 } from './web-view-url';
@@ -64,6 +66,11 @@ export interface FrameDriverOptions {
   initialDocumentReady?: boolean;
   /** Schedules each look for a new document while one of our pages loads; default: every frame. */
   nextLook?: (look: () => void) => () => void;
+  /**
+   * The status our server answers for a page of ours, for browsers whose navigation timing does
+   * not report it; null when it cannot be learnt. Default: a request for the same address.
+   */
+  fetchStatus?: (url: string) => Promise<number | null>;
 }
 
 interface PendingLoad {
@@ -85,6 +92,32 @@ function isBlank(url: string): boolean {
   return url === 'about:blank';
 }
 
+/** The page's status as navigation timing reports it; null where the browser does not say. */
+function reportedStatus(win: Window): number | null {
+  try {
+    const entry = win.performance.getEntriesByType('navigation')[0] as
+      (PerformanceEntry & { responseStatus?: number }) | undefined;
+    const status = entry?.responseStatus;
+    return typeof status === 'number' && status > 0 ? status : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks our server (or the service worker, which answers for it offline) for the page again. Only
+ * the status is read; the page, already in the browser's cache, is not downloaded twice.
+ */
+async function fetchOwnStatus(url: string): Promise<number | null> {
+  try {
+    const response = await fetch(url, { credentials: 'same-origin', redirect: 'follow' });
+    void response.body?.cancel().catch(() => {});
+    return response.status;
+  } catch {
+    return null;
+  }
+}
+
 export class FrameDriver {
   readonly controller: WebViewController;
 
@@ -96,6 +129,7 @@ export class FrameDriver {
   readonly #isOnline: () => boolean;
   readonly #initialDocumentReady: boolean;
   readonly #nextLook: (look: () => void) => () => void;
+  readonly #fetchStatus: (url: string) => Promise<number | null>;
 
   readonly #reports: LoadReports;
   readonly #history: PageHistory;
@@ -117,6 +151,7 @@ export class FrameDriver {
     this.#isOnline = options.isOnline ?? (() => navigator.onLine !== false);
     this.#initialDocumentReady = options.initialDocumentReady ?? false;
     this.#nextLook = options.nextLook ?? beforeNextFrame;
+    this.#fetchStatus = options.fetchStatus ?? fetchOwnStatus;
 
     this.#reports = new LoadReports(this.#callbacks);
     this.#history = new PageHistory(
@@ -186,11 +221,18 @@ export class FrameDriver {
       settings: () => this.#settings(),
       selfNavigating: () => this.#selfNavigating,
       request: (action, mode) => void this.#requestNavigation(action, mode),
-      replaceInPlace: (win, url) => this.#selfNavigate(() => win.location.replace(url)),
+      stepInPage: (win, url) => {
+        this.#history.sync();
+        const doc = this.#history.shownDocument(win);
+        this.#history.visit(url);
+        if (doc) this.#history.followShown(doc);
+        this.#moveInPage(win, url);
+        this.#reports.report('onUpdateVisitedHistory', url, false);
+      },
       followNativeLoad: (url, isReload) => this.#beginNativeLoad(url, isReload),
       hashChanged: () => {
-        if (this.#pending) return;
-        this.#history.sync();
+        // The page moved itself (a script set its hash): the entry follows.
+        if (this.#pending || !this.#history.sync()) return;
         const url = this.#history.current;
         if (url !== null) this.#reports.report('onUpdateVisitedHistory', url, false);
       },
@@ -240,7 +282,8 @@ export class FrameDriver {
     const sameOrigin = isSameOrigin(url, this.#appOrigin);
     const failure =
       loadErrorFor(urlClass) ??
-      (urlClass === 'web' && !sameOrigin && !this.#isOnline() ? OFFLINE_ERROR : null);
+      (urlClass === 'web' && !sameOrigin && !this.#isOnline() ? OFFLINE_ERROR : null) ??
+      (urlClass === 'web' && sameOrigin && !this.#isPackagedPage(url) ? FILE_NOT_FOUND_ERROR : null);
     if (failure) {
       // Nothing is fetched. The entry stays in the history, as a failed page does on a device, so
       // that an error page shown after it can step back over it.
@@ -290,6 +333,21 @@ export class FrameDriver {
     if (isSameOrigin(url, this.#appOrigin)) this.#startWatch(token, previousDoc);
   }
 
+  /**
+   * Moves the shown document to another of its addresses without a load and without an entry in
+   * the browser's history: to a fragment, or, without one, back to the top of the page.
+   */
+  #moveInPage(win: Window, url: string): void {
+    this.#selfNavigate(() => {
+      if (url.includes('#')) {
+        win.location.replace(url);
+      } else {
+        win.history.replaceState(win.history.state, '', url);
+        win.scrollTo(0, 0);
+      }
+    });
+  }
+
   #selfNavigate(navigate: () => void): void {
     this.#selfNavigating = true;
     try {
@@ -327,11 +385,11 @@ export class FrameDriver {
         url = actual;
       }
       this.#showPage(win, doc);
-      if (!this.#reportStatus(pending.token, win, url)) return;
-    } else {
-      // A page of another origin: we keep the URL we loaded and cannot look inside.
-      this.#uninstallPage();
+      this.#endPageLoad(pending.token, win, url, pending.isReload);
+      return;
     }
+    // A page of another origin: we keep the URL we loaded and cannot look inside.
+    this.#uninstallPage();
     this.#reports.loadEnd(pending.token, url, pending.isReload);
   }
 
@@ -344,8 +402,7 @@ export class FrameDriver {
       if (!isReload) this.#history.visit(url);
       if (!this.#reports.loadStart(token, url)) return;
       this.#showPage(win, doc);
-      if (!this.#reportStatus(token, win, url)) return;
-      this.#reports.loadEnd(token, url, isReload);
+      this.#endPageLoad(token, win, url, isReload);
     } else {
       this.#uninstallPage();
       const url = this.#history.current ?? 'about:blank';
@@ -359,22 +416,39 @@ export class FrameDriver {
     this.#history.show(doc);
   }
 
-  /** A missing packaged file is a load error; other error statuses of our origin are HTTP errors. */
-  #reportStatus(token: number, win: Window, url: string): boolean {
-    if (!isSameOrigin(url, this.#appOrigin) || schemeOf(url) === 'about') return true;
-    let status = 0;
-    try {
-      const entry = win.performance.getEntriesByType('navigation')[0] as
-        (PerformanceEntry & { responseStatus?: number }) | undefined;
-      status = entry?.responseStatus ?? 0;
-    } catch {
-      status = 0;
+  /** Whether a same-origin address is one the web view shows (see `pageAssetFolders`). */
+  #isPackagedPage(url: string): boolean {
+    const folders = this.#settings().pageAssetFolders;
+    return folders === null || isInAssetFolders(url, this.#baseUri, folders);
+  }
+
+  /**
+   * Ends the load of a readable page. A page of our origin that is not a packaged page, or that
+   * our server answered with an error status, failed to load: our server only sends packaged
+   * files, so there is no server page worth showing. Where the browser does not report the
+   * status, it is asked for before the load ends.
+   */
+  #endPageLoad(token: number, win: Window, url: string, isReload: boolean): void {
+    if (!isSameOrigin(url, this.#appOrigin) || schemeOf(url) === 'about') {
+      this.#reports.loadEnd(token, url, isReload);
+      return;
     }
-    if (status < 400) return true;
-    const request: WebResourceRequest = { url, isForMainFrame: true };
-    if (status === 404 || status === 410)
-      return this.#reports.forLoad(token, 'onReceivedError', request, FILE_NOT_FOUND_ERROR);
-    return this.#reports.forLoad(token, 'onReceivedHttpError', request, { statusCode: status });
+    const end = (status: number | null) => {
+      const request: WebResourceRequest = { url, isForMainFrame: true };
+      if (!this.#isPackagedPage(url)) status = 404;
+      if (status !== null && status >= 400) {
+        if (!this.#reports.forLoad(token, 'onReceivedError', request, ownPageError(status))) return;
+      }
+      this.#reports.loadEnd(token, url, isReload);
+    };
+    const status = reportedStatus(win);
+    if (status !== null || !this.#isPackagedPage(url)) {
+      end(status);
+      return;
+    }
+    void this.#fetchStatus(url).then((fetched) => {
+      if (this.#reports.isCurrent(token)) end(fetched);
+    });
   }
 
   #reload(): void {
@@ -404,10 +478,10 @@ export class FrameDriver {
     if (url === null) return;
     const win = this.#surface.readableWindow();
     const shownDoc = this.#history.shownDocument(win);
-    if (from !== null && win && shownDoc && isFragmentNavigation(from, url)) {
-      // same document: scroll to the fragment instead of loading the page again
+    if (from !== null && win && shownDoc && isSameDocument(from, url)) {
+      // same document: move within it instead of loading the page again
       this.#history.followShown(shownDoc);
-      this.#selfNavigate(() => win.location.replace(url));
+      this.#moveInPage(win, url);
       this.#reports.report('onUpdateVisitedHistory', url, false);
       return;
     }

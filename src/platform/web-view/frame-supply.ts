@@ -167,7 +167,12 @@ export class FrameSupply {
    */
   startFrame(initialAsset: string, settings: WebViewSettings, title = DEFAULT_FRAME_TITLE): void {
     if (!supported()) return;
-    const src = frameSourceFor(initialAsset, document.baseURI, window.location.origin);
+    const src = frameSourceFor(
+      initialAsset,
+      document.baseURI,
+      window.location.origin,
+      settings.pageAssetFolders,
+    );
     if (src === null) return;
     const ready = this.#takeSpare(settings);
     let supplied: SuppliedFrame;

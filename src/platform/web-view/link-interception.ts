@@ -8,7 +8,13 @@ import {
   type PageHost,
 } from './page-host';
 import type { PageScope } from './page-scope';
-import { isFragmentNavigation, normalizeUrl, resolveHref, schemeOf } from './web-view-url';
+import {
+  hrefAsParsed,
+  isFragmentNavigation,
+  normalizeUrl,
+  resolveHref,
+  schemeOf,
+} from './web-view-url';
 
 interface ClickedLink {
   readonly event: Event;
@@ -24,9 +30,10 @@ function linkOf(event: Event): Omit<ClickedLink, 'event'> | null {
     if (!isElement(node)) continue;
     const name = node.localName;
     if (name !== 'a' && name !== 'area') continue;
-    const raw =
+    const written =
       node.getAttribute('href') ?? node.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
-    if (raw === null) continue;
+    if (written === null) continue;
+    const raw = hrefAsParsed(written);
     const doc = node.ownerDocument;
     const target =
       node.getAttribute('target') ??
@@ -78,7 +85,7 @@ class LinkInterception {
 
     const win = this.#win;
     if (isFragmentNavigation(win.location.href, click.url)) {
-      this.#host.replaceInPlace(win, click.url);
+      this.#host.stepInPage(win, click.url);
       return;
     }
     const hasGesture = event.isTrusted || hasUserActivation(win);
@@ -108,7 +115,7 @@ class LinkInterception {
       // A pushed fragment would be an entry of the browser's history: go there by replacing.
       if (e.hashChange && e.navigationType === 'push' && e.cancelable) {
         e.preventDefault();
-        this.#host.replaceInPlace(win, destination);
+        this.#host.stepInPage(win, destination);
       }
       return;
     }
@@ -128,7 +135,7 @@ class LinkInterception {
       raw = click.raw;
       this.#lastClick = null;
     } else if (source && isElement(source) && source.hasAttribute('href')) {
-      const written = source.getAttribute('href') ?? '';
+      const written = hrefAsParsed(source.getAttribute('href') ?? '');
       const resolved = resolveHref(written, source.ownerDocument.baseURI);
       if (normalizeUrl(resolved) === destination) {
         url = resolved;

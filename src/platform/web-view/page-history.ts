@@ -89,13 +89,16 @@ export class PageHistory {
     if (this.#shown && this.#shown.doc === doc) this.#shown.index = this.#entries.index;
   }
 
-  /** Takes fragment and history-state changes of the shown page into its history entry. */
-  sync(): void {
-    if (!this.showsCurrent()) return;
-    const win = this.#readableWindow();
-    if (!win) return;
-    const href = win.location.href;
-    if (href !== this.#entries.current) this.#entries.replaceCurrent(href);
+  /**
+   * Takes fragment and history-state changes of the shown page into its history entry; true when
+   * the entry changed.
+   */
+  sync(): boolean {
+    if (!this.showsCurrent()) return false;
+    const href = this.#readableWindow()?.location.href;
+    if (href === undefined || href === this.#entries.current) return false;
+    this.#entries.replaceCurrent(href);
+    return true;
   }
 
   /** The shown page's title; null while a page loads or none of ours is shown. */

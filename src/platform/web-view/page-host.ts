@@ -14,8 +14,11 @@ export interface PageHost {
   selfNavigating(): boolean;
   /** A navigation the page asked for: it goes through the link policy. */
   request(action: NavigationAction, mode: 'push' | 'replace'): void;
-  /** Moves the shown document to another fragment without an entry in the browser's history. */
-  replaceInPlace(win: Window, url: string): void;
+  /**
+   * A move to another part of the shown document: a step of the web view's history, and no entry
+   * in the browser's.
+   */
+  stepInPage(win: Window, url: string): void;
   /** A load the browser carries out itself (a page's reload, a form post, one we may not cancel). */
   followNativeLoad(url: string, isReload: boolean): void;
   /** The shown page's fragment changed. */

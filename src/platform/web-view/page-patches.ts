@@ -4,7 +4,7 @@
 import { devLog } from '../log/dev-log';
 import { hasUserActivation, namesSubFrame, type PageHost } from './page-host';
 import type { PageScope } from './page-scope';
-import { resolveHref } from './web-view-url';
+import { hrefAsParsed, resolveHref } from './web-view-url';
 
 export function patchWindowOpen(scope: PageScope, host: PageHost): void {
   const { win } = scope;
@@ -20,8 +20,8 @@ function openInPlace(
   url: string | URL | undefined,
   target: string | undefined,
 ): void {
-  const text = url === undefined ? '' : String(url);
-  if (!text.trim()) return;
+  const text = url === undefined ? '' : hrefAsParsed(String(url));
+  if (!text) return;
   const hasGesture = hasUserActivation(win);
   if (!hasGesture && !host.settings().javaScriptCanOpenWindowsAutomatically) {
     devLog('Web view: a page tried to open a window without a user action');

@@ -96,7 +96,12 @@ export function WebView(props: WebViewProps): JSX.Element {
     // No frame source in a build-time render (no document): only its styles are wanted there.
     typeof document === 'undefined'
       ? null
-      : frameSourceFor(props.initialAsset, document.baseURI, window.location.origin),
+      : frameSourceFor(
+          props.initialAsset,
+          document.baseURI,
+          window.location.origin,
+          props.settings.pageAssetFolders,
+        ),
   );
   // Only the frame's own first navigation can be taken over; a driver made again for the same
   // frame (after its predecessor stopped it) loads the page itself.
