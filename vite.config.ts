@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { compileHintsPlugin } from './scripts/compile-hints.mjs';
 import { shellCspPlugin } from './scripts/shell-csp.mjs';
+import { webViewStartPlugin } from './scripts/web-view-start.mjs';
 import { pictureVariants } from './src/builder/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './src/builder/prerender/prerender-start-screen-plugin.mjs';
 
@@ -19,6 +20,16 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       shellCspPlugin(mode),
+      // Archive pages that navigate on their own, for the browser tests only; they join the first
+      // archive, so that its app links and addresses reach them.
+      webViewStartPlugin(
+        withFixtures
+          ? {
+              extraPages: resolve(import.meta.dirname, 'e2e/archive-pages'),
+              extraPagesTo: 'downloaded_assets/htmlarchive_1776904953_9593cf85bb/e2e',
+            }
+          : {},
+      ),
       // The chunk of the app proper, which the entry loads once the start screen is painted.
       compileHintsPlugin(['start-app']),
       pictureVariants(),

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { devLogEntries } from '../log/dev-log';
 import { FrameDriver } from './frame-driver';
+import type { DocumentStartListener, HeldNavigation } from './document-start-gate';
 import type { FrameSurface } from './frame-surface';
 import { createPullToRefreshController } from './pull-to-refresh-controller';
 import type {
@@ -39,6 +40,7 @@ class FakeFrame implements FrameSurface {
   reloads = 0;
   stopped = false;
   readonly #listeners = new Set<() => void>();
+  #starts: DocumentStartListener | null = null;
 
   onLoad(listener: () => void) {
     this.#listeners.add(listener);
@@ -57,7 +59,25 @@ class FakeFrame implements FrameSurface {
     this.stopped = true;
   }
   get listenerCount() {
-    return this.#listeners.size;
+    return this.#listeners.size + (this.#starts ? 1 : 0);
+  }
+  onDocumentStart(listener: DocumentStartListener) {
+    this.#starts = listener;
+    return () => {
+      if (this.#starts === listener) this.#starts = null;
+    };
+  }
+
+  /** A new document of ours begins in the frame: its start script has run, nothing else yet. */
+  begin(url: string, html: string = PAGE) {
+    this.present(url, html);
+    const win = this.win as PageWindow;
+    this.#starts?.started(win, win.document);
+  }
+
+  /** The frame's gate hands over a navigation it held back before the driver came. */
+  hand(navigation: HeldNavigation) {
+    this.#starts?.held(navigation);
   }
 
   /**
@@ -470,6 +490,42 @@ describe('FrameDriver loads', () => {
     frame.show(A2);
     expect(await controller.getUrl()).toBe(A2);
     expect(await controller.canGoBack()).toBe(false);
+  });
+});
+
+describe('FrameDriver document starts', () => {
+  it('instruments a page of ours as it begins, before its scripts run and before the frame is looked into', async () => {
+    const clock = frameClock();
+    const { frame, controller, actions } = setUp({
+      nextLook: clock.nextLook,
+      settings: { javaScriptCanOpenWindowsAutomatically: true },
+    });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.begin(A);
+    // No look has run yet; a script of the page opening a window already meets the policy.
+    frame.win?.open('tembrixV3://htmlarchive_x/page2.html');
+    frame.click('#rel');
+    await settle();
+    expect(actions.map((action) => action.url)).toEqual([
+      'tembrixV3://htmlarchive_x/page2.html',
+      'page2.html',
+    ]);
+  });
+
+  it('a navigation held back before the driver came goes through the link policy', async () => {
+    const { frame, driver, actions } = setUp({ policy: () => 'cancel' });
+    driver.adoptFrameLoad(A);
+    frame.hand({ url: 'tembrixv3://about', replace: false, userInitiated: false });
+    await settle();
+    expect(actions).toEqual([
+      {
+        request: { url: 'tembrixv3://about', isForMainFrame: true },
+        url: 'tembrixv3://about',
+        hasGesture: false,
+        isRedirect: false,
+      },
+    ]);
+    expect(frame.replaced).toEqual([]);
   });
 });
 

@@ -24,6 +24,7 @@ import { INTERMEDIATE_PROGRESS, LoadReports } from './load-reports';
 import { PageHistory } from './page-history';
 import type { HistoryMode, PageHost } from './page-host';
 import { PageInstrumentation } from './page-instrumentation';
+import { openInPlace } from './page-patches';
 import { PagePullGesture } from './page-pull-gesture';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type {
@@ -131,11 +132,13 @@ export class FrameDriver {
   readonly #nextLook: (look: () => void) => () => void;
   readonly #fetchStatus: (url: string) => Promise<number | null>;
 
+  readonly #host: PageHost;
   readonly #reports: LoadReports;
   readonly #history: PageHistory;
   readonly #page: PageInstrumentation;
   readonly #gesture: PagePullGesture;
   readonly #removeLoadListener: () => void;
+  readonly #stopStarts: () => void;
   #pending: PendingLoad | null = null;
   #selfNavigating = false;
   /** Cancels the pending look for a new document. */
@@ -162,10 +165,33 @@ export class FrameDriver {
       options.pullToRefresh ?? (() => undefined),
       () => !this.#disposed,
     );
-    this.#page = new PageInstrumentation(this.#pageHost(), (scope) =>
+    this.#host = this.#pageHost();
+    this.#page = new PageInstrumentation(this.#host, (scope) =>
       this.#gesture.attach(scope),
     );
     this.#removeLoadListener = this.#surface.onLoad(this.#onFrameLoad);
+    this.#stopStarts = this.#surface.onDocumentStart({
+      started: (win, doc) => {
+        // Before any of the page's scripts: its navigations meet the link policy from the start.
+        if (!this.#disposed && !isBlank(doc.URL)) this.#page.install(win, doc);
+      },
+      held: (navigation) => {
+        const win = this.#surface.readableWindow();
+        if (navigation.opened) {
+          if (win) openInPlace(win, this.#host, navigation.url, undefined, navigation.userInitiated);
+          return;
+        }
+        void this.#requestNavigation(
+          {
+            request: { url: navigation.url, isForMainFrame: true },
+            url: navigation.url,
+            hasGesture: navigation.userInitiated,
+            isRedirect: false,
+          },
+          navigation.replace ? 'replace' : 'push',
+        );
+      },
+    });
 
     // Every operation answers from the web view's own history, so none waits on the frame.
     this.controller = {
@@ -209,6 +235,7 @@ export class FrameDriver {
     this.#stopWatch();
     this.#uninstallPage();
     this.#removeLoadListener();
+    this.#stopStarts();
     this.#pending = null;
     this.#history.hide();
     this.#surface.stop();

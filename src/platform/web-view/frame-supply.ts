@@ -8,12 +8,15 @@
 // moves a frame into place without reloading it; where the browser lacks it, every screen makes
 // its own frame when it mounts.
 import { whenIdle } from '../scheduling/when-idle';
+import { DocumentStartGate } from './document-start-gate';
 import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
 
 /** A frame element, and whether its first page has loaded. */
 export interface SuppliedFrame {
   readonly frame: HTMLIFrameElement;
+  /** Has heard the frame's documents begin since the frame was made. */
+  readonly starts: DocumentStartGate;
   readonly loaded: () => boolean;
   /** Whether its initial empty document was looked into while the app was idle. */
   readonly initialDocumentReady: boolean;
@@ -52,13 +55,18 @@ function supported(): boolean {
 }
 
 /** Starts the frame's first page; the next load event is that page's. */
-function navigate(frame: HTMLIFrameElement, src: string, initialDocumentReady = false): SuppliedFrame {
+function navigate(
+  frame: HTMLIFrameElement,
+  starts: DocumentStartGate,
+  src: string,
+  initialDocumentReady = false,
+): SuppliedFrame {
   let loaded = false;
   frame.addEventListener('load', () => (loaded = true), { once: true });
   frame.src = src;
   // A waiting spare's navigation starts now, to the page just named.
   frame.removeAttribute('loading');
-  return { frame, loaded: () => loaded, initialDocumentReady };
+  return { frame, starts, loaded: () => loaded, initialDocumentReady };
 }
 
 /**
@@ -76,7 +84,11 @@ export function createFrame(settings: WebViewSettings, src: string | null, title
   Object.assign(frame.style, FRAME_STYLE, {
     background: settings.transparentBackground ? 'transparent' : '#fff',
   });
-  return src === null ? { frame, loaded: () => false, initialDocumentReady: false } : navigate(frame, src);
+  // Made with the frame, so that it hears the first document's start whoever takes the frame.
+  const starts = new DocumentStartGate(frame);
+  return src === null
+    ? { frame, starts, loaded: () => false, initialDocumentReady: false }
+    : navigate(frame, starts, src);
 }
 
 /**
@@ -87,7 +99,7 @@ export class FrameSupply {
   /** Frames started for screens, by the URL of their first page, oldest first. */
   readonly #started = new Map<string, readonly Started[]>();
   #holder: HTMLElement | null = null;
-  #spare: HTMLIFrameElement | null = null;
+  #spare: SuppliedFrame | null = null;
   #spareSettings: WebViewSettings | null = null;
   #sparePlaceholder = '';
   #spareScheduled = false;
@@ -105,7 +117,7 @@ export class FrameSupply {
   /** A spare that loads anything is no longer on its initial document: it is let go. */
   readonly #discardLoadedSpare = (event: Event): void => {
     const frame = event.currentTarget as HTMLIFrameElement;
-    if (this.#spare === frame) this.#spare = null;
+    if (this.#spare?.frame === frame) this.#spare = null;
     frame.remove();
   };
 
@@ -113,7 +125,8 @@ export class FrameSupply {
     this.#spareScheduled = false;
     const settings = this.#spareSettings;
     if (this.#spare || !settings || !supported()) return;
-    const { frame } = createFrame(settings, null, DEFAULT_FRAME_TITLE);
+    const spare = createFrame(settings, null, DEFAULT_FRAME_TITLE);
+    const { frame } = spare;
     // The spare must stay on its initial empty document: history entries record a frame's later
     // documents (a frame without a source would show an empty page at once), and going back to
     // an entry made before the spare was used would load that document in it again. A lazy frame
@@ -125,7 +138,7 @@ export class FrameSupply {
     // The first look into a frame sets up a script context for its document: done now, while the
     // app is idle, the web view that takes the spare can look for its page's document at once.
     void frame.contentDocument;
-    this.#spare = frame;
+    this.#spare = spare;
   }
 
   /**
@@ -146,12 +159,13 @@ export class FrameSupply {
     if (this.#spareSettings) this.keepSpareFrame(this.#spareSettings, this.#sparePlaceholder);
   }
 
-  #takeSpare(settings: WebViewSettings): HTMLIFrameElement | null {
-    const frame = this.#spare;
+  #takeSpare(settings: WebViewSettings): SuppliedFrame | null {
+    const spare = this.#spare;
+    const frame = spare?.frame;
     if (!frame?.isConnected || frame.getAttribute('sandbox') !== frameSandboxFor(settings)) return null;
     this.#spare = null;
     frame.removeEventListener('load', this.#discardLoadedSpare);
-    return frame;
+    return spare;
   }
 
   #forget(src: string, entry: Started): void {
@@ -177,8 +191,8 @@ export class FrameSupply {
     const ready = this.#takeSpare(settings);
     let supplied: SuppliedFrame;
     if (ready) {
-      ready.title = title;
-      supplied = navigate(ready, src, true);
+      ready.frame.title = title;
+      supplied = navigate(ready.frame, ready.starts, src, true);
     } else {
       supplied = createFrame(settings, src, title);
       this.#holderElement().append(supplied.frame);

@@ -1,5 +1,6 @@
 // The frame element as the web view's driver sees it: a few operations, so the driver can be
 // tested against a fake frame.
+import { DocumentStartGate, type DocumentStartListener } from './document-start-gate';
 
 /** The few things the driver needs from a frame. */
 export interface FrameSurface {
@@ -12,10 +13,17 @@ export interface FrameSurface {
   readableWindow(): Window | null;
   /** Stops all work in the frame. */
   stop(): void;
+  /** Hears each new document of ours as it begins (see `DocumentStartGate`). */
+  onDocumentStart(listener: DocumentStartListener): () => void;
 }
 
-export function iframeSurface(frame: HTMLIFrameElement): FrameSurface {
+/** `starts` is the gate made with the frame, which has heard its documents since. */
+export function iframeSurface(
+  frame: HTMLIFrameElement,
+  starts: DocumentStartGate = new DocumentStartGate(frame),
+): FrameSurface {
   return {
+    onDocumentStart: (listener) => starts.attach(listener),
     onLoad(listener) {
       frame.addEventListener('load', listener);
       return () => frame.removeEventListener('load', listener);

@@ -14,15 +14,19 @@ export function patchWindowOpen(scope: PageScope, host: PageHost): void {
   }) as Window['open']);
 }
 
-function openInPlace(
+/**
+ * What `window.open` does on a page of ours: the address loads in the same view, through the
+ * link policy, when a user action allows it or the settings allow windows without one.
+ */
+export function openInPlace(
   win: Window,
   host: PageHost,
   url: string | URL | undefined,
   target: string | undefined,
+  hasGesture = hasUserActivation(win),
 ): void {
   const text = url === undefined ? '' : hrefAsParsed(String(url));
   if (!text) return;
-  const hasGesture = hasUserActivation(win);
   if (!hasGesture && !host.settings().javaScriptCanOpenWindowsAutomatically) {
     devLog('Web view: a page tried to open a window without a user action');
     return;

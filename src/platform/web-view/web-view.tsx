@@ -131,7 +131,7 @@ export function WebView(props: WebViewProps): JSX.Element {
     const supplied = frameRef.current;
     if (!supplied) return;
     const driver = new FrameDriver({
-      surface: iframeSurface(supplied.frame),
+      surface: iframeSurface(supplied.frame, supplied.starts),
       callbacks: () => latest.current,
       settings: () => latest.current.settings,
       pullToRefresh: () => latest.current.pullToRefreshController,
