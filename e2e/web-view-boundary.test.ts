@@ -177,3 +177,13 @@ test('a link to a part of the page is one step: back returns to the top of the p
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   await expectAddressInStep(page);
 });
+
+test('a browser that refuses the service worker gets one clear line in the log', async ({ page }) => {
+  // Service workers are blocked here: the browser hands back no registration.
+  await openApp(page);
+  const refused =
+    'Service worker not registered: the browser refused it (no registration was given); the app works, but not offline';
+  await expect.poll(() => devLog(page)).toContain(refused);
+  const lines = (await devLog(page)).filter((line) => /service worker/i.test(line));
+  expect(lines).toEqual([refused]);
+});
