@@ -1,7 +1,0 @@
-import type { Plugin } from 'vite';
-import type { StartScreenMarkup } from './render-start-screen';
-
-export function startScreenProblems(markup: StartScreenMarkup): string[];
-export function rebaseCss(css: string, cssFile: string, htmlFile: string): string;
-export function splitFontFaces(css: string): { css: string; fontFaces: string };
-export function prerenderStartScreen(): Plugin;
