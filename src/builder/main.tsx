@@ -7,13 +7,34 @@ import { whenStartScreenPainted } from './prerender/when-start-screen-painted';
 
 const root = () => document.getElementById('root')!;
 
-addEventListener('load', () => markStartScreenWaiting(root()), { once: true });
+/**
+ * The app never runs inside a frame of its own origin: there it would be a second app inside the
+ * app (a page that got its web view to load the shell). Frames of other origins are for the
+ * security policy to refuse.
+ */
+function framedByOwnOrigin(): boolean {
+  try {
+    return window.frameElement !== null;
+  } catch {
+    return false;
+  }
+}
 
-void whenStartScreenPainted(document)
-  .then(() => {
-    // Before the app's code is evaluated: its style cache adopts the page's styles when created.
-    adoptLaterStyles(document);
-    return import('./prerender/start-app');
-  })
-  .then(({ startApp }) => startApp(root()))
-  .catch((error: unknown) => console.log(`The app could not start: ${String(error)}`));
+if (framedByOwnOrigin()) {
+  console.log('The app does not start inside a frame of its own origin');
+} else {
+  start();
+}
+
+function start(): void {
+  addEventListener('load', () => markStartScreenWaiting(root()), { once: true });
+
+  void whenStartScreenPainted(document)
+    .then(() => {
+      // Before the app's code is evaluated: its style cache adopts the page's styles when created.
+      adoptLaterStyles(document);
+      return import('./prerender/start-app');
+    })
+    .then(({ startApp }) => startApp(root()))
+    .catch((error: unknown) => console.log(`The app could not start: ${String(error)}`));
+}
