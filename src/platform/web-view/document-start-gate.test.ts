@@ -1,4 +1,8 @@
-import { DOCUMENT_START_EVENT, DocumentStartGate, type HeldNavigation } from './document-start-gate';
+import {
+  DOCUMENT_START_EVENT,
+  DocumentStartGate,
+  type HeldNavigation,
+} from './document-start-gate';
 
 function framed() {
   const frame = document.createElement('iframe');
@@ -28,7 +32,10 @@ function recorder() {
   return {
     started,
     held,
-    listener: { started: (_: Window, doc: Document) => started.push(doc), held: (n: HeldNavigation) => held.push(n) },
+    listener: {
+      started: (_: Window, doc: Document) => started.push(doc),
+      held: (n: HeldNavigation) => held.push(n),
+    },
   };
 }
 
@@ -42,7 +49,10 @@ describe('DocumentStartGate', () => {
     const gate = new DocumentStartGate(frame);
     begin();
     const early = navigate('tembrixv3://about');
-    const replaced = navigate('http://app.test/x.html', { navigationType: 'replace', userInitiated: true } as Partial<NavigateEvent>);
+    const replaced = navigate('http://app.test/x.html', {
+      navigationType: 'replace',
+      userInitiated: true,
+    } as Partial<NavigateEvent>);
     expect(early.defaultPrevented).toBe(true);
     expect(replaced.defaultPrevented).toBe(true);
 
@@ -67,12 +77,26 @@ describe('DocumentStartGate', () => {
     expect(win.open('tembrixV3://about')).toBeNull();
     const { held, listener } = recorder();
     gate.attach(listener);
-    expect(held).toEqual([{ url: 'tembrixV3://about', replace: false, userInitiated: false, opened: true }]);
+    expect(held).toEqual([
+      { url: 'tembrixV3://about', replace: false, userInitiated: false, opened: true },
+    ]);
     expect(win.open).toBe(own);
   });
 
+  it('a listener that puts its own window.open in place when it attaches keeps it', () => {
+    const { frame, win, begin } = framed();
+    const gate = new DocumentStartGate(frame);
+    begin();
+    const mine = (() => null) as Window['open'];
+    gate.attach({ started: (w) => (w.open = mine), held: () => {} });
+    expect(win.open).toBe(mine);
+  });
+
   it.each([
-    ['a move within the page', { destination: { url: 'http://app.test/a.html#x', sameDocument: true } }],
+    [
+      'a move within the page',
+      { destination: { url: 'http://app.test/a.html#x', sameDocument: true } },
+    ],
     ['a reload', { navigationType: 'reload' }],
     ['a traversal', { navigationType: 'traverse' }],
     ['a form post', { formData: new FormData() }],
@@ -81,7 +105,9 @@ describe('DocumentStartGate', () => {
     const { frame, begin, navigate } = framed();
     new DocumentStartGate(frame);
     begin();
-    expect(navigate('http://app.test/b.html', fields as Partial<NavigateEvent>).defaultPrevented).toBe(false);
+    expect(
+      navigate('http://app.test/b.html', fields as Partial<NavigateEvent>).defaultPrevented,
+    ).toBe(false);
   });
 
   it('tells a listener of each page as it begins; nothing once it has let go', () => {

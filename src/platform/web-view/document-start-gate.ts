@@ -54,9 +54,10 @@ export class DocumentStartGate {
    */
   attach(listener: DocumentStartListener): () => void {
     this.#listener = listener;
+    // The page gets its own functions back before the listener puts its own in their place.
+    this.#stopHolding();
     const started = framedDocument(this.#frame);
     if (started && started.doc === this.#startedDoc) listener.started(started.win, started.doc);
-    this.#stopHolding();
     for (const navigation of this.#held.splice(0)) listener.held(navigation);
     return () => {
       if (this.#listener === listener) this.#listener = null;
