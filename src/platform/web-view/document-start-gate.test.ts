@@ -83,13 +83,15 @@ describe('DocumentStartGate', () => {
     expect(win.open).toBe(own);
   });
 
-  it('a listener that puts its own window.open in place when it attaches keeps it', () => {
+  it('a listener that attaches meets the page with its own window.open back', () => {
     const { frame, win, begin } = framed();
+    const own = win.open;
     const gate = new DocumentStartGate(frame);
     begin();
-    const mine = (() => null) as Window['open'];
-    gate.attach({ started: (w) => (w.open = mine), held: () => {} });
-    expect(win.open).toBe(mine);
+    let met: Window['open'] | null = null;
+    gate.attach({ started: (w) => (met = w.open), held: () => {} });
+    // What the listener saves as the page's own is what it gives back when it leaves the page.
+    expect(met).toBe(own);
   });
 
   it.each([
