@@ -163,3 +163,24 @@ test('a link to a part of the page is one step: back returns to its top, then le
   await expectScreen(app, DASHBOARD);
   await expectAddressInStep(app);
 });
+
+test('a link is taken as the browser reads it: spaces and line breaks around it do not count, the app scheme’s case does', async ({
+  app,
+}) => {
+  await openApp(app, VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  await recordLaunches(app);
+  await addLink(app, 'spaced-mail', '  mailto:halo@vasiorlen.example\n');
+  await tapLink(app, '#spaced-mail');
+  await expect.poll(() => launched(app)).toEqual(['mailto:halo@vasiorlen.example']);
+  await expectScreen(app, VASI.route, VASI.title);
+  await addLink(app, 'spaced-app-link', '\n tembrixV3://about ');
+  await tapLink(app, '#spaced-app-link');
+  await expectScreen(app, '/about');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  // Not the app scheme: the web view tries to load it, and cannot.
+  await addLink(app, 'upper-scheme', ' TEMBRIXV3://about');
+  await tapLink(app, '#upper-scheme');
+  await expectScreen(app, VASI.route, ERROR_HEADING);
+});
