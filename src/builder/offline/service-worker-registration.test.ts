@@ -1,32 +1,31 @@
-import { registrationRefusal } from './service-worker-registration';
+import { announcesOfflineReady, registrationRefusal } from './service-worker-registration';
 
-function container(register: () => Promise<unknown>, existing: unknown = undefined) {
-  return {
-    getRegistration: vi.fn(async () => existing as ServiceWorkerRegistration | undefined),
-    register: vi.fn(register as () => Promise<ServiceWorkerRegistration>),
-  };
-}
+describe('announcesOfflineReady', () => {
+  it.each([
+    ['production', false, true],
+    ['fixtures', false, true],
+    ['native', false, false],
+    ['production', true, false],
+    ['native', true, false],
+  ])('in mode %j on a native platform %j: %j', (mode, native, announced) => {
+    expect(announcesOfflineReady(mode, native)).toBe(announced);
+  });
+});
 
 describe('registrationRefusal', () => {
   it.each([
-    ['registered', async () => ({}), null],
-    ['given no registration', async () => undefined, 'no registration was given'],
+    ['registers it', async () => ({}), null],
+    ['gives no registration', async () => undefined, 'no registration was given'],
     [
-      'rejected',
+      'rejects it',
       async () => {
         throw new DOMException('The user denied permission to use Service Worker.', 'SecurityError');
       },
       'SecurityError: The user denied permission to use Service Worker.',
     ],
-  ])('a first registration %s: %j', async (_what, register, expected) => {
-    const workers = container(register);
+  ])('asked again, a browser that %s: %j', async (_what, register, expected) => {
+    const workers = { register: vi.fn(register as () => Promise<ServiceWorkerRegistration>) };
     expect(await registrationRefusal(workers, 'sw.js')).toBe(expected);
     expect(workers.register).toHaveBeenCalledWith('sw.js', { scope: expect.any(String) });
-  });
-
-  it('a worker registered before is followed as it is, without registering again', async () => {
-    const workers = container(async () => undefined, {});
-    expect(await registrationRefusal(workers, 'sw.js')).toBeNull();
-    expect(workers.register).not.toHaveBeenCalled();
   });
 });
