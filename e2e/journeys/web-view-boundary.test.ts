@@ -106,11 +106,23 @@ test('the app never loads inside its own web view: links to its shell show the e
     await backByAppBar(app);
     await expectScreen(app, VASI.route, VASI.title);
   }
-  await backByAppBar(app);
-  await expectScreen(app, DASHBOARD);
+  // One app, so one launch.
+  expect(await appLaunches(app)).toBe(1);
+});
+
+test('a page whose script goes to the app’s shell shows the error page, and no second app starts', async ({
+  app,
+}) => {
+  // WebKit lets the script take the frame away unseen; the shell is then refused by its security
+  // policy (no frame may hold it) and declines to start inside a frame of its own origin, but the
+  // web view cannot tell what the frame was taken to.
+  test.fixme(
+    app.engine === 'webkit',
+    'WebKitGTK has no Navigation API: a navigation set by a script is not seen',
+  );
+  await openApp(app, DASHBOARD);
   await goToAddress(app, testPage('head-shell.html'));
   await expectScreen(app, testPage('head-shell.html'), ERROR_HEADING);
-  // One app, so one launch.
   expect(await appLaunches(app)).toBe(1);
 });
 
