@@ -328,13 +328,16 @@ describe('FrameDriver loads', () => {
     [431, ['error', A, 'IO']],
     [500, ['error', A, 'IO']],
     [403, ['error', A, 'IO']],
-  ])('a page of ours answered with %s: a load error %j, and the load still ends', (status, report) => {
-    const { frame, controller, take } = setUp();
-    controller.loadAsset('downloaded_assets/a/index.html');
-    take();
-    frame.finish('<p>not here</p>', status);
-    expect(take()).toEqual([report, ['progress', 100], ['visited', A, false], ['stop', A]]);
-  });
+  ])(
+    'a page of ours answered with %s: a load error %j, and the load still ends',
+    (status, report) => {
+      const { frame, controller, take } = setUp();
+      controller.loadAsset('downloaded_assets/a/index.html');
+      take();
+      frame.finish('<p>not here</p>', status);
+      expect(take()).toEqual([report, ['progress', 100], ['visited', A, false], ['stop', A]]);
+    },
+  );
 
   it.each([
     ['missing', 404, [['error', A, 'FILE_NOT_FOUND']]],
@@ -527,6 +530,32 @@ describe('FrameDriver document starts', () => {
     ]);
     expect(frame.replaced).toEqual([]);
   });
+});
+
+describe('FrameDriver windows held back', () => {
+  it.each([
+    ['inside a user action', true, ['tembrixV3://htmlarchive_x/page2.html']],
+    ['without one', false, []],
+  ])(
+    'a window the page opened before the driver came, %s, goes through the policy: %j',
+    async (_what, userInitiated, asked) => {
+      const { frame, driver, actions } = setUp({ policy: () => 'cancel' });
+      driver.adoptFrameLoad(A);
+      frame.show(A);
+      frame.hand({
+        url: 'tembrixV3://htmlarchive_x/page2.html',
+        replace: false,
+        userInitiated,
+        opened: true,
+      });
+      await settle();
+      expect(actions.map((action) => action.url)).toEqual(asked);
+      if (!userInitiated)
+        expect(devLogEntries().at(-1)).toBe(
+          'Web view: a page tried to open a window without a user action',
+        );
+    },
+  );
 });
 
 describe('FrameDriver history', () => {

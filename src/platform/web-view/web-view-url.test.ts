@@ -1,5 +1,6 @@
 import {
   classifyUrl,
+  frameSourceFor,
   hrefAsParsed,
   isFragmentNavigation,
   isInAssetFolders,
@@ -170,5 +171,24 @@ describe('isSameDocument', () => {
     [A, 'http://app.test/b.html#x', false],
   ])('%s → %s: %s', (from, to, expected) => {
     expect(isSameDocument(from, to)).toBe(expected);
+  });
+});
+
+describe('frameSourceFor', () => {
+  const BASE = 'http://app.test/';
+  it.each([
+    ['downloaded_assets/a/index.html', null, 'http://app.test/downloaded_assets/a/index.html'],
+    ['index.html', null, 'http://app.test/index.html'],
+    [
+      'downloaded_assets/a/index.html',
+      ['downloaded_assets/'],
+      'http://app.test/downloaded_assets/a/index.html',
+    ],
+    // Outside the packaged folders the frame is not started on it: the web view shows it missing.
+    ['index.html', ['downloaded_assets/'], null],
+    ['downloaded_assets/a/..%2f..%2findex.html', ['downloaded_assets/'], null],
+    ['https://other.test/page.html', null, null],
+  ])('%s with folders %j: %s', (key, folders, expected) => {
+    expect(frameSourceFor(key, BASE, 'http://app.test', folders)).toBe(expected);
   });
 });
