@@ -4,7 +4,8 @@
 // reports loads the way a device web view does. The driver owns the loads; its parts each do one
 // job: `LoadReports` (the reports and the sequence of loads), `PageHistory` (the history and the
 // document showing it), `PageInstrumentation` (what is added to a page of ours to catch its
-// navigations) and `PagePullGesture` (the pull to refresh).
+// navigations), `PagePullGesture` (the pull to refresh), the document-start gate its frame
+// surface offers, and the page status (`page-status`).
 //
 // What a browser frame cannot do:
 // - Pages of other origins are closed to us: their title, status, load errors (the browser shows
@@ -26,6 +27,7 @@ import type { HistoryMode, PageHost } from './page-host';
 import { PageInstrumentation } from './page-instrumentation';
 import { openInPlace } from './page-patches';
 import { PagePullGesture } from './page-pull-gesture';
+import { fetchOwnStatus, reportedStatus } from './page-status';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type {
   NavigationAction,
@@ -91,32 +93,6 @@ const FIRST_LOOK_DELAY_MS = 50;
 
 function isBlank(url: string): boolean {
   return url === 'about:blank';
-}
-
-/** The page's status as navigation timing reports it; null where the browser does not say. */
-function reportedStatus(win: Window): number | null {
-  try {
-    const entry = win.performance.getEntriesByType('navigation')[0] as
-      (PerformanceEntry & { responseStatus?: number }) | undefined;
-    const status = entry?.responseStatus;
-    return typeof status === 'number' && status > 0 ? status : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Asks our server (or the service worker, which answers for it offline) for the page again. Only
- * the status is read; the page, already in the browser's cache, is not downloaded twice.
- */
-async function fetchOwnStatus(url: string): Promise<number | null> {
-  try {
-    const response = await fetch(url, { credentials: 'same-origin', redirect: 'follow' });
-    void response.body?.cancel().catch(() => {});
-    return response.status;
-  } catch {
-    return null;
-  }
 }
 
 export class FrameDriver {
