@@ -6,7 +6,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { devLog } from '../platform/log/dev-log';
 import { useBackGuard, useNavigator, useRestoration } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
-import { keepSpareFrame, startFrame } from '../platform/web-view/frame-supply';
+import { frameSupply } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
 import {
   defaultWebViewSettings,
@@ -14,17 +14,26 @@ import {
   type NavigationAction,
   type NavigationActionPolicy,
   type WebViewCallbacks,
+  type WebViewSettings,
 } from '../platform/web-view/web-view';
+import { ARCHIVE_ASSET_FOLDER } from './archive-page-path';
 import { backNavigation } from './back-navigation';
 import { linkPolicy } from './link-policy';
-import { ERROR_PAGE_ASSET, handleLoadError } from './load-error-handling';
+import { ERROR_PAGE_ASSET, handleLoadError, PACKAGED_ASSET_FOLDER } from './load-error-handling';
 import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
 import { readingAddress, readingPositionOf, restoredReadingPosition, savedFormOf } from './reading-position';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 
-/** The web view's settings on every screen of a web view activity. */
-const SCREEN_WEB_VIEW_SETTINGS = defaultWebViewSettings;
+/**
+ * The web view's settings on every screen of a web view activity. Only the packaged folders (the
+ * archives and the error page's) are pages of ours: any other address of the app's origin, the
+ * app's own shell above all, is a missing page there.
+ */
+const SCREEN_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
+  ...defaultWebViewSettings,
+  pageAssetFolders: [`${ARCHIVE_ASSET_FOLDER}/`, PACKAGED_ASSET_FOLDER],
+});
 
 /**
  * Starts the frame of a screen that is about to show `model`, while the screen is built: on the
@@ -33,12 +42,12 @@ const SCREEN_WEB_VIEW_SETTINGS = defaultWebViewSettings;
 export function prepareWebViewScreen(model: WebViewModel, restored?: unknown): void {
   const position = restoredReadingPosition(restored, model);
   const first = position ? position.assets[position.index] : model.initialUrl;
-  startFrame(first, SCREEN_WEB_VIEW_SETTINGS, model.title);
+  frameSupply.startFrame(first, SCREEN_WEB_VIEW_SETTINGS, model.title);
 }
 
 /** Keeps a frame ready for the next web view screen. */
 export function warmUpWebViewScreens(): void {
-  keepSpareFrame(SCREEN_WEB_VIEW_SETTINGS, ERROR_PAGE_ASSET);
+  frameSupply.keepSpareFrame(SCREEN_WEB_VIEW_SETTINGS, ERROR_PAGE_ASSET);
 }
 
 /** The screen of a web view model, with its head start. */

@@ -15,6 +15,7 @@ export interface WebResourceRequest {
 export type WebResourceErrorType =
   | 'UNKNOWN'
   | 'FILE_NOT_FOUND'
+  | 'IO'
   | 'HOST_LOOKUP'
   | 'TIMEOUT'
   | 'FAILED_SSL_HANDSHAKE'

@@ -1,17 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type JSX } from 'react';
 import { devLog } from '../log/dev-log';
-import { FrameDriver, iframeSurface } from './frame-driver';
+import { FrameDriver } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
 import type { WebViewCallbacks } from './web-view-controller';
 import {
-  claimStartedFrame,
   createFrame,
   DEFAULT_FRAME_TITLE,
-  frameReleased,
+  frameSupply,
   placeFrame,
   type SuppliedFrame,
 } from './frame-supply';
+import { iframeSurface } from './frame-surface';
 import type { WebViewSettings } from './web-view-settings';
 import { frameSourceFor, resolveAssetUrl } from './web-view-url';
 
@@ -66,7 +66,10 @@ function restoredUrls(
   baseUri: string,
 ): { urls: string[]; index: number } | null {
   try {
-    return { urls: restored.assets.map((asset) => resolveAssetUrl(asset, baseUri)), index: restored.index };
+    return {
+      urls: restored.assets.map((asset) => resolveAssetUrl(asset, baseUri)),
+      index: restored.index,
+    };
   } catch {
     return null;
   }
@@ -81,7 +84,6 @@ const ROOT_STYLE: CSSProperties = {
   minHeight: 0,
   overflow: 'hidden',
 };
-
 
 /**
  * An embedded web view: an iframe on the app's own origin that loads the packaged page
@@ -98,14 +100,22 @@ export function WebView(props: WebViewProps): JSX.Element {
     const restored = inRange(props.restoredHistory);
     return {
       asset: restored ? restored.assets[restored.index] : props.initialAsset,
-      history: restored && typeof document !== 'undefined' ? restoredUrls(restored, document.baseURI) : null,
+      history:
+        restored && typeof document !== 'undefined'
+          ? restoredUrls(restored, document.baseURI)
+          : null,
     };
   });
   const [initialSrc] = useState(() =>
     // No frame source in a build-time render (no document): only its styles are wanted there.
     typeof document === 'undefined'
       ? null
-      : frameSourceFor(first.asset, document.baseURI, window.location.origin),
+      : frameSourceFor(
+          first.asset,
+          document.baseURI,
+          window.location.origin,
+          props.settings.pageAssetFolders,
+        ),
   );
   // Only the frame's own first navigation can be taken over; a driver made again for the same
   // frame (after its predecessor stopped it) loads the page itself.
@@ -119,7 +129,7 @@ export function WebView(props: WebViewProps): JSX.Element {
     const root = rootRef.current;
     if (!root || frameRef.current) return;
     const { settings, title } = latest.current;
-    const claimed = initialSrc !== null ? claimStartedFrame(initialSrc) : null;
+    const claimed = initialSrc !== null ? frameSupply.claimStartedFrame(initialSrc) : null;
     const supplied = claimed ?? createFrame(settings, initialSrc, title ?? DEFAULT_FRAME_TITLE);
     frameRef.current = supplied;
     if (claimed) placeFrame(claimed, root);
@@ -135,7 +145,7 @@ export function WebView(props: WebViewProps): JSX.Element {
     const supplied = frameRef.current;
     if (!supplied) return;
     const driver = new FrameDriver({
-      surface: iframeSurface(supplied.frame),
+      surface: iframeSurface(supplied.frame, supplied.starts),
       callbacks: () => latest.current,
       settings: () => latest.current.settings,
       pullToRefresh: () => latest.current.pullToRefreshController,
@@ -155,13 +165,17 @@ export function WebView(props: WebViewProps): JSX.Element {
     }
     return () => {
       driver.dispose();
-      frameReleased();
+      frameSupply.frameReleased();
     };
   }, [initialSrc, first]);
 
   const { pullToRefreshController: pull, className, style } = props;
   return (
-    <div ref={rootRef} className={className} style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}>
+    <div
+      ref={rootRef}
+      className={className}
+      style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}
+    >
       <PullToRefreshIndicator controller={pull} />
     </div>
   );
