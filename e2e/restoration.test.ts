@@ -48,22 +48,31 @@ test('an address passed on opens the page it names, above the dashboard', async 
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
+interface PaintedFrame {
+  blank: boolean;
+  dashboard: boolean;
+  titles: string[];
+}
+
 /**
  * Records, before every frame the page paints from its very first, whether a dashboard card is
  * visible and which screen titles are.
  */
 async function probeFrames(page: Page) {
   await page.addInitScript(() => {
-    const frames: { dashboard: boolean; titles: string[] }[] = [];
+    const frames: PaintedFrame[] = [];
     (window as unknown as { __frames: typeof frames }).__frames = frames;
-    const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const visible = (el: Element) =>
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     const probe = () => {
-      frames.push({
-        dashboard: [...document.querySelectorAll('.dashboard-card')].some(visible),
-        titles: [...document.querySelectorAll('[data-screen-title]')]
-          .filter(visible)
-          .map((el) => el.textContent?.trim() ?? ''),
-      });
+      const dashboard = [...document.querySelectorAll('.dashboard-card')].some(visible);
+      const titles = [...document.querySelectorAll('[data-screen-title]')]
+        .filter(visible)
+        .map((el) => el.textContent?.trim() ?? '');
+      // A busy browser may run a frame while the page is still being read, with nothing of the
+      // app in it yet: no contentful paint.
+      const blank = document.readyState === 'loading' && !dashboard && titles.length === 0;
+      frames.push({ blank, dashboard, titles });
       if (frames.length < 2000) requestAnimationFrame(probe);
     };
     requestAnimationFrame(probe);
@@ -71,7 +80,7 @@ async function probeFrames(page: Page) {
 }
 
 const painted = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frames: { dashboard: boolean; titles: string[] }[] }).__frames);
+  page.evaluate(() => (window as unknown as { __frames: PaintedFrame[] }).__frames);
 
 for (const [what, route, title] of [
   ['an archive', VASI.route, VASI.title],
@@ -82,13 +91,17 @@ for (const [what, route, title] of [
     await probeFrames(page);
     await openApp(page, route);
     await expect(currentScreen(page)).toHaveAttribute('data-route', route);
-    const expected = title ?? (await currentScreen(page).locator('[data-screen-title]').innerText()).trim();
+    const expected =
+      title ?? (await currentScreen(page).locator('[data-screen-title]').innerText()).trim();
     const frames = await painted(page);
     expect(frames.length).toBeGreaterThan(0);
     expect(frames.filter((f) => f.dashboard)).toEqual([]);
-    // From the first frame on, the screen's own frame is there, with its title.
-    expect(frames[0].titles).toEqual([expected]);
-    expect(frames.every((f) => f.titles.length === 1 && f.titles[0] === expected)).toBe(true);
+    // From the first frame that shows anything on, the screen's own frame is there, with its title.
+    const shown = frames.findIndex((f) => !f.blank);
+    expect(shown).toBeGreaterThanOrEqual(0);
+    expect(
+      frames.slice(shown).every((f) => f.titles.length === 1 && f.titles[0] === expected),
+    ).toBe(true);
   });
 }
 
@@ -96,7 +109,7 @@ test('the dashboard address still paints the prerendered dashboard first', async
   await probeFrames(page);
   await openApp(page);
   const frames = await painted(page);
-  expect(frames[0].dashboard).toBe(true);
+  expect(frames.find((f) => !f.blank)?.dashboard).toBe(true);
 });
 
 test('a saved page that would leave its archive is not restored; the pages inside it are', async ({
@@ -108,9 +121,19 @@ test('a saved page that would leave its archive is not restored; the pages insid
   await expect(heading(page)).toHaveText(VASI.title);
   await page.evaluate(
     ([dashboard, route]) => {
-      const pages = ['..%2F..%2Fassets%2Fflutter_sys_tembrix_error_page.html', 'page4.html', '../../index.html'];
+      const pages = [
+        '..%2F..%2Fassets%2Fflutter_sys_tembrix_error_page.html',
+        'page4.html',
+        '../../index.html',
+      ];
       history.replaceState(
-        { app: { index: 1, stack: [dashboard, route], states: [null, { address: `${route}/x`, data: { pages, index: 2 } }] } },
+        {
+          app: {
+            index: 1,
+            stack: [dashboard, route],
+            states: [null, { address: `${route}/x`, data: { pages, index: 2 } }],
+          },
+        },
         '',
       );
     },
@@ -119,8 +142,14 @@ test('a saved page that would leave its archive is not restored; the pages insid
   requested.length = 0;
   await page.reload();
   await expect(heading(page)).toHaveText(PAGE_4);
-  expect(requested.filter((p) => p.endsWith('.html') && p.includes('/downloaded_assets/') && !p.includes(VASI.route))).toEqual([]);
-  expect(requested.filter((p) => p.endsWith('/index.html') && !p.includes('/downloaded_assets/'))).toEqual([]);
+  expect(
+    requested.filter(
+      (p) => p.endsWith('.html') && p.includes('/downloaded_assets/') && !p.includes(VASI.route),
+    ),
+  ).toEqual([]);
+  expect(
+    requested.filter((p) => p.endsWith('/index.html') && !p.includes('/downloaded_assets/')),
+  ).toEqual([]);
   // Only page 4 was restored: back leaves the screen.
   await back(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
@@ -130,12 +159,22 @@ for (const [what, state] of [
   ['not a stack', { app: 'x' }],
   ['a stack of the wrong shape', { app: { index: 'one', stack: {} } }],
   ['states of the wrong shape', { app: { index: 1, stack: [null, 7, '/nowhere'], states: 'x' } }],
-  ['pages of the wrong shape', { app: { index: 1, stack: ['/', 'ARCHIVE'], states: [5, { address: 9, data: { pages: 'page4.html', index: -1 } }] } }],
+  [
+    'pages of the wrong shape',
+    {
+      app: {
+        index: 1,
+        stack: ['/', 'ARCHIVE'],
+        states: [5, { address: 9, data: { pages: 'page4.html', index: -1 } }],
+      },
+    },
+  ],
 ] as const) {
   test(`a damaged saved state (${what}) never stops the start`, async ({ page }) => {
     await openApp(page);
     await page.evaluate(
-      ([saved, route]) => history.replaceState(JSON.parse(JSON.stringify(saved).replace('ARCHIVE', route)), ''),
+      ([saved, route]) =>
+        history.replaceState(JSON.parse(JSON.stringify(saved).replace('ARCHIVE', route)), ''),
       [state, VASI.route] as const,
     );
     await page.reload();

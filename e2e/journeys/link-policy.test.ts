@@ -125,12 +125,7 @@ test('an app link to a missing page of another archive opens the error page in a
 
 test('a link to a missing page of the same archive shows the error page; back skips it', async ({
   app,
-  engine,
 }) => {
-  test.fail(
-    engine === 'webkit',
-    'WebKit does not report the frame\'s HTTP status, so the server\'s "Not found" stays',
-  );
   await openFirstArchive(app);
   await tapLink(app, '#link-missing');
   await expectScreen(app, VASI.route, ERROR_HEADING);
@@ -178,10 +173,6 @@ test('the app scheme in upper case is no app link: the page tries to load it and
 test('a link address is taken as the browser parses it: spaces and line breaks around it change nothing', async ({
   app,
 }) => {
-  test.fail(
-    true,
-    'Every engine: the raw href is read, so " mailto:" is taken as a page of the archive',
-  );
   await openFirstArchive(app);
   await recordLaunches(app);
   await addLink(app, 'spaced-mail', ' mailto:halo@vasiorlen.example ');
@@ -204,10 +195,6 @@ for (const back of ['the app bar', 'the browser'] as const) {
   test(`a link to a place in the same page is one step of the page's history: back by ${back} returns to the top`, async ({
     app,
   }) => {
-    test.fail(
-      true,
-      "Every engine: a same-page link adds no step to the web view's history, so back pops the screen",
-    );
     await openFirstArchive(app);
     await app.evaluateInPage(() => {
       const spacer = document.createElement('div');
