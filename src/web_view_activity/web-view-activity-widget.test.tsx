@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { buildAppModel } from '../builder/config/app-model-builder';
 import type { BaseActivityModel } from '../builder_base/activities/base-activity-model';
 import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
+import { builtInTextsFor, ENGLISH_DEVICE_TEXTS } from '../builder_base/services/language/built-in-texts';
+import { DeviceTextsContext } from '../builder_base/services/language/built-in-texts-context';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { clearDevLog, devLogEntries } from '../platform/log/dev-log';
 import { Navigator } from '../platform/navigator/navigator';
@@ -46,7 +48,7 @@ const modelOf = (route: string) =>
 const firstModel = modelOf(FIRST) as WebViewModel;
 
 /** The app's navigator with the dashboard and, above it, a web view screen of `model`. */
-function mountScreen(model: WebViewModel = firstModel) {
+function mountScreen(model: WebViewModel = firstModel, deviceTexts = ENGLISH_DEVICE_TEXTS) {
   shown.webViews.length = 0;
   const navigator = new Navigator({
     routes: new Map([['/dash', () => <p>dashboard</p>]]),
@@ -55,9 +57,11 @@ function mountScreen(model: WebViewModel = firstModel) {
   navigator.start();
   navigator.push(pageRoute(() => <WebViewActivityWidget model={model} />, { name: model.route }));
   const view = render(
-    <AppModelContext.Provider value={appModel}>
-      <NavigatorView navigator={navigator} />
-    </AppModelContext.Provider>,
+    <DeviceTextsContext.Provider value={deviceTexts}>
+      <AppModelContext.Provider value={appModel}>
+        <NavigatorView navigator={navigator} />
+      </AppModelContext.Provider>
+    </DeviceTextsContext.Provider>,
   );
   const webView = () => shown.webViews.at(-1)!;
   const controller = new FakeWebViewController().open(
@@ -98,6 +102,18 @@ describe('WebViewActivityWidget', () => {
     expect(webView().initialAsset).toBe(firstModel.initialUrl);
     expect(webView().title).toBe(firstModel.title);
     expect(webView().settings.javaScriptEnabled).toBe(true);
+  });
+
+  it.each([
+    ['en-GB', 'Refreshing'],
+    ['ar-EG', 'جارٍ التحديث'],
+    ['fa-IR', 'در حال تازه‌سازی'],
+    ['he-IL', 'מתבצע רענון'],
+    ['ps-AF', 'تازه کېږي'],
+    ['ur-PK', 'ریفریش ہو رہا ہے'],
+  ])('names the refresh indicator in the device language (%s)', (tag, label) => {
+    const { webView } = mountScreen(firstModel, builtInTextsFor(tag));
+    expect(webView().refreshingLabel).toBe(label);
   });
 
   it('back walks the page history first, then pops the screen', async () => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
+import { useBuiltInTexts } from '../builder_base/services/language/built-in-texts-context';
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
@@ -67,6 +68,7 @@ function detach(work: Promise<unknown>, what: string): void {
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const navigator = useNavigator();
   const { activityList } = useAppModel();
+  const texts = useBuiltInTexts();
   const cubitOf = useOwnedHolder(() => new WebViewCubit());
   const restoration = useRestoration();
   const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
@@ -185,6 +187,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
           restoredHistory={restoredHistory ?? undefined}
           settings={SCREEN_WEB_VIEW_SETTINGS}
           pullToRefreshController={cubitOf().pullToRefreshController}
+          refreshingLabel={texts.refreshing}
           title={model.title}
           {...callbacks}
         />

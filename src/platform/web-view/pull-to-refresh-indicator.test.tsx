@@ -47,6 +47,14 @@ describe('PullToRefreshIndicator', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('announces the refresh in the words it is given', () => {
+    const controller = createPullToRefreshController({ onRefresh: vi.fn() });
+    const view = render(<PullToRefreshIndicator controller={controller} refreshingLabel="جارٍ التحديث" />);
+    act(() => controller.beginRefreshing());
+    expect(view.getByRole('progressbar', { name: 'جارٍ التحديث' })).toBeInTheDocument();
+    expect(view.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+
   it('draws nothing without a controller', () => {
     const view = render(<PullToRefreshIndicator />);
     expect(view.container.innerHTML).toBe('');

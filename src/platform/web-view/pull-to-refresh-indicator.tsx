@@ -23,6 +23,8 @@ const BASE_STYLE: CSSProperties = {
 /** The indicator eases to its resting place when released armed; while the finger moves it follows. */
 const SETTLE = 'transform 150ms cubic-bezier(0.4, 0, 0.2, 1)';
 
+export const DEFAULT_REFRESHING_LABEL = 'Refreshing';
+
 const noSubscription = () => () => {};
 
 /**
@@ -32,8 +34,11 @@ const noSubscription = () => () => {};
  */
 export function PullToRefreshIndicator({
   controller,
+  refreshingLabel = DEFAULT_REFRESHING_LABEL,
 }: {
   controller?: PullToRefreshController;
+  /** What assistive technology announces while the page reloads, in the app's language. */
+  refreshingLabel?: string;
 }): JSX.Element | null {
   const subscribe = useCallback(
     (listener: () => void) => (controller ? controller.subscribe(listener) : noSubscription()),
@@ -59,7 +64,7 @@ export function PullToRefreshIndicator({
   if (state.phase === 'refreshing') {
     return (
       <div style={style} data-pull-indicator="refreshing">
-        <CircularProgress size={24} thickness={5} aria-label="Refreshing" />
+        <CircularProgress size={24} thickness={5} aria-label={refreshingLabel} />
       </div>
     );
   }

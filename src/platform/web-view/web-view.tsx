@@ -44,6 +44,8 @@ export interface WebViewProps extends WebViewCallbacks {
   /** Read when the frame is created and on each load; the sandbox follows it from the next page on. */
   settings: WebViewSettings;
   pullToRefreshController?: PullToRefreshController;
+  /** The pull to refresh indicator's accessible name while the page reloads; English by default. */
+  refreshingLabel?: string;
   /** Accessible title of the frame. */
   title?: string;
   className?: string;
@@ -169,14 +171,14 @@ export function WebView(props: WebViewProps): JSX.Element {
     };
   }, [initialSrc, first]);
 
-  const { pullToRefreshController: pull, className, style } = props;
+  const { pullToRefreshController: pull, refreshingLabel, className, style } = props;
   return (
     <div
       ref={rootRef}
       className={className}
       style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}
     >
-      <PullToRefreshIndicator controller={pull} />
+      <PullToRefreshIndicator controller={pull} refreshingLabel={refreshingLabel} />
     </div>
   );
 }

@@ -26,6 +26,8 @@ export interface BuiltInTexts {
   readonly reload: string;
   readonly dismiss: string;
   readonly readyOffline: string;
+  /** The web view's pull to refresh indicator while the page reloads. */
+  readonly refreshing: string;
 }
 
 export const ENGLISH_TEXTS: BuiltInTexts = {
@@ -51,6 +53,7 @@ export const ENGLISH_TEXTS: BuiltInTexts = {
   reload: 'Reload',
   dismiss: 'Dismiss',
   readyOffline: 'Ready to read offline',
+  refreshing: 'Refreshing',
 };
 
 const ARABIC: BuiltInTexts = {
@@ -76,6 +79,7 @@ const ARABIC: BuiltInTexts = {
   reload: 'إعادة التحميل',
   dismiss: 'إغلاق',
   readyOffline: 'جاهز للقراءة بلا اتصال',
+  refreshing: 'جارٍ التحديث',
 };
 
 const PERSIAN: BuiltInTexts = {
@@ -101,6 +105,7 @@ const PERSIAN: BuiltInTexts = {
   reload: 'بارگیری مجدد',
   dismiss: 'بستن',
   readyOffline: 'آمادهٔ خواندن به‌صورت آفلاین',
+  refreshing: 'در حال تازه‌سازی',
 };
 
 const HEBREW: BuiltInTexts = {
@@ -126,6 +131,7 @@ const HEBREW: BuiltInTexts = {
   reload: 'טעינה מחדש',
   dismiss: 'סגירה',
   readyOffline: 'מוכן לקריאה במצב לא מקוון',
+  refreshing: 'מתבצע רענון',
 };
 
 const PASHTO: BuiltInTexts = {
@@ -151,6 +157,7 @@ const PASHTO: BuiltInTexts = {
   reload: 'بیا پورته کړئ',
   dismiss: 'بند کړئ',
   readyOffline: 'د آفلاین لوستلو لپاره چمتو',
+  refreshing: 'تازه کېږي',
 };
 
 const URDU: BuiltInTexts = {
@@ -176,6 +183,7 @@ const URDU: BuiltInTexts = {
   reload: 'دوبارہ لوڈ کریں',
   dismiss: 'بند کریں',
   readyOffline: 'آف لائن پڑھنے کے لیے تیار',
+  refreshing: 'ریفریش ہو رہا ہے',
 };
 
 /** The right-to-left languages the app speaks, by their current language code. */
