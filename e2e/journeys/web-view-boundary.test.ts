@@ -113,13 +113,8 @@ test('the app never loads inside its own web view: links to its shell show the e
 test('a page whose script goes to the app’s shell shows the error page, and no second app starts', async ({
   app,
 }) => {
-  // WebKit lets the script take the frame away unseen; the shell is then refused by its security
-  // policy (no frame may hold it) and declines to start inside a frame of its own origin, but the
-  // web view cannot tell what the frame was taken to.
-  test.fixme(
-    app.engine === 'webkit',
-    'WebKitGTK has no Navigation API: a navigation set by a script is not seen',
-  );
+  // WebKit lets the script take the frame away unseen; the shell's security policy refuses the
+  // frame, which is left on a document the app cannot read: that too is a page that failed.
   await openApp(app, DASHBOARD);
   await goToAddress(app, testPage('head-shell.html'));
   await expectScreen(app, testPage('head-shell.html'), ERROR_HEADING);

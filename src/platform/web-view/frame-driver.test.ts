@@ -511,6 +511,39 @@ describe('FrameDriver loads', () => {
     expect(take()).toContainEqual(['visited', OTHER, true]);
   });
 
+  it('a page of ours that a script takes, unseen, to a document we cannot read fails once', async () => {
+    const { frame, controller, take } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.begin(A);
+    take();
+    // Its head script went to the shell, which refused the frame: an unreadable document.
+    frame.show(A, null);
+    expect(take()).toEqual([
+      ['error', A, 'IO'],
+      ['progress', 100],
+      ['visited', A, false],
+      ['stop', A],
+    ]);
+    expect(await controller.getUrl()).toBe(A);
+    expect(await controller.canGoBack()).toBe(false);
+  });
+
+  it('a shown page of ours left unseen for an unreadable document fails; another origin’s own moves do not', () => {
+    const { frame, controller, take } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    take();
+    frame.show(A, null);
+    expect(take().filter(([name]) => name === 'error')).toEqual([['error', A, 'IO']]);
+
+    controller.loadUrl(OTHER);
+    frame.finish(null);
+    take();
+    // A link followed inside the other origin's page: nothing of ours was left.
+    frame.show(OTHER, null);
+    expect(take().filter(([name]) => name === 'error')).toEqual([]);
+  });
+
   it('a page that moved on its own (a redirect while loading) takes over the entry', async () => {
     const { frame, controller } = setUp();
     controller.loadAsset('downloaded_assets/a/index.html');

@@ -52,6 +52,7 @@ import {
   ownPageError,
   resolveAssetUrl,
   schemeOf,
+  UNFOLLOWED_NAVIGATION_ERROR,
 } from './web-view-url';
 
 export interface FrameDriverOptions {
@@ -406,9 +407,32 @@ export class FrameDriver {
       this.#endPageLoad(pending.token, win, url, pending.isReload);
       return;
     }
-    // A page of another origin: we keep the URL we loaded and cannot look inside.
     this.#uninstallPage();
+    if (this.#isOwnPage(url)) {
+      // A page of ours that ends unreadable was taken elsewhere by a navigation we did not see.
+      this.#failUnfollowed(pending.token, url, pending.isReload);
+      return;
+    }
+    // A page of another origin: we keep the URL we loaded and cannot look inside.
     this.#reports.loadEnd(pending.token, url, pending.isReload);
+  }
+
+  /** Whether `url` is a page of our origin (not an empty document). */
+  #isOwnPage(url: string): boolean {
+    return isSameOrigin(url, this.#appOrigin) && schemeOf(url) !== 'about';
+  }
+
+  /**
+   * Our page in the frame went, unseen, to a document we cannot read: the entry it was loaded
+   * for fails to load, once, so the owner shows its error page instead of a blank frame.
+   */
+  #failUnfollowed(token: number, url: string, isReload: boolean): void {
+    devLog(`Web view: ${url.slice(0, 200)} left for a page the web view cannot follow`);
+    const request: WebResourceRequest = { url, isForMainFrame: true };
+    if (!this.#reports.forLoad(token, 'onReceivedError', request, UNFOLLOWED_NAVIGATION_ERROR)) {
+      return;
+    }
+    this.#reports.loadEnd(token, url, isReload);
   }
 
   /** A document we did not load: the browser moved the frame, or a page navigated in a way we could not catch. */
@@ -422,9 +446,14 @@ export class FrameDriver {
       this.#showPage(win, doc);
       this.#endPageLoad(token, win, url, isReload);
     } else {
+      const leftOurs = this.#page.doc !== null;
       this.#uninstallPage();
       const url = this.#history.current ?? 'about:blank';
       if (!this.#reports.loadStart(token, url)) return;
+      if (leftOurs && this.#isOwnPage(url)) {
+        this.#failUnfollowed(token, url, false);
+        return;
+      }
       this.#reports.loadEnd(token, url, false, false);
     }
   }

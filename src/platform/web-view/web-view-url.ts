@@ -147,6 +147,17 @@ export const FILE_NOT_FOUND_ERROR: WebResourceError = {
 };
 
 /**
+ * A page of ours that the frame left for a document we cannot read, by a navigation the web view
+ * did not see (a script's, in an engine without the Navigation API). Whatever it went to skipped
+ * the link policy, and the app's shell, the likeliest same-origin target, refuses to be framed,
+ * so the web view does not show it.
+ */
+export const UNFOLLOWED_NAVIGATION_ERROR: WebResourceError = {
+  type: 'IO',
+  description: 'net::ERR_BLOCKED_BY_CLIENT',
+};
+
+/**
  * The load error of a page of our own origin that answered with an error status: our server only
  * sends packaged files, so any error status means the file could not be read.
  */
