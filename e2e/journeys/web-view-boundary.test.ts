@@ -191,3 +191,32 @@ test('a link is taken as the browser reads it: spaces and line breaks around it 
   await tapLink(app, '#upper-scheme');
   await expectScreen(app, VASI.route, ERROR_HEADING);
 });
+
+for (const how of ['the app bar', 'the browser'] as const) {
+  test(`a part of the page that a script goes to is one step of the web view, and back by ${how} returns from it`, async ({
+    app,
+  }) => {
+    // WebKit cannot be kept from adding the browser entry; the web view takes it back at once
+    // and steps there itself, but the browser keeps the entry as a forward one, and its own back
+    // from there still leaves the screen instead of the part of the page.
+    test.fail(
+      app.engine === 'webkit' && how === 'the browser',
+      'WebKit: the browser back skips the web view step after a scripted fragment',
+    );
+    await openApp(app, VASI.route);
+    await expectScreen(app, VASI.route, VASI.title);
+    await app.evaluateInPage(() => {
+      location.hash = 'scripted';
+    });
+    const pageAddress = () => app.evaluateInPage(() => location.hash);
+    await expect.poll(pageAddress).toBe('#scripted');
+    const back = () => (how === 'the app bar' ? backByAppBar(app) : app.historyBack());
+    await back();
+    await expect.poll(pageAddress).toBe('');
+    await expectScreen(app, VASI.route, VASI.title);
+    await expectAddressInStep(app);
+    await back();
+    await expectScreen(app, DASHBOARD);
+    await expectAddressInStep(app);
+  });
+}

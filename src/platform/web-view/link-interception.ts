@@ -1,6 +1,7 @@
 // Catches the navigations a page of ours starts and hands them to the web view for the link
 // policy: clicked links (seen with their raw href, the only place the written case of a scheme
 // survives) and, where the browser has the Navigation API, every other navigation request.
+import { FragmentEntryGuard } from './fragment-entry-guard';
 import {
   hasUserActivation,
   isElement,
@@ -53,6 +54,8 @@ class LinkInterception {
   readonly #host: PageHost;
   readonly #win: Window;
   #lastClick: ClickedLink | null = null;
+  /** Where the browser cannot be stopped from adding fragment entries (no Navigation API). */
+  readonly #fragmentGuard: FragmentEntryGuard | null;
 
   constructor(scope: PageScope, host: PageHost) {
     this.#host = host;
@@ -64,6 +67,7 @@ class LinkInterception {
     scope.listen(scope.win, 'hashchange', this.#onHashChange);
     const navigation = (scope.win as Window & { navigation?: EventTarget }).navigation;
     if (navigation) scope.listen(navigation, 'navigate', this.#onNavigate);
+    this.#fragmentGuard = navigation ? null : new FragmentEntryGuard(scope, host);
   }
 
   readonly #onClickCapture = (event: Event): void => {
@@ -150,6 +154,8 @@ class LinkInterception {
   };
 
   readonly #onHashChange = (): void => {
-    if (this.#host.active()) this.#host.hashChanged();
+    if (!this.#host.active()) return;
+    if (this.#fragmentGuard?.handle()) return;
+    this.#host.hashChanged();
   };
 }
