@@ -12,6 +12,11 @@ import type { PageScope } from './page-scope';
  */
 const MARK = Object.freeze({ webViewEntry: true });
 
+/** The page's own history functions, as the browser gave them, whatever the page replaced. */
+function pageHistoryPrototype(win: Window): History {
+  return (win as Window & typeof globalThis).History.prototype;
+}
+
 export class FragmentEntryGuard {
   readonly #win: Window;
   readonly #host: PageHost;
@@ -26,7 +31,9 @@ export class FragmentEntryGuard {
     this.#settle();
     // The app's own steps back and forth change the history's length without the page.
     try {
-      scope.listen(scope.win.parent, 'popstate', () => this.#settle());
+      // (not the page's own: a fragment it goes to fires its popstate first)
+      const app = scope.win.parent;
+      if (app !== scope.win) scope.listen(app, 'popstate', () => this.#settle());
     } catch {
       // no parent of ours to hear
     }
@@ -45,7 +52,7 @@ export class FragmentEntryGuard {
     }
     let added = false;
     try {
-      added = win.history.state === null && win.history.length > this.#length;
+      added = (win.history.state ?? null) === null && win.history.length > this.#length;
     } catch {
       added = false;
     }
@@ -55,7 +62,7 @@ export class FragmentEntryGuard {
     }
     this.#undoing = win.location.href;
     try {
-      History.prototype.back.call(win.history);
+      pageHistoryPrototype(win).back.call(win.history);
     } catch {
       this.#undoing = null;
       this.#settle();
@@ -67,7 +74,8 @@ export class FragmentEntryGuard {
   #settle(): void {
     const history = this.#win.history;
     try {
-      if (history.state === null) History.prototype.replaceState.call(history, MARK, '');
+      if ((history.state ?? null) === null)
+        pageHistoryPrototype(this.#win).replaceState.call(history, MARK, '');
       this.#length = history.length;
     } catch {
       // a document on its way out

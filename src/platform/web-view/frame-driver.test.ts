@@ -640,6 +640,25 @@ describe('FrameDriver history', () => {
     expect(await controller.canGoBack()).toBe(true);
   });
 
+  it('a fragment a script sets without the Navigation API is taken back and made one step of ours', async () => {
+    const { frame, controller, take } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    take();
+    const win = frame.win as PageWindow;
+    win.location.hash = 'part';
+    await vi.waitFor(() => expect(take()).toContainEqual(['visited', `${A}#part`, false]));
+    expect(await controller.getCopyBackForwardList()).toEqual({
+      list: [{ url: A }, { url: `${A}#part` }],
+      currentIndex: 1,
+    });
+    expect(win.location.href).toBe(`${A}#part`);
+    // The browser's step back lands on the page's top, not on an entry the web view lacks.
+    await controller.goBackOrForward(-1);
+    expect(win.location.href).toBe(A);
+    expect(await controller.canGoBack()).toBe(false);
+  });
+
   it("a page's history.back() walks the web view's history", async () => {
     const { frame, controller } = setUp();
     controller.loadAsset('downloaded_assets/a/index.html');
