@@ -26,10 +26,14 @@ const OPENINGS = 3;
 const testPage = (name: string) => `${VASI.route}/e2e/${name}`;
 
 /**
- * A page's own navigation to a custom scheme is seen only through the Navigation API, and only
- * Chromium's reports such navigations: Firefox's fires no event for a scheme it cannot load itself
- * (it drops the navigation), and WebKitGTK has no Navigation API. Links and windows are seen in
- * every engine.
+ * A page's own script navigation to a custom scheme is seen only through the Navigation API's
+ * `navigate` event, and only Chromium fires it for such a scheme. Firefox fires no `navigate`
+ * event for a scheme it has no handler for, only a `beforeunload` that names no address (the
+ * document is not unloaded: no `pagehide`); WebKitGTK has no Navigation API and fires nothing at
+ * all. No engine enforces a navigation directive of the security policy, so no
+ * `securitypolicyviolation` names the address either, and `location` cannot be replaced by a page
+ * script. With no address there is nothing to put through the link policy. Links and windows are
+ * seen in every engine.
  */
 const UNSEEN = 'this engine does not let a page see its own navigation to a custom scheme';
 

@@ -15,10 +15,12 @@
 // - A script navigation's URL comes from the Navigation API, already parsed, so a custom scheme
 //   arrives lower-cased; only clicked links keep the case they were written in. Without the
 //   Navigation API (WebKit) a script's navigation is not caught at all, and Firefox's reports none
-//   to a scheme it cannot load itself; links, windows and the page's history calls are caught in
-//   every engine. The app's shell reached that way does not run inside the frame (its policy and
-//   its start-up refuse that), and another page of ours outside the packaged folders shows as
-//   missing once it has loaded.
+//   to a scheme it cannot load itself (only a `beforeunload` that names no address); links,
+//   windows and the page's history calls are caught in every engine. The app's shell reached
+//   that way does not run inside the frame (its policy and its start-up refuse that) and leaves
+//   the frame on a document we cannot read, which fails as a load error; another page of ours
+//   outside the packaged folders shows as missing once it has loaded. A fragment a script sets
+//   there adds a browser entry that `FragmentEntryGuard` takes back.
 // - A form that posts is carried out by the browser (a post cannot be repeated by a replace).
 // - Links aimed at a named frame inside the page, and navigations inside such inner frames, are
 //   left to the browser.
