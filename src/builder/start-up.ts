@@ -21,8 +21,11 @@ import { registerServiceWorker } from './offline/service-worker-registration';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
 
+/** Where the app is drawn; `started` runs once start-up has installed every service. */
+export type AppMount = Pick<Root, 'render'> & { readonly started?: () => void };
+
 export interface StartUpOptions {
-  readonly mount: () => Pick<Root, 'render'>;
+  readonly mount: () => AppMount;
   /** Replaces platform services (tests inject faulty ones). */
   readonly services?: (defaults: PlatformServices) => PlatformServices;
   readonly skipServiceWorker?: boolean;
@@ -84,8 +87,11 @@ export class StartUp {
 
   #continue(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
     this.#startFirebase();
-    this.#attachRoot(appModel, appointmentRepository);
+    const mount = this.#attachRoot(appModel, appointmentRepository);
     this.#startFlurry(appModel);
+    // What the user did before the app took over is replayed only now, so that it sends the
+    // same events, in the same order, as when done on the running app.
+    mount.started?.();
     if (!this.options.skipServiceWorker) void registerServiceWorker((apply) => void showUpdatePrompt(apply));
   }
 
@@ -112,7 +118,7 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  #attachRoot(appModel: AppModel, appointmentRepository: AppointmentRepository): AppMount {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
@@ -123,8 +129,10 @@ export class StartUp {
         });
       });
     };
-    this.options.mount().render(createElement(MyApp, { appModel, appointmentRepository, container, onNavigatorReady }));
+    const mount = this.options.mount();
+    mount.render(createElement(MyApp, { appModel, appointmentRepository, container, onNavigatorReady }));
     preloadWhenIdle(appModel);
+    return mount;
   }
 
   #startFlurry(appModel: AppModel): void {

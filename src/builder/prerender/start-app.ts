@@ -2,21 +2,34 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { StartUp } from '../start-up';
-import { readStartScreenState, restoreStartScreenState } from './start-screen-taps';
+import { StartUp, type AppMount } from '../start-up';
+import {
+  readStartScreenState,
+  replayStartScreenTap,
+  restoreStartScreenState,
+  type StartScreenState,
+} from './start-screen-taps';
 
 /**
  * A root in `container` that, on its first render, replaces the prerendered start screen in
- * the same task (no frame shows the page without it) and carries over what the user did on it.
+ * the same task (no frame shows the page without it) and carries over where the user was on
+ * it. A tap made on it waits for `started`: replayed during the render, it would reach the app
+ * before its analytics, and its events would be lost.
  */
-export function takeOverRoot(container: HTMLElement) {
+export function takeOverRoot(container: HTMLElement): AppMount {
   const root = createRoot(container);
+  let state: StartScreenState | null = null;
   return {
     render(element: ReactNode) {
-      const state = readStartScreenState(container);
+      state = readStartScreenState(container);
       container.replaceChildren();
       flushSync(() => root.render(element));
       if (state) restoreStartScreenState(container.ownerDocument, state);
+    },
+    started() {
+      const pending = state;
+      state = null;
+      if (pending) replayStartScreenTap(container.ownerDocument, pending);
     },
   };
 }

@@ -2,6 +2,7 @@ import {
   markStartScreenTaps,
   markStartScreenWaiting,
   readStartScreenState,
+  replayStartScreenTap,
   restoreStartScreenState,
 } from './start-screen-taps';
 
@@ -67,18 +68,39 @@ describe('restoreStartScreenState', () => {
     return { cards, clicks };
   }
 
-  it('replays the tap on the same card, after putting back the focus and the scroll offset', () => {
+  it('puts back the focus and the scroll offset, and leaves the tap for later', () => {
     const { cards, clicks } = appScreen(true);
     restoreStartScreenState(document, { tappedCard: 1, focusedCard: 0, scrollTop: 25 });
-    expect(clicks.map((c) => c.mock.calls.length)).toEqual([0, 1, 0]);
+    expect(clicks.map((c) => c.mock.calls.length)).toEqual([0, 0, 0]);
     expect(cards[0]).toHaveFocus();
     expect(document.querySelector('.dashboard-scroll')!.scrollTop).toBe(25);
   });
 
-  it('replays nothing when the app opened on another screen', () => {
-    const { clicks } = appScreen(false);
-    restoreStartScreenState(document, { tappedCard: 1, focusedCard: null, scrollTop: 0 });
-    expect(clicks.every((c) => c.mock.calls.length === 0)).toBe(true);
+  it('restores nothing when the app opened on another screen', () => {
+    const { cards } = appScreen(false);
+    restoreStartScreenState(document, { tappedCard: null, focusedCard: 2, scrollTop: 0 });
+    expect(cards[2]).not.toHaveFocus();
+  });
+});
+
+describe('replayStartScreenTap', () => {
+  function appScreen(current: boolean) {
+    mount(`<div class="nav-page" data-current="${current}">${['a', 'b', 'c'].map(CARD).join('')}</div>`);
+    return [...document.querySelectorAll<HTMLElement>('.dashboard-card')].map((card) => {
+      const click = vi.fn();
+      card.addEventListener('click', click);
+      return click;
+    });
+  }
+
+  it.each([
+    { current: true, tappedCard: 1, expected: [0, 1, 0] },
+    { current: true, tappedCard: null, expected: [0, 0, 0] },
+    { current: false, tappedCard: 1, expected: [0, 0, 0] },
+  ])('start screen on top: $current, tapped $tappedCard → clicks $expected', ({ current, tappedCard, expected }) => {
+    const clicks = appScreen(current);
+    replayStartScreenTap(document, { tappedCard, focusedCard: null, scrollTop: 0 });
+    expect(clicks.map((c) => c.mock.calls.length)).toEqual(expected);
   });
 });
 

@@ -85,8 +85,8 @@ export function readStartScreenState(root: ParentNode): StartScreenState | null 
 
 /**
  * Carries the state over to the app's own start screen, once it is drawn: the same scroll
- * offset and focus, then the tap, replayed on the same card so it goes the app's usual way.
- * Nothing is replayed when the app opened on another screen (an address named one).
+ * offset and focus. Nothing is restored when the app opened on another screen (an address
+ * named one).
  */
 export function restoreStartScreenState(doc: Document, state: StartScreenState): void {
   const cards = [...doc.querySelectorAll<HTMLElement>(APP_CARD_SELECTOR)];
@@ -94,5 +94,14 @@ export function restoreStartScreenState(doc: Document, state: StartScreenState):
   const scroller = doc.querySelector<HTMLElement>(APP_SCROLLER_SELECTOR);
   if (scroller && state.scrollTop > 0) scroller.scrollTop = state.scrollTop;
   if (state.focusedCard !== null) cards[state.focusedCard]?.focus({ preventScroll: true });
-  if (state.tappedCard !== null) cards[state.tappedCard]?.click();
+}
+
+/**
+ * Replays the tap on the same card of the app's own start screen, so it goes the app's usual
+ * way; call it once the app's services are all in place. Nothing is replayed when the app opened
+ * on another screen, or when its start screen is no longer on top.
+ */
+export function replayStartScreenTap(doc: Document, state: StartScreenState): void {
+  if (state.tappedCard === null) return;
+  doc.querySelectorAll<HTMLElement>(APP_CARD_SELECTOR)[state.tappedCard]?.click();
 }
