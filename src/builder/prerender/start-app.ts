@@ -10,6 +10,9 @@ import {
   type StartScreenState,
 } from './start-screen-taps';
 
+/** The User Timing mark of the moment the app has taken over the page. */
+export const TAKE_OVER_MARK = 'app-taken-over';
+
 /**
  * A root in `container` that, on its first render, replaces the prerendered start screen in
  * the same task (no frame shows the page without it) and carries over where the user was on
@@ -24,6 +27,8 @@ export function takeOverRoot(container: HTMLElement): AppMount {
       state = readStartScreenState(container);
       container.replaceChildren();
       flushSync(() => root.render(element));
+      // From here the app's own root handles input; performance measurement waits for this mark.
+      performance.mark(TAKE_OVER_MARK);
       if (state) restoreStartScreenState(container.ownerDocument, state);
     },
     started() {
