@@ -20,6 +20,7 @@ import type { AppointmentRepository } from '../builder_base/services/appointment
 import { registerServiceWorker } from './offline/service-worker-registration';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
+import { yieldToInput } from '../platform/scheduling/yield-to-input';
 
 /** Where the app is drawn; `started` runs once start-up has installed every service. */
 export type AppMount = Pick<Root, 'render'> & { readonly started?: () => void };
@@ -76,12 +77,18 @@ export class StartUp {
     // Fonts ship with the app; text shows in the fallback face until they are ready.
     void loadBundledFonts();
     const appointmentRepository = createAppointmentRepository();
+    // Each step of the take-over is a task of its own, so that a tap on the start screen waits
+    // for one step at most; the prerendered screen stays as it is meanwhile.
+    await yieldToInput();
     const appModel = buildAppModel();
     setDebugPrint(silentDebugPrint);
+    await yieldToInput();
 
     await SentryServiceStub.instance.init(async () => {
       // The first frame is drawn only once the ads start-up has completed (it never rejects).
-      void initializeAds(appModel).then(() => this.#continue(appModel, appointmentRepository));
+      void initializeAds(appModel)
+        .then(yieldToInput)
+        .then(() => this.#continue(appModel, appointmentRepository));
     });
   }
 
