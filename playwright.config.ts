@@ -1,9 +1,20 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
+import type { Engine } from './e2e/journeys/support/app-driver';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
+// WebKit's workers each run a WebKitWebDriver: worker n listens on driverPort + n.
+const driverPort = Number(process.env.E2E_DRIVER_PORT ?? port + 1);
 
-export default defineConfig({
+const journeys = (engine: Engine) => ({
+  name: engine,
+  testMatch: 'journeys/**/*.test.ts',
+  use: { engine, driverPort },
+  // WebKit under a virtual display answers more slowly than a headless browser.
+  expect: { timeout: 10_000 },
+});
+
+export default defineConfig<{ engine: Engine; driverPort: number }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
@@ -20,6 +31,14 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     trace: 'off',
   },
+  projects: [
+    // The app in Chromium, through Playwright's own page: everything the app does.
+    { name: 'app', testIgnore: 'journeys/**' },
+    // The journeys that matter, written once, in each engine through its own driver.
+    journeys('chromium'),
+    journeys('firefox'),
+    journeys('webkit'),
+  ],
   webServer: {
     command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? "dist-e2e"} ${port}`,
     url: `http://127.0.0.1:${port}/`,

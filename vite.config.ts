@@ -5,8 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { compileHintsPlugin } from './scripts/compile-hints.mjs';
 import { shellCspPlugin } from './scripts/shell-csp.mjs';
-import { pictureVariants } from './src/builder/prerender/picture-variants-plugin.mjs';
-import { prerenderStartScreen } from './src/builder/prerender/prerender-start-screen-plugin.mjs';
+import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
+import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
@@ -79,7 +79,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./vitest.setup.ts', './src/shared/preload-deferred-components.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // Time limits catch a test that hangs, not a slow machine: the heavier tests (the link
       // policy fuzz, the start-up sequences) take seconds on a loaded one. Speed is the bench's.

@@ -1,31 +1,19 @@
 // npm test: install what is missing, then typecheck, lint, unit tests, production build and
-// browser tests. Ends with "N passed, N failed" summed over unit and browser tests.
-import { spawnSync, execSync } from 'node:child_process';
+// browser tests (the app in Chromium; the journeys in Chromium, Firefox and WebKit). Ends with
+// "N passed, N failed" summed over unit and browser tests.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
+import { ensureBrowsers } from './ensure-browsers.mjs';
 
 ensureDeps();
+// A missing engine fails its own browser tests; the rest still run.
+ensureBrowsers();
 
 function run(label, cmd, args) {
   console.log(`\n── ${label} ──`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
   return r.status === 0;
-}
-
-function hasChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
-  if (existsSync('/usr/bin/chromium')) return true;
-  try {
-    execSync('command -v chromium', { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-if (!hasChromium() && process.getuid?.() === 0) {
-  console.log('Installing chromium (apt-get)…');
-  spawnSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium'], { stdio: 'inherit' });
 }
 
 let ok = true;

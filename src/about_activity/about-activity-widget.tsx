@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
-import { useAppModel } from '../builder_base/models/app-model-value';
+import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { AlwaysVisibleScrollbar } from '../builder_base/widgets/drawer/always-visible-scrollbar';
 import { devLog } from '../platform/log/dev-log';

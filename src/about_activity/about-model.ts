@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../builder_base/activities/app-bar-action';
+import type { AppBarAction } from '../builder_base/models/app-bar-action';
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base-activity-model';
 
 export interface AboutModelFields extends Omit<BaseActivityModelFields, 'appBarActions'> {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { Provider as SharedValuesProvider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app-model';
-import { AppModelContext } from '../builder_base/models/app-model-value';
+import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
 import { Navigator, type RouteBuilder } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';

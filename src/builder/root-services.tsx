@@ -34,12 +34,12 @@ import { PlayerNavigatorObserver } from '../builder_base/services/dormant/audio-
 import { ensureGamificationCubit } from '../builder_base/services/dormant/gamification/gamification-value';
 import { Html5GameNavigationObserver } from '../builder_base/services/navigation/html5-game-navigation-observer';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
-import { ecommerceApiConfigOverride } from '../ecommerce_utilities/ecommerce-api-config-provider';
+import { ecommerceApiConfigOverride } from '../builder_base/services/shop/ecommerce-api-config-provider';
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
 import type { Override, RootContainer } from '../platform/shared-values/root-container';
 
 export { initializeAds, type InitializeAdsDeps } from '../builder_base/services/ads/initialize-ads';
-export { AgreementScope, useAgreementCubit, type NavigatorKey } from '../builder_base/services/consent/agreement-scope';
+export { AgreementScope, useAgreementCubit, type NavigatorKey } from '../builder_base/widgets/consent/agreement-scope';
 export { RateApp } from '../builder_base/services/rate-app/rate-app';
 export { SupabaseInitializerWrapper } from './helpers/supabase-initializer-wrapper';
 export { AdReporter } from '../builder_base/services/ad-reporter/ad-reporter';
@@ -55,7 +55,7 @@ export { globalAppointmentCubitAtom } from '../builder_base/services/appointment
 /** 5: written by `createEagerRootValues` on the root's first build (it needs `AdReporter.instance`). */
 export { gamificationCubitAtom } from '../builder_base/services/dormant/gamification/gamification-value';
 /** The shop's settings (none in this app), overridden by `rootContainerOverrides()`. */
-export { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce-api-config-provider';
+export { ecommerceApiConfigProvider } from '../builder_base/services/shop/ecommerce-api-config-provider';
 
 /** Start-up step 2: the repository with the built-in SimplyBook settings and an empty cache. */
 export function createAppointmentRepository(): AppointmentRepository {

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { buildAppModel } from '../builder/config/app-model-builder';
 import { DASHBOARD_ROUTE } from '../builder/config/activities';
-import { AppModelContext } from '../builder_base/models/app-model-value';
+import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
 import type { AppModel } from '../builder_base/models/app-model';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { RateApp } from '../builder_base/services/rate-app/rate-app';
@@ -12,8 +12,8 @@ import {
   SearchQueryEmpty,
   SearchQueryResults,
 } from '../builder_base/services/search/search-query-cubit';
-import { DashboardCard, type ActivityCard } from '../builder_base/widgets/dashboard/dashboard-card';
-import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard/dashboard-widget-factory';
+import { DashboardCard, type ActivityCard } from '../builder_base/models/dashboard-card';
+import { DashboardWidgetFactory } from '../builder_base/models/dashboard-widget-factory';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import { pageRoute } from '../platform/navigator/route';

@@ -1,10 +1,10 @@
 import './dashboard-activity-widget.css';
 import { useAfterFrameCheck } from '../builder_base/activities/frame-service-layers';
 import { ScreenFrame } from '../builder_base/activities/screen-frame';
-import { useAppModel } from '../builder_base/models/app-model-value';
+import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { SearchBarBloc } from '../builder_base/services/search/search-bar-bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search-query-cubit';
-import { NestedScrollViewContainer } from '../builder_base/widgets/dashboard_frame/nested-scroll-view-container';
+import { NestedScrollViewContainer } from '../builder_base/activities/dashboard_frame/nested-scroll-view-container';
 import { SearchBarBlocContext } from '../builder_base/widgets/search/search-bar-bloc-context';
 import { SearchQueryCubitContext } from '../builder_base/widgets/search/search-query-cubit-context';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';

@@ -1,5 +1,5 @@
 import { BaseActivity, currentModelFor } from '../builder_base/activities/base-activity';
-import { useAppModel } from '../builder_base/models/app-model-value';
+import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import type { DashboardModel } from './dashboard-model';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
 

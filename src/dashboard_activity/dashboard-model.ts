@@ -1,6 +1,6 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base-activity-model';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard/dashboard-widget';
-import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard/dashboard-widget-factory';
+import type { DashboardWidget } from '../builder_base/models/dashboard-widget';
+import type { DashboardWidgetFactory } from '../builder_base/models/dashboard-widget-factory';
 import type { BaseActivity } from '../builder_base/activities/base-activity';
 
 export interface DashboardModelFields extends BaseActivityModelFields {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppModel } from '../builder/config/app-model-builder';
 import type { BaseActivityModel } from '../builder_base/activities/base-activity-model';
-import { AppModelContext } from '../builder_base/models/app-model-value';
+import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { clearDevLog, devLogEntries } from '../platform/log/dev-log';
 import { Navigator } from '../platform/navigator/navigator';

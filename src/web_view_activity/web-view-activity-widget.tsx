@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
-import { useAppModel } from '../builder_base/models/app-model-value';
+import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';

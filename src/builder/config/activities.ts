@@ -1,19 +1,19 @@
 // The generated configuration of this build: activities, their models and cards, the drawer,
 // the ad slot lists and the ad-reporter settings. Each value is created on its first read.
 import type { BaseActivity } from '../../builder_base/activities/base-activity';
-import { IconGlyph } from '../../builder_base/activities/icon-glyph';
-import { SearchType } from '../../builder_base/activities/search-type';
-import { ActivityCard } from '../../builder_base/widgets/dashboard/dashboard-card';
-import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard/dashboard-widget-factory';
-import { AppDrawer, DrawerTileModel } from '../../builder_base/widgets/drawer/app-drawer-model';
-import { NativeAdActivitySettings } from '../../builder_base/services/ads/native-ad-activity-settings';
+import { IconGlyph } from '../../builder_base/models/icon-glyph';
+import { SearchType } from '../../builder_base/models/search-type';
+import { ActivityCard } from '../../builder_base/models/dashboard-card';
+import { DashboardWidgetFactory } from '../../builder_base/models/dashboard-widget-factory';
+import { AppDrawer, DrawerTileModel } from '../../builder_base/models/app-drawer-model';
+import { NativeAdActivitySettings } from '../../builder_base/models/native-ad-activity-settings';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../builder_base/services/ads/ad-controllers';
-import type { AdReporterModel } from '../../builder_base/services/ad-reporter/ad-reporter-model';
+} from '../../builder_base/models/ad-controllers';
+import type { AdReporterModel } from '../../builder_base/models/ad-reporter-model';
 import { googleFontTextStyle } from '../../platform/fonts/google-fonts';
 import { WebViewActivity } from '../../web_view_activity/web-view-activity';
 import { WebViewModel } from '../../web_view_activity/web-view-model';

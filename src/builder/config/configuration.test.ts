@@ -3,8 +3,8 @@ import * as config from './activities';
 import { buildAppModel } from './app-model-builder';
 import { WebViewModel } from '../../web_view_activity/web-view-model';
 import { AboutModel } from '../../about_activity/about-model';
-import { IconGlyph } from '../../builder_base/activities/icon-glyph';
-import { searchTypeText, SearchType } from '../../builder_base/activities/search-type';
+import { IconGlyph } from '../../builder_base/models/icon-glyph';
+import { searchTypeText, SearchType } from '../../builder_base/models/search-type';
 
 describe('the generated configuration', () => {
   it('creates each value once and shares it', () => {

@@ -2,7 +2,7 @@
 // The build renders the start screen in Node: nothing on its way may need a browser.
 import { DASHBOARD_ROUTE } from '../config/activities';
 import { renderStartScreen } from './render-start-screen';
-import { startScreenProblems } from './prerender-start-screen-plugin.mjs';
+import { startScreenProblems } from '../../../build/prerender/prerender-start-screen-plugin.mjs';
 
 const CAPTIONS = [
   'Doa &amp; Panduan Vasi Orlen',

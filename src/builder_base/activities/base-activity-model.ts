@@ -1,9 +1,9 @@
 import type { Theme } from '@mui/material/styles';
 import { recordHash, recordsEqual, type ValueRecord } from '../../shared/record-equality';
-import type { AppBarAction } from './app-bar-action';
-import type { IconGlyph } from './icon-glyph';
-import { SearchType } from './search-type';
-import type { NativeAdActivitySettings } from '../services/ads/native-ad-activity-settings';
+import type { AppBarAction } from '../models/app-bar-action';
+import type { IconGlyph } from '../models/icon-glyph';
+import { SearchType } from '../models/search-type';
+import type { NativeAdActivitySettings } from '../models/native-ad-activity-settings';
 
 /** Fields common to every activity's settings record, in the builder's declaration order. */
 export interface BaseActivityModelFields {

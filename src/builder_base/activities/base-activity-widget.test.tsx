@@ -17,7 +17,7 @@ import {
   SearchQueryError,
   SearchQueryResults,
 } from '../services/search/search-query-cubit';
-import { SearchResult } from '../services/search/search-result';
+import { SearchResult } from '../models/search-result';
 import { useSearchQueryCubit } from '../widgets/search/search-query-cubit-context';
 import { BaseActivityWidget } from './base-activity-widget';
 

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useOwnedHolder } from '../../platform/state/use-owned-holder';
-import { useAppModel } from '../models/app-model-value';
+import { useAppModel } from '../services/app-model/app-model-value';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app-bar-with-search-bar';
@@ -13,10 +13,10 @@ import {
   appBarElevation,
   appBarStatusBarStyle,
   screenStatusBarStyle,
-} from './app-bar-helpers';
+} from '../theme/app-bar-helpers';
 import './base-activity-widget.css';
 import type { BaseActivityModel } from './base-activity-model';
-import { EdgeToEdgeStatusBarFix } from './edge-to-edge-status-bar-fix';
+import { EdgeToEdgeStatusBarFix } from '../widgets/app_bar/edge-to-edge-status-bar-fix';
 import { FrameLayers, useAfterFrameCheck, useFrameTitle } from './frame-service-layers';
 import { ScreenFrame } from './screen-frame';
 

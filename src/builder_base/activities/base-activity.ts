@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DashboardWidget } from '../widgets/dashboard/dashboard-widget';
+import type { DashboardWidget } from '../models/dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
 /** A screen kind coupled with its settings record and the cards that stand for it. */

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { showLanguageCurrencySelectionAtom } from '../../ecommerce_utilities/ecommerce-api-config-provider';
+import { showLanguageCurrencySelectionAtom } from '../services/shop/ecommerce-api-config-provider';
 import { debugPrint } from '../../platform/log/dev-log';
 import { beforeNextFrame } from '../../platform/scheduling/before-next-frame';
 import { useSharedValue } from '../../platform/shared-values/use-shared-value';
-import { GamificationBuilder } from '../services/dormant/gamification/gamification-builder';
+import { GamificationBuilder } from '../widgets/gamification/gamification-builder';
 import { RateApp } from '../services/rate-app/rate-app';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
 

@@ -2,7 +2,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ScaffoldContext } from '../widgets/app_bar/scaffold-context';
 import { useScaffoldValue } from '../widgets/drawer/open-app-drawer';
-import { backgroundDecoration } from './background-decoration';
+import { backgroundDecoration } from '../theme/background-decoration';
 import type { BaseActivityModel } from './base-activity-model';
 import './screen-frame.css';
 

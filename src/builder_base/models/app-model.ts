@@ -1,13 +1,13 @@
 import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../activities/base-activity';
-import type { AppDrawer } from '../widgets/drawer/app-drawer-model';
+import type { AppDrawer } from './app-drawer-model';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../services/ads/ad-controllers';
-import type { AdReporterModel } from '../services/ad-reporter/ad-reporter-model';
+} from './ad-controllers';
+import type { AdReporterModel } from './ad-reporter-model';
 import type { RateAppConfig } from './rate-app-config';
 import type { SentryConfig } from './sentry-config';
 

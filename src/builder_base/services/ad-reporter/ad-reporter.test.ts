@@ -1,7 +1,7 @@
 import type { AppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import { AdReporter, MAX_REPLY_BYTES, PING_INTERVAL_MS, PING_TIME_LIMIT_MS, type PingFetch, type PingReply } from './ad-reporter';
-import type { AdReporterModel } from './ad-reporter-model';
+import type { AdReporterModel } from '../../models/ad-reporter-model';
 
 const NOW = 1_700_000_000_000;
 const APP_ID = '3b9f6c2e-8a41-4d7e-b5c0-9e2f1a6d7c43';

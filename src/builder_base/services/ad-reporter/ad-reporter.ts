@@ -1,7 +1,7 @@
 import type { AppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
 import { platformServices } from '../../../platform/platform-services';
 import type { InterstitialManager } from '../ads/interstitial-manager';
-import type { AdReporterModel } from './ad-reporter-model';
+import type { AdReporterModel } from '../../models/ad-reporter-model';
 import { decodeReplyBody } from './decode-reply-body';
 import { SingleSubscriberStream } from './single-subscriber-stream';
 

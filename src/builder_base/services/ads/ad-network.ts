@@ -1,4 +1,4 @@
-import type { AdsInit, BannerController, InsterstitialController, NativeAdController, RewardedController } from './ad-controllers';
+import type { AdsInit, BannerController, InsterstitialController, NativeAdController, RewardedController } from '../../models/ad-controllers';
 import type { BannerManager } from './banner-manager';
 import type { InterstitialManager } from './interstitial-manager';
 import type { NativeAdManager } from './native-ad-manager';

@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import type { NavigationListener } from '../navigation/navigation-listener';
-import type { BannerController } from './ad-controllers';
+import type { BannerController } from '../../models/ad-controllers';
 
 /** Owns the banner slots; one per process, created on first use. */
 export class BannerManager implements NavigationListener {

@@ -1,9 +1,9 @@
-import type { AdsInit, BannerController, InsterstitialController, NativeAdController, RewardedController } from './ad-controllers';
+import type { AdsInit, BannerController, InsterstitialController, NativeAdController, RewardedController } from '../../models/ad-controllers';
 import type { AdNetwork } from './ad-network';
 import type { AdsModel, InitializeAdsDeps } from './initialize-ads';
 import type { DeviceInfoService } from '../../../platform/device/device-info-service';
 import type { AppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
-import type { AdReporterModel } from '../ad-reporter/ad-reporter-model';
+import type { AdReporterModel } from '../../models/ad-reporter-model';
 
 // Every test gets fresh process-wide singletons (controller, managers, reporter).
 async function load() {

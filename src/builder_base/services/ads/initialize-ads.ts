@@ -5,7 +5,7 @@ import type { AppModel } from '../../models/app-model';
 import { AdReporter, type AdReporterDeps } from '../ad-reporter/ad-reporter';
 import { SentryServiceStub } from '../crash-report/sentry-service-stub';
 import { NavigationController } from '../navigation/navigation-controller';
-import type { AdsInit } from './ad-controllers';
+import type { AdsInit } from '../../models/ad-controllers';
 import { noAdNetwork, type AdNetwork } from './ad-network';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';

@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import type { NavigationListener } from '../navigation/navigation-listener';
-import type { InsterstitialController } from './ad-controllers';
+import type { InsterstitialController } from '../../models/ad-controllers';
 import { noAdNetwork, type AdNetwork } from './ad-network';
 
 /** Owns the interstitial slots; consulted by the navigation controller once registered. */

@@ -1,4 +1,4 @@
-import type { NativeAdController } from './ad-controllers';
+import type { NativeAdController } from '../../models/ad-controllers';
 
 /** Owns the native ad slots; one per process, created on first use. */
 export class NativeAdManager {

@@ -1,4 +1,4 @@
-import type { RewardedController } from './ad-controllers';
+import type { RewardedController } from '../../models/ad-controllers';
 import { noAdNetwork, type AdNetwork } from './ad-network';
 
 /** Owns the rewarded slots. */

@@ -2,7 +2,7 @@ import { platformServices } from '../../../platform/platform-services';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { builtInSimplybookApiConfig, type SimplybookApiConfig } from '../../models/simplybook-api-config';
 import { AppointmentCache } from './appointment-cache';
-import type { AppointmentBranchDTO, City } from './appointment-entities';
+import type { AppointmentBranchDTO, City } from '../../models/appointment-entities';
 
 /** The appointment data operations; no screen of this app calls them. */
 export interface AppointmentRepositoryAbstract {

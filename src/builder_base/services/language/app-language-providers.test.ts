@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
-import { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce-api-config';
-import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce-api-config-provider';
-import { AppLanguageConfig, type AppLanguage, type AppLanguageRepository } from './app-language';
+import { EcommerceApiConfig } from '../../models/ecommerce-api-config';
+import { ecommerceApiConfigProvider } from '../shop/ecommerce-api-config-provider';
+import { AppLanguageConfig, type AppLanguage, type AppLanguageRepository } from '../../models/app-language';
 import {
   appLanguageConfigProvider,
   availableLanguageProvider,

@@ -1,9 +1,9 @@
 // The app-language values: the configuration (derived from the shop's settings), the languages
 // on offer, the stored choice and the current choice. All live in the root container.
 import { atom, type Getter } from 'jotai';
-import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce-api-config-provider';
-import type { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce-api-config';
-import { AppLanguageConfig, requireRepository, type AppLanguage } from './app-language';
+import { ecommerceApiConfigProvider } from '../shop/ecommerce-api-config-provider';
+import type { EcommerceApiConfig } from '../../models/ecommerce-api-config';
+import { AppLanguageConfig, requireRepository, type AppLanguage } from '../../models/app-language';
 import { asyncValueAtom } from './async-value';
 import { SelectedAppLanguageNotifier } from './selected-app-language-notifier';
 

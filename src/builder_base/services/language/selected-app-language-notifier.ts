@@ -1,4 +1,4 @@
-import type { AppLanguage } from './app-language';
+import type { AppLanguage } from '../../models/app-language';
 
 /** Holds the current language choice; setting a different one tells the listeners. */
 export class SelectedAppLanguageNotifier {

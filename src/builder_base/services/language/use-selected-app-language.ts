@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
-import type { AppLanguage } from './app-language';
+import type { AppLanguage } from '../../models/app-language';
 import { selectedAppLanguageProvider } from './app-language-providers';
 
 /** Watches the current language choice (and its holder, which is made anew when the stored choice changes). */

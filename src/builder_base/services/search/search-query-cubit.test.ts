@@ -1,4 +1,4 @@
-import { IconGlyph } from '../../activities/icon-glyph';
+import { IconGlyph } from '../../models/icon-glyph';
 import { FixtureModel } from '../../../fixtures/fixture-models';
 import {
   SearchQueryCubit,
@@ -7,7 +7,7 @@ import {
   SearchQueryResults,
   showsSearchResults,
 } from './search-query-cubit';
-import { SearchResult } from './search-result';
+import { SearchResult } from '../../models/search-result';
 
 const model = (title: string) =>
   new FixtureModel({ route: `/${title}`, title, icon: new IconGlyph(0xf1c6) });

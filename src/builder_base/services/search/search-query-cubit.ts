@@ -1,6 +1,6 @@
 import { Cubit } from '../../../platform/state/cubit';
 import { valuesEqual } from '../../../shared/record-equality';
-import type { SearchResult } from './search-result';
+import type { SearchResult } from '../../models/search-result';
 
 const NO_RESULTS: readonly SearchResult[] = Object.freeze([]);
 

@@ -1,5 +1,5 @@
 import { Fragment, useId, useState } from 'react';
-import type { AppBarAction } from '../../activities/app-bar-action';
+import type { AppBarAction } from '../../models/app-bar-action';
 import { useBackGuard } from '../../../platform/navigator/navigator-context';
 import { deferredComponent } from '../../../shared/deferred-component';
 import { MoreVertIcon } from './app-bar-icons';

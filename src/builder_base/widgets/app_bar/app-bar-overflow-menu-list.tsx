@@ -1,7 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import type { AppBarAction, AppBarContext } from '../../activities/app-bar-action';
+import type { AppBarAction, AppBarContext } from '../../models/app-bar-action';
 
 /** The menu opens this far below the button. */
 const MENU_OFFSET_Y = 50;

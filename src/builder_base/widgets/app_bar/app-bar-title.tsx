@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { appBarTitleStyle } from '../../activities/app-bar-helpers';
+import { appBarTitleStyle } from '../../theme/app-bar-helpers';
 
 /** The screen's title in its app bar: the heading that focus moves to when the screen opens. */
 export function AppBarTitle({ children }: { children: ReactNode }) {

@@ -4,15 +4,15 @@ import { useIsCurrentRoute } from '../../../platform/navigator/navigator-context
 import type { StatusBarIconStyle } from '../../../platform/status-bar/system-chrome';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { useOwnedHolder } from '../../../platform/state/use-owned-holder';
-import type { AppBarAction } from '../../activities/app-bar-action';
+import type { AppBarAction } from '../../models/app-bar-action';
 import {
   appBarBackgroundColor,
   appBarForegroundColor,
   STATUS_BAR_INSET,
   TOOLBAR_HEIGHT,
   elevationShadow,
-} from '../../activities/app-bar-helpers';
-import { applyStatusBarStyle } from '../../activities/edge-to-edge-status-bar-fix';
+} from '../../theme/app-bar-helpers';
+import { applyStatusBarStyle } from './edge-to-edge-status-bar-fix';
 import { SearchBarBloc } from '../../services/search/search-bar-bloc';
 import { SearchBarBlocContext } from '../search/search-bar-bloc-context';
 import { SearchBarWidget } from '../search/search-bar-widget';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DashboardWidget } from './dashboard-widget';
+import type { DashboardWidget } from '../../models/dashboard-widget';
 
 /** Sent upwards by an ad card of a dashboard grid that failed to load its ad. */
 export class AdCardErrorNotification {

@@ -1,7 +1,7 @@
 import { pictureSources } from 'virtual:picture-variants';
 import './dashboard-card-view.css';
-import type { DashboardCard } from './dashboard-card';
-import { ActivityCard } from './dashboard-card';
+import type { DashboardCard } from '../../models/dashboard-card';
+import { ActivityCard } from '../../models/dashboard-card';
 import { useInk } from '../ink/use-ink';
 import { useDashboardGridItem } from './dashboard-grid-item-context';
 import { useNavigator } from '../../../platform/navigator/navigator-context';

@@ -1,4 +1,4 @@
-import type { StaggeredTile } from './dashboard-widget';
+import type { StaggeredTile } from '../../models/dashboard-widget';
 
 /** Where one tile lies in the grid, in the units of the width it was placed for. */
 export interface TilePlacement {

@@ -4,7 +4,7 @@ import {
   AdCardErrorNotification,
   useAdCardErrorNotifier,
 } from './ad-card-error-notification';
-import type { DashboardWidget, StaggeredTile } from './dashboard-widget';
+import type { DashboardWidget, StaggeredTile } from '../../models/dashboard-widget';
 import { placeTiles } from './place-tiles';
 import {
   firstPaintItemCount,

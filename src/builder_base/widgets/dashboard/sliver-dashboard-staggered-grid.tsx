@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import './sliver-dashboard-staggered-grid.css';
-import type { DashboardWidget, StaggeredTile } from './dashboard-widget';
+import type { DashboardWidget, StaggeredTile } from '../../models/dashboard-widget';
 import {
   AdCardErrorListenerContext,
   type AdCardErrorNotification,

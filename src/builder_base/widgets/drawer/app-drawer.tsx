@@ -10,10 +10,10 @@ import {
 } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
-import { backgroundDecoration } from '../../activities/background-decoration';
-import { STATUS_BAR_INSET } from '../../activities/app-bar-helpers';
-import { useAppModel } from '../../models/app-model-value';
-import type { AppDrawer as AppDrawerModel } from './app-drawer-model';
+import { backgroundDecoration } from '../../theme/background-decoration';
+import { STATUS_BAR_INSET } from '../../theme/app-bar-helpers';
+import { useAppModel } from '../../services/app-model/app-model-value';
+import type { AppDrawer as AppDrawerModel } from '../../models/app-drawer-model';
 import { AlwaysVisibleScrollbar } from './always-visible-scrollbar';
 import { DrawerTile } from './drawer-tile';
 

@@ -4,7 +4,7 @@ import type { Navigator } from '../../../platform/navigator/navigator';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { popupRoute, type Route } from '../../../platform/navigator/route';
 import { deferredComponent } from '../../../shared/deferred-component';
-import type { AppDrawer as AppDrawerModel } from './app-drawer-model';
+import type { AppDrawer as AppDrawerModel } from '../../models/app-drawer-model';
 import type { ScaffoldValue } from '../app_bar/scaffold-context';
 
 // The drawer's panel, list and entries load when it first opens (or when the app preloads them).

@@ -5,7 +5,7 @@ import { createStore, Provider } from 'jotai';
 import { globalColorScheme, globalTheme } from '../../../builder/config/themes';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/navigator-view';
-import { AppLanguageConfig, type AppLanguage } from '../../services/language/app-language';
+import { AppLanguageConfig, type AppLanguage } from '../../models/app-language';
 import { appLanguageConfigProvider } from '../../services/language/app-language-providers';
 import { LanguageCurrencySelectionAppBarWidget } from './language-currency-selection-app-bar-widget';
 import { showDialogWithClipPath } from './show-dialog-with-clip-path';

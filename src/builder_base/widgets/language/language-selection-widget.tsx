@@ -5,8 +5,8 @@ import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useId, useRef } from 'react';
-import { cartProvider } from '../../../ecommerce_utilities/cart-notifier';
-import type { AppLanguage } from '../../services/language/app-language';
+import { cartProvider } from '../../services/shop/cart-notifier';
+import type { AppLanguage } from '../../models/app-language';
 import {
   availableLanguageProvider,
   loadSelectedLanguageProvider,

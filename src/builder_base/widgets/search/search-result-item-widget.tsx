@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { NavigationController } from '../../services/navigation/navigation-controller';
-import type { SearchResult } from '../../services/search/search-result';
+import type { SearchResult } from '../../models/search-result';
 
 /** Longest title shown whole; longer ones are cut to one less and get "...". */
 export const MAX_RESULT_TITLE_LENGTH = 70;

@@ -12,7 +12,7 @@ import {
   SearchQueryResults,
   type SearchQueryState,
 } from '../../services/search/search-query-cubit';
-import { SearchResult } from '../../services/search/search-result';
+import { SearchResult } from '../../models/search-result';
 import { SearchQueryCubitContext } from './search-query-cubit-context';
 import { DashboardSearchResultsLayer, SearchResultsLayer } from './search-results-layer';
 import { resultTitle } from './search-result-item-widget';

@@ -1,8 +1,8 @@
-import { useCubitState } from '../../../../platform/state/use-cubit-state';
-import { useSharedValue } from '../../../../platform/shared-values/use-shared-value';
-import { GamificationCubit } from './gamification-cubit';
-import { GamificationDisabledState } from './gamification-state';
-import { gamificationCubitAtom } from './gamification-value';
+import { useCubitState } from '../../../platform/state/use-cubit-state';
+import { useSharedValue } from '../../../platform/shared-values/use-shared-value';
+import { GamificationCubit } from '../../services/dormant/gamification/gamification-cubit';
+import { GamificationDisabledState } from '../../services/dormant/gamification/gamification-state';
+import { gamificationCubitAtom } from '../../services/dormant/gamification/gamification-value';
 
 // Stands in where no holder exists, so the hook order never changes.
 const NO_HOLDER = new GamificationCubit();

@@ -1,4 +1,4 @@
-import { STATUS_BAR_INSET } from '../../activities/app-bar-helpers';
+import { STATUS_BAR_INSET } from '../../theme/app-bar-helpers';
 
 /**
  * The layer behind the dashboard toolbar: a full-width strip as high as the status bar and the

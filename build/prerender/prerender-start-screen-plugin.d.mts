@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { StartScreenMarkup } from './render-start-screen';
+import type { StartScreenMarkup } from '../../src/builder/prerender/render-start-screen';
 
 export function startScreenProblems(markup: StartScreenMarkup): string[];
 export function rebaseCss(css: string, cssFile: string, htmlFile: string): string;

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createElement } from 'react';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
+import type { BaseActivityModel } from '../activities/base-activity-model';
 import type { DashboardWidget, StaggeredTile } from './dashboard-widget';
-import { DashboardCardView } from './dashboard-card-view';
+import { DashboardCardView } from '../widgets/dashboard/dashboard-card-view';
 
 let nextCardKey = 1;
 

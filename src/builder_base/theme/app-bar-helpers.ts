@@ -1,7 +1,7 @@
 import { decomposeColor, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { StatusBarIconStyle } from '../../platform/status-bar/system-chrome';
-import type { TextTheme } from '../theme/theme-extras';
+import type { TextTheme } from './theme-extras';
 
 /** Height of every app bar's toolbar, below the status bar. */
 export const TOOLBAR_HEIGHT = 56;

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppModel } from './app-model';
+import type { AppModel } from '../../models/app-model';
 
 /** The published `AppModel`: placed above everything else in the root. */
 export const AppModelContext = createContext<AppModel | null>(null);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { STATUS_BAR_INSET } from '../../activities/app-bar-helpers';
+import { STATUS_BAR_INSET } from '../../theme/app-bar-helpers';
 
 /**
  * The status-bar inset in pixels, as CSS resolves `env(safe-area-inset-top)`. Read as a computed

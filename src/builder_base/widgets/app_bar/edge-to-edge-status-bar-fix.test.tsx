@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
-import { installFakePlatform } from '../../fixtures/fake-platform';
-import { setPlatformServices } from '../../platform/platform-services';
+import { installFakePlatform } from '../../../fixtures/fake-platform';
+import { setPlatformServices } from '../../../platform/platform-services';
 import { EdgeToEdgeStatusBarFix } from './edge-to-edge-status-bar-fix';
 
 afterEach(() => setPlatformServices(null));

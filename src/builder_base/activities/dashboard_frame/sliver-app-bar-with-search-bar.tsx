@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { AppBarAction } from '../../activities/app-bar-action';
+import type { AppBarAction } from '../../models/app-bar-action';
 import {
   appBarBackgroundColor,
   appBarForegroundColor,
@@ -8,13 +8,13 @@ import {
   STATUS_BAR_INSET,
   TOOLBAR_HEIGHT,
   elevationShadow,
-} from '../../activities/app-bar-helpers';
-import { applyStatusBarStyle } from '../../activities/edge-to-edge-status-bar-fix';
+} from '../../theme/app-bar-helpers';
+import { applyStatusBarStyle } from '../../widgets/app_bar/edge-to-edge-status-bar-fix';
 import { useIsCurrentRoute } from '../../../platform/navigator/navigator-context';
-import { AppBarActions } from '../app_bar/app-bar-actions';
-import { AppBarLeading, useImpliedLeading } from '../app_bar/app-bar-leading';
-import { AppBarTitle } from '../app_bar/app-bar-title';
-import { SearchBarWidget } from '../search/search-bar-widget';
+import { AppBarActions } from '../../widgets/app_bar/app-bar-actions';
+import { AppBarLeading, useImpliedLeading } from '../../widgets/app_bar/app-bar-leading';
+import { AppBarTitle } from '../../widgets/app_bar/app-bar-title';
+import { SearchBarWidget } from '../../widgets/search/search-bar-widget';
 import { CustomSliverDelegate } from './custom-sliver-delegate';
 import type { ScrollOffsetSource } from './scroll-offset-source';
 import { useStatusBarInset } from './use-status-bar-inset';

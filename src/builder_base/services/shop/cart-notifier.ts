@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import type { AsyncValue } from '../builder_base/services/language/async-value';
-import type { EcommerceCartItemModel } from './ecommerce-cart-item-model';
+import type { AsyncValue } from '../language/async-value';
+import type { EcommerceCartItemModel } from '../../models/ecommerce-cart-item-model';
 
 type Listener = () => void;
 

@@ -1,5 +1,5 @@
-import type { BaseActivity } from '../../activities/base-activity';
-import { recordHash, recordsEqual, type ValueRecord } from '../../../shared/record-equality';
+import type { BaseActivity } from '../activities/base-activity';
+import { recordHash, recordsEqual, type ValueRecord } from '../../shared/record-equality';
 import type { DashboardWidget } from './dashboard-widget';
 
 /** Links a dashboard to one of its items: the activity that supplies it. */

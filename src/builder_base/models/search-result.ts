@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../activities/base-activity-model';
+import type { BaseActivityModel } from '../activities/base-activity-model';
 
 /** One search hit: the activity it opens. */
 export class SearchResult {

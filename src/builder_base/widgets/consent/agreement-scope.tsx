@@ -2,9 +2,9 @@ import { createContext, lazy, Suspense, useContext, useLayoutEffect, useRef, use
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { popupRoute } from '../../../platform/navigator/route';
 import { platformServices } from '../../../platform/platform-services';
-import { AgreementCubit } from './agreement-cubit';
-import { AgreementDaoImpl } from './agreement-dao';
-import { AgreementExitState, AgreementPromptState, type AgreementState } from './agreement-state';
+import { AgreementCubit } from '../../services/consent/agreement-cubit';
+import { AgreementDaoImpl } from '../../services/consent/agreement-dao';
+import { AgreementExitState, AgreementPromptState, type AgreementState } from '../../services/consent/agreement-state';
 import type { AgreementDialogKind } from './agreement-dialog';
 
 // The dialog is only ever needed when consent is switched on; keep it off the start path.

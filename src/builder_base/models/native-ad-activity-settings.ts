@@ -1,4 +1,4 @@
-import { recordHash, recordsEqual, type ValueRecord } from '../../../shared/record-equality';
+import { recordHash, recordsEqual, type ValueRecord } from '../../shared/record-equality';
 
 /** Where native ads may appear on an activity's screen. */
 export class NativeAdActivitySettings implements ValueRecord {

@@ -8,7 +8,7 @@ import { posix } from 'node:path';
 import { createServer } from 'vite';
 import { pictureVariantsModule } from './picture-variants-plugin.mjs';
 
-/** @typedef {import('./render-start-screen').StartScreenMarkup} StartScreenMarkup */
+/** @typedef {import('../../src/builder/prerender/render-start-screen').StartScreenMarkup} StartScreenMarkup */
 
 const RENDER_MODULE = '/src/builder/prerender/render-start-screen.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';

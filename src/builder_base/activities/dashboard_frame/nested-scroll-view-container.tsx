@@ -1,17 +1,17 @@
 import type { Theme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import './dashboard-frame.css';
-import { appBarElevation, appBarTextTheme, TOOLBAR_HEIGHT } from '../../activities/app-bar-helpers';
-import { useFrameTitle } from '../../activities/frame-service-layers';
-import { useAppModel } from '../../models/app-model-value';
+import { appBarElevation, appBarTextTheme, TOOLBAR_HEIGHT } from '../../theme/app-bar-helpers';
+import { useFrameTitle } from '../frame-service-layers';
+import { useAppModel } from '../../services/app-model/app-model-value';
 import { SearchBarOpenState } from '../../services/search/search-bar-bloc';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
-import { useSearchBarBloc } from '../search/search-bar-bloc-context';
+import { useSearchBarBloc } from '../../widgets/search/search-bar-bloc-context';
 import { deferredComponent } from '../../../shared/deferred-component';
-import { SEARCH_FADE_STYLE, SearchFadeLayer, useSearchResultsShown } from '../search/search-cross-fade';
+import { SEARCH_FADE_STYLE, SearchFadeLayer, useSearchResultsShown } from '../../widgets/search/search-cross-fade';
 import type { DashboardModel } from '../../../dashboard_activity/dashboard-model';
-import type { DashboardWidget } from '../dashboard/dashboard-widget';
-import { SliverDashboardStaggeredGrid } from '../dashboard/sliver-dashboard-staggered-grid';
+import type { DashboardWidget } from '../../models/dashboard-widget';
+import { SliverDashboardStaggeredGrid } from '../../widgets/dashboard/sliver-dashboard-staggered-grid';
 import { AnimationController, CurvedTween, decelerate } from './animation-controller';
 import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { ScrollOffsetSource } from './scroll-offset-source';
@@ -19,7 +19,7 @@ import { SliverAppBarWithSearchBar } from './sliver-app-bar-with-search-bar';
 
 // Built the first time the query holder has results; the list and its progress bars load then.
 const DashboardSearchResultsLayer = deferredComponent('The search results', () =>
-  import('../search/search-results-layer').then((m) => m.DashboardSearchResultsLayer),
+  import('../../widgets/search/search-results-layer').then((m) => m.DashboardSearchResultsLayer),
 );
 
 /** How long the header takes to change height when the search bar opens or closes. */

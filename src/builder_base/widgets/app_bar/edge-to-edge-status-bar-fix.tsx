@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { debugPrint } from '../../platform/log/dev-log';
-import { platformServices } from '../../platform/platform-services';
-import type { StatusBarIconStyle } from '../../platform/status-bar/system-chrome';
+import { debugPrint } from '../../../platform/log/dev-log';
+import { platformServices } from '../../../platform/platform-services';
+import type { StatusBarIconStyle } from '../../../platform/status-bar/system-chrome';
 
 /** Asks the platform for a status-bar style; a platform without one changes nothing. */
 export function applyStatusBarStyle(style: StatusBarIconStyle, color?: string): void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TOOLBAR_HEIGHT } from '../../activities/app-bar-helpers';
+import { TOOLBAR_HEIGHT } from '../../theme/app-bar-helpers';
 
 /** Elevation of a raised app bar when the theme gives none. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

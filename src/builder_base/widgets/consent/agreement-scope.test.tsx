@@ -2,15 +2,15 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorView } from '../../../platform/navigator/navigator-view';
-import { AgreementCubit } from './agreement-cubit';
-import { AgreementDaoImpl } from './agreement-dao';
+import { AgreementCubit } from '../../services/consent/agreement-cubit';
+import { AgreementDaoImpl } from '../../services/consent/agreement-dao';
 import { AgreementScope, type NavigatorKey } from './agreement-scope';
 import {
   AgreementDisabledState,
   AgreementExitState,
   AgreementPromptState,
   type AgreementState,
-} from './agreement-state';
+} from '../../services/consent/agreement-state';
 
 /** A holder whose check ends in the given state. */
 class TestAgreementCubit extends AgreementCubit {

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { AdReporter } from '../../ad-reporter/ad-reporter';
-import { InterstitialManager } from '../../ads/interstitial-manager';
+import { AdReporter } from '../../services/ad-reporter/ad-reporter';
+import { InterstitialManager } from '../../services/ads/interstitial-manager';
 import { GamificationBuilder } from './gamification-builder';
-import { GamificationCubit } from './gamification-cubit';
-import { GamificationActiveState, GamificationDisabledState } from './gamification-state';
-import { ensureGamificationCubit, gamificationCubitAtom } from './gamification-value';
+import { GamificationCubit } from '../../services/dormant/gamification/gamification-cubit';
+import { GamificationActiveState, GamificationDisabledState } from '../../services/dormant/gamification/gamification-state';
+import { ensureGamificationCubit, gamificationCubitAtom } from '../../services/dormant/gamification/gamification-value';
 
 describe('GamificationBuilder', () => {
   it('takes no space while the holder is disabled and shows the overlay when it is not', () => {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { override, type Override } from '../platform/shared-values/root-container';
-import type { EcommerceApiConfig } from './ecommerce-api-config';
+import { override, type Override } from '../../../platform/shared-values/root-container';
+import type { EcommerceApiConfig } from '../../models/ecommerce-api-config';
 
 /** The shop's settings, if the app has any (it has none). Settable, so a build or a test can fill it. */
 export const ecommerceApiConfigProvider = atom<EcommerceApiConfig | null>(null);

@@ -1,0 +1,106 @@
+// Steps the journeys share, written against the engine-neutral driver.
+import { expect } from '@playwright/test';
+import type { AppDriver } from './app-driver';
+
+export { ARCHIVES, DASHBOARD } from '../../support/app';
+
+export const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';
+
+/** Waits until the app has taken over from the prerendered start screen. */
+export async function appReady(app: AppDriver): Promise<void> {
+  await expect
+    .poll(() =>
+      app.evaluate(
+        () =>
+          document.querySelector('.nav-page[data-current="true"]') !== null &&
+          document.querySelector('.start-screen-tap') === null,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Opens the app at a route address and waits for the running app. */
+export async function openApp(app: AppDriver, route: string): Promise<void> {
+  await app.goto(`./#${route}`);
+  await appReady(app);
+}
+
+/** The route of the screen on top of the navigator. */
+export function route(app: AppDriver): Promise<string | null> {
+  return app.evaluate(() => document.querySelector('.nav-page[data-current="true"]')?.getAttribute('data-route') ?? null);
+}
+
+/** The title in the top screen's app bar. */
+export function screenTitle(app: AppDriver): Promise<string | null> {
+  return app.evaluate(() => {
+    const title = document.querySelector('.nav-page[data-current="true"]')?.querySelector('[data-screen-title], h1');
+    return title?.textContent?.trim() ?? null;
+  });
+}
+
+/** The first heading of the page in the top screen's web view, once that page has loaded. */
+export function pageHeading(app: AppDriver): Promise<string | null> {
+  return app.evaluate(() => {
+    const doc = document.querySelector<HTMLIFrameElement>('.nav-page[data-current="true"] iframe')?.contentDocument;
+    if (!doc || doc.readyState !== 'complete') return null;
+    return doc.querySelector('h1')?.textContent?.trim() ?? null;
+  });
+}
+
+/** The whole text of the page in the top screen's web view. */
+export function pageText(app: AppDriver): Promise<string | null> {
+  return app.evaluate(() => {
+    const doc = document.querySelector<HTMLIFrameElement>('.nav-page[data-current="true"] iframe')?.contentDocument;
+    return doc?.body?.innerText?.trim() ?? null;
+  });
+}
+
+/** Waits for the top screen's route and, for a web view, the heading of its page. */
+export async function expectScreen(app: AppDriver, expected: string, heading?: string): Promise<void> {
+  await expect.poll(() => route(app)).toBe(expected);
+  if (heading !== undefined) await expect.poll(() => pageHeading(app)).toBe(heading);
+}
+
+/** The app bar's back control of the top screen. */
+export async function backByAppBar(app: AppDriver): Promise<void> {
+  await app.tap({ role: 'button', name: 'Back' });
+}
+
+export async function tapLink(app: AppDriver, css: string): Promise<void> {
+  await app.tap({ css, in: 'page' });
+}
+
+/** Adds a link to the top of the page in the web view, for addresses no archive page carries. */
+export async function addLink(app: AppDriver, id: string, href: string): Promise<void> {
+  await app.evaluate(
+    ({ id, href }) => {
+      const doc = document.querySelector<HTMLIFrameElement>('.nav-page[data-current="true"] iframe')!.contentDocument!;
+      const link = doc.createElement('a');
+      link.id = id;
+      link.setAttribute('href', href);
+      link.textContent = id;
+      doc.body.prepend(link);
+    },
+    { id, href },
+  );
+}
+
+export function devLog(app: AppDriver): Promise<string[]> {
+  return app.evaluate(() => [...(window as unknown as { __devLog: () => string[] }).__devLog()]);
+}
+
+/** From now on, what the app hands to other apps is recorded instead of opening windows. */
+export async function recordLaunches(app: AppDriver): Promise<void> {
+  await app.evaluate(() => {
+    const w = window as unknown as { __launched: string[] };
+    w.__launched = [];
+    window.open = ((url?: string | URL) => {
+      w.__launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export function launched(app: AppDriver): Promise<string[]> {
+  return app.evaluate(() => [...((window as unknown as { __launched?: string[] }).__launched ?? [])]);
+}
