@@ -1,4 +1,5 @@
 import { markStartScreenTaps } from './start-screen-taps';
+import { act } from 'react';
 import { takeOverRoot } from './start-app';
 
 function App({ onCard }: { onCard: (i: number) => void }) {
@@ -13,7 +14,7 @@ function App({ onCard }: { onCard: (i: number) => void }) {
   );
 }
 
-it('replaces the prerendered screen with the app’s own and replays the tap made on it once started', () => {
+it('replaces the prerendered screen with the app’s own and replays the tap made on it once started', async () => {
   const container = document.createElement('div');
   container.innerHTML = markStartScreenTaps(
     '<div class="nav-page" data-current="true"><button class="dashboard-card">a</button><button class="dashboard-card">b</button></div>',
@@ -24,7 +25,7 @@ it('replaces the prerendered screen with the app’s own and replays the tap mad
   const onCard = vi.fn();
 
   const mount = takeOverRoot(container);
-  mount.render(<App onCard={onCard} />);
+  await act(async () => mount.render(<App onCard={onCard} />));
 
   expect(container.querySelector('.start-screen-tap')).toBeNull();
   expect(container.querySelectorAll('.nav-page')).toHaveLength(1);

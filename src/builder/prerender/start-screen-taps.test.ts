@@ -4,6 +4,7 @@ import {
   readStartScreenState,
   replayStartScreenTap,
   restoreStartScreenState,
+  watchStartScreen,
 } from './start-screen-taps';
 
 const CARD = (caption: string) =>
@@ -118,5 +119,50 @@ describe('markStartScreenWaiting', () => {
     markStartScreenWaiting(root);
     expect(root.querySelector('.nav-page')).toHaveAttribute('data-current', 'true');
     expect(root.querySelector('.nav-page')).not.toHaveAttribute('aria-busy');
+  });
+});
+
+describe('watchStartScreen', () => {
+  function screen() {
+    const root = mount(markStartScreenTaps(staticScreen('a', 'b', 'c')).html);
+    const cards = [...root.querySelectorAll<HTMLElement>('.dashboard-card')];
+    return { root, cards };
+  }
+
+  it('is null for a root without a prerendered screen, and follows nothing', () => {
+    const root = mount('<p>nothing</p>');
+    expect(watchStartScreen(root).stop()).toBeNull();
+  });
+
+  it.each([
+    { steps: [], expected: { tappedCard: null, focusedCard: null } },
+    { steps: ['tap 2'], expected: { tappedCard: 2, focusedCard: null } },
+    { steps: ['tap 0', 'tap 1'], expected: { tappedCard: 1, focusedCard: null } },
+    { steps: ['tap 1', 'tap beside'], expected: { tappedCard: null, focusedCard: null } },
+    { steps: ['focus 2', 'tap 0'], expected: { tappedCard: 0, focusedCard: 2 } },
+  ])('after $steps the state is $expected', ({ steps, expected }) => {
+    const { root, cards } = screen();
+    const watch = watchStartScreen(root);
+    for (const step of steps) {
+      const [what, which] = step.split(' ');
+      const target = which === 'beside' ? root.querySelector<HTMLElement>('h1')! : cards[Number(which)];
+      if (what === 'tap') target.click();
+      else target.focus();
+    }
+    expect(watch.stop()).toEqual({ ...expected, scrollTop: 0 });
+  });
+
+  it('keeps the last scroll offset, and stops following once stopped', () => {
+    const { root, cards } = screen();
+    const scroller = root.querySelector<HTMLElement>('.dashboard-scroll')!;
+    const watch = watchStartScreen(root);
+    scroller.scrollTop = 30;
+    scroller.dispatchEvent(new Event('scroll'));
+    const state = watch.stop();
+    cards[1].click();
+    scroller.scrollTop = 60;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(state).toEqual({ tappedCard: null, focusedCard: null, scrollTop: 30 });
+    expect(watch.stop()).toEqual(state);
   });
 });

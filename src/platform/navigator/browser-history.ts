@@ -42,6 +42,7 @@ export class BrowserHistoryBinding {
   #deferredPush = false;
   #applyingBrowserChange = false;
   #unsubscribe: (() => void) | null = null;
+  #opened = false;
   readonly #onPopState = (event: PopStateEvent) => void this.#handlePopState(event);
 
   constructor(
@@ -49,8 +50,13 @@ export class BrowserHistoryBinding {
     private readonly win: Window = window,
   ) {}
 
-  /** Starts the navigator from the restored stack or the opened address, then listens. */
-  attach(): void {
+  /**
+   * Starts the navigator from the restored stack or the opened address; once until detached, so
+   * that a root can decide its stack before its first render and listen once it has committed.
+   */
+  open(): void {
+    if (this.#opened) return;
+    this.#opened = true;
     const saved = savedStack(this.win.history.state);
     if (saved) {
       // A reload: the earlier entries of the stack are still in the browser's history.
@@ -76,11 +82,17 @@ export class BrowserHistoryBinding {
         }
       }
     }
+  }
+
+  /** Opens the stack (unless done already), then mirrors its changes and the browser's. */
+  attach(): void {
+    this.open();
     this.#unsubscribe = this.navigator.subscribe((change) => this.#onStackChange(change));
     this.win.addEventListener('popstate', this.#onPopState);
   }
 
   detach(): void {
+    this.#opened = false;
     this.#unsubscribe?.();
     this.win.removeEventListener('popstate', this.#onPopState);
   }
