@@ -50,8 +50,8 @@ import * as base from '${src}/builder/config/activities';
 import { lazyValue } from '${src}/builder/config/lazy-value';
 import { WebViewModel } from '${src}/web_view_activity/web-view-model';
 import { WebViewActivity } from '${src}/web_view_activity/web-view-activity';
-import { ActivityCard } from '${src}/builder_base/widgets/dashboard/dashboard-card';
-import { DashboardWidgetFactory } from '${src}/builder_base/widgets/dashboard/dashboard-widget-factory';
+import { ActivityCard } from '${src}/builder_base/models/dashboard-card';
+import { DashboardWidgetFactory } from '${src}/builder_base/models/dashboard-widget-factory';
 import { DashboardModel } from '${src}/dashboard_activity/dashboard-model';
 import { DashboardActivity } from '${src}/dashboard_activity/dashboard-activity';
 
