@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { compileHintsPlugin } from './scripts/compile-hints.mjs';
+import { createRequestHandler } from './scripts/serve.mjs';
 import { shellCspPlugin } from './scripts/shell-csp.mjs';
+import { readBuildSettings } from './src/builder/config/read-build-settings.mjs';
 import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
 
@@ -14,11 +16,23 @@ const BACKGROUND = '#D2D599';
 // `--mode fixtures` adds the page that mounts frames with test models; it never ships.
 export default defineConfig(({ mode }) => {
   const withFixtures = mode === 'fixtures';
+  // The settings the app is built with: the shell's policy names the hosts they point to.
+  const settings = readBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
   return {
     base: './',
+    // No page stands in for a missing one, in development either: a missing archive page is a 404.
+    appType: 'mpa',
     plugins: [
       react(),
-      shellCspPlugin(mode),
+      shellCspPlugin(mode, settings),
+      // `vite preview` answers like our server does (real 404s, the build's header rules), not
+      // with its own fallback to the shell.
+      {
+        name: 'preview-as-served',
+        configurePreviewServer(server) {
+          server.middlewares.use(createRequestHandler(resolve(server.config.root, server.config.build.outDir)));
+        },
+      },
       // The chunk of the app proper, which the entry loads once the start screen is painted.
       compileHintsPlugin(['start-app']),
       pictureVariants(),

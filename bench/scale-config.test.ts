@@ -1,14 +1,15 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { SCALE_CONFIG_FILE, scaleConfigSource } from './scale-config.mjs';
 
-it('imports only modules that exist, as seen from where the generated file is written', () => {
-  const source = scaleConfigSource([['htmlarchive_copy', 0, 'picture.png']]);
-  const specifiers = [...source.matchAll(/from '([^']+)'/g)].map((m) => m[1]);
-  expect(specifiers.length).toBeGreaterThan(0);
-  const from = resolve(SCALE_CONFIG_FILE, '..');
-  const missing = specifiers.filter(
-    (s) => !['.ts', '.tsx'].some((ext) => existsSync(resolve(from, `${s}${ext}`))),
-  );
-  expect(missing).toEqual([]);
+describe('scaleConfigSource', () => {
+  it('imports only modules that exist, from where the scale build writes it', () => {
+    const imported = [...scaleConfigSource([]).matchAll(/from '([^']+)'/g)].map((m) => m[1]);
+    expect(imported.length).toBeGreaterThan(0);
+    const missing = imported.filter((path) => {
+      const base = resolve(dirname(SCALE_CONFIG_FILE), path);
+      return !['.ts', '.tsx'].some((ext) => existsSync(base + ext));
+    });
+    expect(missing).toEqual([]);
+  });
 });

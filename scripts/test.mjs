@@ -1,6 +1,7 @@
-// npm test: install what is missing, then typecheck, lint, unit tests, production build and
-// browser tests (the app in Chromium; the journeys in Chromium, Firefox and WebKit). Ends with
-// "N passed, N failed" summed over unit and browser tests.
+// npm test: install what is missing, then typecheck, lint (with the floors' rules), the dead-code
+// check, unit tests, production build and browser tests (the app in Chromium; the journeys in
+// Chromium, Firefox and WebKit). Ends with "N passed, N failed" summed over unit and browser
+// tests, where a failed check counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -17,8 +18,23 @@ function run(label, cmd, args) {
 }
 
 let ok = true;
-ok = run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
-ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+let failedChecks = 0;
+/** A check whose failure fails the run: counted, so that the closing line never reads "0 failed". */
+function check(label, cmd, args) {
+  const passed = run(label, cmd, args);
+  if (!passed) failedChecks++;
+  return passed;
+}
+ok = check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
+ok = check('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+const noDeadCode = check('dead code', 'npx', ['knip']);
+if (!noDeadCode) {
+  console.log(
+    'Dead-code check failed: knip lists above the files, exports or dependencies that nothing uses. ' +
+      'Remove them, or mark one that is offered on purpose (a `@public` tag, or knip.jsonc).',
+  );
+}
+ok = noDeadCode && ok;
 
 rmSync('.test-reports', { recursive: true, force: true });
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-reports/unit.json']);
@@ -40,8 +56,10 @@ const e2e = built
   : { passed: 0, failed: 1 };
 
 const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed;
-if (!ok) console.log('\nTypecheck, lint or build failed (see above).');
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
+const failed = unit.failed + e2e.failed + failedChecks;
+if (!ok) console.log('\nTypecheck, lint, the dead-code check or the build failed (see above).');
+console.log(
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed; checks failed: ${failedChecks}`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);

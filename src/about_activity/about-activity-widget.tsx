@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
+import { READING_COLUMN_MAX_PX } from '../builder_base/theme/reading-column';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { AlwaysVisibleScrollbar } from '../builder_base/widgets/drawer/always-visible-scrollbar';
@@ -25,7 +26,7 @@ function Spacer({ flex }: { flex: number }) {
 }
 
 /**
- * The screen's content block (`_TopArea`): version line, app name, developer, button. Its
+ * The screen's content block: version line, app name, developer, button. Its
  * flexible spaces spread the items over a tall screen: one share above the button, four below.
  */
 function TopArea({ model }: { model: AboutModel }) {
@@ -37,6 +38,11 @@ function TopArea({ model }: { model: AboutModel }) {
     <Box
       sx={{
         flex: '1 0 auto',
+        // A centred column on a wide window; a phone is narrower and sees no change.
+        boxSizing: 'border-box',
+        width: '100%',
+        maxWidth: READING_COLUMN_MAX_PX,
+        mx: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

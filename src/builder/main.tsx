@@ -5,8 +5,13 @@ import { adoptLaterStyles } from './prerender/later-styles';
 import { markStartScreenWaiting } from './prerender/start-screen-taps';
 import { whenStartScreenPainted } from './prerender/when-start-screen-painted';
 import { yieldToInput } from '../platform/scheduling/yield-to-input';
+import { applyDocumentLocale } from './helpers/supported-locales-helper';
 
 const root = () => document.getElementById('root')!;
+
+// The prerendered screen is laid out in logical terms: on a right-to-left device it turns round
+// here, before the app takes it over, rather than at the take-over.
+applyDocumentLocale(document.documentElement);
 
 addEventListener('load', () => markStartScreenWaiting(root()), { once: true });
 

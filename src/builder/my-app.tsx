@@ -9,7 +9,6 @@ import type { NavigatorObserver } from '../platform/navigator/navigator-observer
 import { BrowserHistoryBinding } from '../platform/navigator/browser-history';
 import { preparedBuilder } from '../platform/navigator/route';
 import type { RootContainer } from '../platform/shared-values/root-container';
-import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import {
   AgreementScope,
   type NavigatorKey,
@@ -19,13 +18,13 @@ import {
   rootObservers,
   SupabaseInitializerWrapper,
 } from './root-services';
-import { isRightToLeft, localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
+import { applyDocumentLocale, localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
+import { builtInTextsFor, type DeviceTexts } from '../builder_base/services/language/built-in-texts';
+import { DeviceTextsContext } from '../builder_base/services/language/built-in-texts-context';
 import { resolveArchivePageLocation } from '../web_view_activity/archive-page-location';
 
 export interface MyAppProps {
   readonly appModel: AppModel;
-  /** Kept for the services that need it; the root only holds it. */
-  readonly appointmentRepository: AppointmentRepository;
   readonly container: RootContainer;
   /** Called once the navigator exists, so the platform's back button can reach it. */
   readonly onNavigatorReady?: (navigator: Navigator, history: BrowserHistoryBinding) => void;
@@ -59,6 +58,8 @@ export interface AppProvidersProps {
   readonly appModel: AppModel;
   readonly container: RootContainer;
   readonly navigatorKey: NavigatorKey;
+  /** The device's texts and direction; the build-time render has none and draws English. */
+  readonly deviceTexts?: DeviceTexts;
   readonly children: ReactNode;
 }
 
@@ -66,8 +67,14 @@ export interface AppProvidersProps {
  * The values every screen reads, around the navigator view. The build-time render of the start
  * screen uses the same tree, so that its markup and styles are the ones the app draws.
  */
-export function AppProviders({ appModel, container, navigatorKey, children }: AppProvidersProps) {
-  return (
+export function AppProviders({
+  appModel,
+  container,
+  navigatorKey,
+  deviceTexts,
+  children,
+}: AppProvidersProps) {
+  const tree = (
     <SupabaseInitializerWrapper>
       <SharedValuesProvider store={container}>
         <AppModelContext.Provider value={appModel}>
@@ -79,6 +86,11 @@ export function AppProviders({ appModel, container, navigatorKey, children }: Ap
       </SharedValuesProvider>
     </SupabaseInitializerWrapper>
   );
+  return deviceTexts ? (
+    <DeviceTextsContext.Provider value={deviceTexts}>{tree}</DeviceTextsContext.Provider>
+  ) : (
+    tree
+  );
 }
 
 /** The root: publishes the app model, turns activities into routes and opens the first one. */
@@ -86,13 +98,15 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
   const [html5GameNavigationObserver] = useState(() => container.get(html5GameNavigationObserverAtom));
   useState(() => {
     // Once per process, on the root's first build: the rate-app settings and the values that
-    // exist from the start (the gamification holder).
+    // exist from the start (the gamification holder). A second configuration throws, which is
+    // why the root is not wrapped in StrictMode (it runs initialisers twice).
     RateApp.instance.configure(appModel.rateAppConfig);
     createEagerRootValues(container);
     return null;
   });
   const [navigator] = useState(() => createAppNavigator(appModel));
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales()[0], []);
+  const deviceTexts = useMemo(() => builtInTextsFor(localeTag(locale)), [locale]);
 
   // Observers are made anew with each build: player, crash report, interstitial, HTML5 game.
   const observers: readonly NavigatorObserver[] = rootObservers(appModel, container, html5GameNavigationObserver);
@@ -100,9 +114,9 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
 
   useEffect(() => {
     document.title = appModel.appName;
-    document.documentElement.lang = localeTag(locale);
-    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  }, [appModel.appName, locale]);
+  }, [appModel.appName]);
+  // Before the first paint of the app's own tree, so that it never shows in the other direction.
+  useLayoutEffect(() => applyDocumentLocale(document.documentElement, locale), [locale]);
 
   // The stack is decided on the first build, so that the first commit already draws the screens
   // (a prerendered start screen that this root replaces is never seen missing); the history is
@@ -120,7 +134,12 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
 
   const [navigatorKey] = useState(() => ({ current: navigator }));
   return (
-    <AppProviders appModel={appModel} container={container} navigatorKey={navigatorKey}>
+    <AppProviders
+      appModel={appModel}
+      container={container}
+      navigatorKey={navigatorKey}
+      deviceTexts={deviceTexts}
+    >
       <NavigatorView navigator={navigator} />
     </AppProviders>
   );

@@ -1,29 +1,6 @@
-// The services that start-up and the root application wire in, gathered in one place.
-//
-// Start-up (once per process, in this order):
-//   1. `const appointmentRepository = createAppointmentRepository();`  (before the AppModel is built;
-//      platform services must already be installed, since it starts loading the preferences store)
-//   2. build the AppModel, silence the debug-print hook
-//   3. inside `SentryServiceStub.instance.init(async () => { ... })`:
-//        `void initializeAds(appModel).then(() => { start Firebase; attach the root; Flurry })`
-//      `initializeAds` never rejects, so the continuation always runs; the first frame comes after it.
-//   4. the root container: `createRootContainer(rootContainerOverrides())`.
-//
-// The root application (MyApp), on its first build, before anything reads the shared values:
-//   const [html5Observer] = useState(() => container.get(html5GameNavigationObserverAtom));
-//   useState(() => {
-//     RateApp.instance.configure(appModel.rateAppConfig);   // once per process: a second call throws
-//     createEagerRootValues(container);                      // the gamification holder, at once
-//   });
-//   const observers = rootObservers(appModel, container, html5Observer);   // each time it builds
-//   ...
-//   <SupabaseInitializerWrapper>
-//     ...providers...
-//       <AgreementScope navigatorKey={{ current: navigator }}>{navigator view}</AgreementScope>
-//   </SupabaseInitializerWrapper>
-//
-// (A `StrictMode` root would run the `useState` initialisers twice and so configure `RateApp`
-// twice; this app's root does not use it.)
+// The services that start-up and the root wire in: the root's shared values, its navigator
+// observers and the root container's override. One place, so that the start-up folder alone
+// knows which services the app runs; when they run is start-up's and the root's to say.
 import { atomWithLazy } from 'jotai/utils';
 import type { AppModel } from '../builder_base/models/app-model';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
@@ -38,8 +15,8 @@ import { ecommerceApiConfigOverride } from '../builder_base/services/shop/ecomme
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
 import type { Override, RootContainer } from '../platform/shared-values/root-container';
 
-export { initializeAds, type InitializeAdsDeps } from '../builder_base/services/ads/initialize-ads';
-export { AgreementScope, useAgreementCubit, type NavigatorKey } from '../builder_base/widgets/consent/agreement-scope';
+export { initializeAds } from '../builder_base/services/ads/initialize-ads';
+export { AgreementScope, type NavigatorKey } from '../builder_base/widgets/consent/agreement-scope';
 export { RateApp } from '../builder_base/services/rate-app/rate-app';
 export { SupabaseInitializerWrapper } from './helpers/supabase-initializer-wrapper';
 export { AdReporter } from '../builder_base/services/ad-reporter/ad-reporter';
@@ -50,14 +27,14 @@ export { AdReporter } from '../builder_base/services/ad-reporter/ad-reporter';
 export const html5GameNavigationObserverAtom = atomWithLazy(() => new Html5GameNavigationObserver());
 /** 3: created on first read, which `rootObservers` does on the root's first build. */
 export { globalAudioPlayerCubitAtom };
-/** 4: created on first read; no screen of this app reads it. */
+/** @public 4: created on first read; no screen of this app reads it. */
 export { globalAppointmentCubitAtom } from '../builder_base/services/appointments/global-appointment-value';
 /** 5: written by `createEagerRootValues` on the root's first build (it needs `AdReporter.instance`). */
 export { gamificationCubitAtom } from '../builder_base/services/dormant/gamification/gamification-value';
 /** The shop's settings (none in this app), overridden by `rootContainerOverrides()`. */
 export { ecommerceApiConfigProvider } from '../builder_base/services/shop/ecommerce-api-config-provider';
 
-/** Start-up step 2: the repository with the built-in SimplyBook settings and an empty cache. */
+/** The repository with the built-in SimplyBook settings and an empty cache. */
 export function createAppointmentRepository(): AppointmentRepository {
   return new AppointmentRepository();
 }

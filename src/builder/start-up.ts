@@ -1,4 +1,5 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { Capacitor } from '@capacitor/core';
 import type { Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app-model';
 import { buildAppModel } from './config/app-model-builder';
@@ -16,8 +17,9 @@ import type { BrowserHistoryBinding } from '../platform/navigator/browser-histor
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
 import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
-import type { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
-import { registerServiceWorker } from './offline/service-worker-registration';
+import { announcesOfflineReady, registerServiceWorker } from './offline/service-worker-registration';
+import { builtInTextsFor } from '../builder_base/services/language/built-in-texts';
+import { localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
 import { yieldToInput } from '../platform/scheduling/yield-to-input';
@@ -34,15 +36,29 @@ export interface StartUpOptions {
   readonly initializeFirebase?: typeof initializeFirebaseApp;
 }
 
-/** Mounts the update prompt in its own root; its code loads only when an update waits. */
-async function showUpdatePrompt(apply: () => void): Promise<void> {
-  const [{ createRoot }, { UpdatePrompt }] = await Promise.all([
-    import('react-dom/client'),
-    import('./offline/update-prompt'),
-  ]);
+/** The built-in texts of the device's one supported locale. */
+function deviceTexts() {
+  return builtInTextsFor(localeTag(SupportedLocalesHelper.supportedLocales()[0])).texts;
+}
+
+/** Mounts a prompt of the offline mechanics in a root of its own, beside the app's. */
+async function showPrompt(element: ReactElement): Promise<void> {
+  const { createRoot } = await import('react-dom/client');
   const host = document.createElement('div');
   document.body.append(host);
-  createRoot(host).render(createElement(UpdatePrompt, { onReload: apply }));
+  createRoot(host).render(element);
+}
+
+/** The update prompt; its code loads only when an update waits. */
+async function showUpdatePrompt(apply: () => void): Promise<void> {
+  const { UpdatePrompt } = await import('./offline/update-prompt');
+  await showPrompt(createElement(UpdatePrompt, { onReload: apply, texts: deviceTexts() }));
+}
+
+/** The notice that the app can now be read offline; its code loads only then. */
+async function showOfflineReadyNotice(): Promise<void> {
+  const { OfflineReadyNotice } = await import('./offline/offline-ready-notice');
+  await showPrompt(createElement(OfflineReadyNotice, { texts: deviceTexts() }));
 }
 
 /**
@@ -76,7 +92,9 @@ export class StartUp {
 
     // Fonts ship with the app; text shows in the fallback face until they are ready.
     void loadBundledFonts();
-    const appointmentRepository = createAppointmentRepository();
+    // Before the app model: the repository starts loading the preferences store, which the
+    // booking screens would need; nothing of this build reads the repository itself.
+    createAppointmentRepository();
     // Each step of the take-over is a task of its own, so that a tap on the start screen waits
     // for one step at most; the prerendered screen stays as it is meanwhile.
     await yieldToInput();
@@ -88,18 +106,23 @@ export class StartUp {
       // The first frame is drawn only once the ads start-up has completed (it never rejects).
       void initializeAds(appModel)
         .then(yieldToInput)
-        .then(() => this.#continue(appModel, appointmentRepository));
+        .then(() => this.#continue(appModel));
     });
   }
 
-  #continue(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  #continue(appModel: AppModel): void {
     this.#startFirebase();
-    const mount = this.#attachRoot(appModel, appointmentRepository);
+    const mount = this.#attachRoot(appModel);
     this.#startFlurry(appModel);
     // What the user did before the app took over is replayed only now, so that it sends the
     // same events, in the same order, as when done on the running app.
     mount.started?.();
-    if (!this.options.skipServiceWorker) void registerServiceWorker((apply) => void showUpdatePrompt(apply));
+    if (!this.options.skipServiceWorker) {
+      const offlineReady = announcesOfflineReady(import.meta.env.MODE, Capacitor.isNativePlatform())
+        ? () => void showOfflineReadyNotice()
+        : undefined;
+      void registerServiceWorker((apply) => void showUpdatePrompt(apply), offlineReady);
+    }
   }
 
   #startFirebase(): void {
@@ -125,7 +148,7 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel, appointmentRepository: AppointmentRepository): AppMount {
+  #attachRoot(appModel: AppModel): AppMount {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
@@ -137,7 +160,7 @@ export class StartUp {
       });
     };
     const mount = this.options.mount();
-    mount.render(createElement(MyApp, { appModel, appointmentRepository, container, onNavigatorReady }));
+    mount.render(createElement(MyApp, { appModel, container, onNavigatorReady }));
     preloadWhenIdle(appModel);
     return mount;
   }

@@ -12,14 +12,21 @@ import {
   SearchQueryEmpty,
   SearchQueryResults,
 } from '../builder_base/services/search/search-query-cubit';
-import { DashboardCard, type ActivityCard } from '../builder_base/models/dashboard-card';
+import type { ActivityCard } from '../builder_base/models/dashboard-card';
 import { DashboardWidgetFactory } from '../builder_base/models/dashboard-widget-factory';
+import { dashboardWidgetView } from '../builder_base/widgets/dashboard/dashboard-widget-view';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import { pageRoute } from '../platform/navigator/route';
 import { setPlatformServices, type PlatformServices } from '../platform/platform-services';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
 import { DashboardModel } from './dashboard-model';
+
+// The grid's drawing of each card, watched: which card records a screen draws.
+vi.mock('../builder_base/widgets/dashboard/dashboard-widget-view', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../builder_base/widgets/dashboard/dashboard-widget-view')>();
+  return { ...real, dashboardWidgetView: vi.fn(real.dashboardWidgetView) };
+});
 
 const appModel = buildAppModel();
 const configured = appModel.activityList.find((a) => a.model.route === DASHBOARD_ROUTE)!
@@ -101,17 +108,18 @@ describe('DashboardActivityWidget', () => {
   it('builds the cards once: a second dashboard screen shows the same card objects', () => {
     const model = freshDashboard();
     const created = vi.spyOn(DashboardWidgetFactory.prototype, 'createWidget');
-    const rendered = vi.spyOn(DashboardCard.prototype, 'render');
+    const rendered = vi.mocked(dashboardWidgetView);
+    rendered.mockClear();
 
     const first = model.getWidgets(appModel.activityList);
     expect(model.getWidgets(appModel.activityList)).toBe(first);
     expect(created).toHaveBeenCalledTimes(5);
 
     const { pushAnother } = mount(model);
-    const onFirstScreen = rendered.mock.contexts.slice();
+    const onFirstScreen = rendered.mock.calls.map(([card]) => card);
     rendered.mockClear();
     pushAnother();
-    const onSecondScreen = rendered.mock.contexts.slice(-5);
+    const onSecondScreen = rendered.mock.calls.slice(-5).map(([card]) => card);
 
     expect(screens()).toHaveLength(2);
     expect(created).toHaveBeenCalledTimes(5);

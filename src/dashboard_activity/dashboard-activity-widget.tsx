@@ -27,7 +27,11 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
       <div className="dashboard-screen__body">
         <SearchBarBlocContext.Provider value={getSearchBarBloc()}>
           <SearchQueryCubitContext.Provider value={getSearchQueryCubit()}>
-            <NestedScrollViewContainer model={model} theme={theme} />
+            <NestedScrollViewContainer
+              model={model}
+              widgets={model.getWidgets(appModel.activityList)}
+              theme={theme}
+            />
           </SearchQueryCubitContext.Provider>
         </SearchBarBlocContext.Provider>
       </div>

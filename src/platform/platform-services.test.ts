@@ -6,7 +6,7 @@ import { WebAppLifecycle } from './lifecycle/web-app-lifecycle';
 import {
   createPlatformServices,
   platformServices,
-  registerPlugin,
+  pluginOrFallback,
   setPlatformServices,
 } from './platform-services';
 import { CapacitorSystemChrome } from './status-bar/capacitor-system-chrome';
@@ -43,19 +43,19 @@ it('serves the installed services and refuses before installation', () => {
   expect(platformServices()).toBe(services);
 });
 
-describe('registerPlugin', () => {
+describe('pluginOrFallback', () => {
   it('reports a plug-in that fails to register on the console and goes on with its fallback', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const registered = [
-      registerPlugin(
+      pluginOrFallback(
         'external-URL launcher',
         () => {
           throw new Error('no launcher');
         },
         () => 'fallback',
       ),
-      registerPlugin(
+      pluginOrFallback(
         'key-value preferences',
         () => 'real',
         () => 'unused',

@@ -38,10 +38,10 @@ export interface PlatformServicesOptions {
 }
 
 /**
- * Registers one plug-in. A plug-in that fails to register is reported on the console and
- * replaced by its fallback, so the others still register and the app starts.
+ * One plug-in's implementation, or its fallback when creating it throws. The failure is reported
+ * on the console, and the other plug-ins and the app still start.
  */
-export function registerPlugin<T>(name: string, create: () => T, fallback: () => T): T {
+export function pluginOrFallback<T>(name: string, create: () => T, fallback: () => T): T {
   try {
     return create();
   } catch (error) {
@@ -59,7 +59,7 @@ export function createPlatformServices(options: PlatformServicesOptions): Platfo
   // Preferences and device information have one implementation: the plugins bring their own
   // web versions. Flurry has no SDK here on either platform yet.
   const shared = {
-    preferences: registerPlugin<PreferencesStore>(
+    preferences: pluginOrFallback<PreferencesStore>(
       'key-value preferences',
       () => new CapacitorPreferencesStore(),
       () => new MemoryPreferencesStore(),
@@ -71,7 +71,7 @@ export function createPlatformServices(options: PlatformServicesOptions): Platfo
     ? {
         ...shared,
         lifecycle: new CapacitorAppLifecycle(),
-        urlLauncher: registerPlugin<UrlLauncher>(
+        urlLauncher: pluginOrFallback<UrlLauncher>(
           'external-URL launcher',
           () => new CapacitorUrlLauncher(),
           () => cannotLaunch,
@@ -82,7 +82,7 @@ export function createPlatformServices(options: PlatformServicesOptions): Platfo
     : {
         ...shared,
         lifecycle: new WebAppLifecycle(),
-        urlLauncher: registerPlugin<UrlLauncher>(
+        urlLauncher: pluginOrFallback<UrlLauncher>(
           'external-URL launcher',
           () => new WebUrlLauncher(),
           () => cannotLaunch,

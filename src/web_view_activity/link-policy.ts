@@ -31,6 +31,20 @@ export const APP_LINK_SCHEMES = ['tembrixV3://', 'tembrixv3://'] as const;
 /** Prefixes of links that other apps open (compared with the lower-cased URL). */
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 const INTENT_PREFIX = 'intent://';
+/** What an intent link is opened as. */
+const INTENT_TARGET = 'https://';
+
+/**
+ * The schemes of the URLs this policy hands to other apps (an intent link whose prefix is not
+ * spelled in lower case keeps its own scheme). The native projects must declare each (Android
+ * `<queries>`, iOS `LSApplicationQueriesSchemes`), or the system will not say whether an app can
+ * take them.
+ */
+export const HANDED_OUT_SCHEMES: readonly string[] = [
+  ...EXTERNAL_PREFIXES,
+  INTENT_PREFIX,
+  INTENT_TARGET,
+].map((prefix) => prefix.slice(0, prefix.indexOf(':')));
 
 // Schemes that would run code in, or read files into, the page: never loaded, never launched.
 const REFUSED_SCHEMES = ['javascript:', 'data:', 'file:'] as const;
@@ -61,7 +75,7 @@ export function linkPolicy(
   if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix)))
     return { kind: 'launch', url: text };
   if (lower.startsWith(INTENT_PREFIX))
-    return { kind: 'launch', url: text.replace(INTENT_PREFIX, 'https://') };
+    return { kind: 'launch', url: text.replace(INTENT_PREFIX, INTENT_TARGET) };
   return ALLOW;
 }
 

@@ -9,7 +9,7 @@ import { AppDrawer, DrawerTileModel } from '../../builder_base/models/app-drawer
 import { NativeAdActivitySettings } from '../../builder_base/models/native-ad-activity-settings';
 import type {
   BannerController,
-  InsterstitialController,
+  InterstitialController,
   NativeAdController,
   RewardedController,
 } from '../../builder_base/models/ad-controllers';
@@ -170,7 +170,7 @@ export const appDrawer = lazyValue(
 
 // Growable on purpose: a generated configuration appends its slots to these lists.
 export const bannerAds = lazyValue<BannerController[]>(() => []);
-export const interstitialAds = lazyValue<InsterstitialController[]>(() => []);
+export const interstitialAds = lazyValue<InterstitialController[]>(() => []);
 export const nativeAds = lazyValue<NativeAdController[]>(() => []);
 export const rewardAds = lazyValue<RewardedController[]>(() => []);
 
@@ -182,4 +182,5 @@ export const adReporterModel = lazyValue<AdReporterModel>(() => ({
 }));
 
 export const globalTheme = themes.globalTheme;
+/** @public A value of the configuration, like the theme built from it. */
 export const globalColorScheme = themes.globalColorScheme;

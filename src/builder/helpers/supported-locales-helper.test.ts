@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRightToLeft, SupportedLocalesHelper } from './supported-locales-helper';
+import { applyDocumentLocale, isRightToLeft, SupportedLocalesHelper } from './supported-locales-helper';
 
 describe('SupportedLocalesHelper.supportedLocales', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('SupportedLocalesHelper.supportedLocales', () => {
     const locales = SupportedLocalesHelper.supportedLocales(device);
     expect(locales).toEqual([expected]);
     expect(isRightToLeft(locales[0])).toBe(rtl);
+  });
+});
+
+describe('applyDocumentLocale', () => {
+  it.each([
+    [['he-IL', 'en-US'], 'he-IL', 'rtl'],
+    [['iw'], 'he', 'rtl'],
+    [['en-GB', 'ar-EG'], 'en-US', 'ltr'],
+    [['id-ID'], 'en-US', 'ltr'],
+  ])('a device with %j gives the page lang %j and dir %j', (device, lang, dir) => {
+    const root = document.createElement('html');
+    applyDocumentLocale(root, SupportedLocalesHelper.supportedLocales(device)[0]);
+    expect(root.lang).toBe(lang);
+    expect(root.dir).toBe(dir);
   });
 });

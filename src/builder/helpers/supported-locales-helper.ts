@@ -38,3 +38,15 @@ export const SupportedLocalesHelper = {
     return [EN_US];
   },
 };
+
+/**
+ * Gives the page the language and direction of `locale`. Logical styles (start and end rather
+ * than left and right) then lay every screen out in that direction, the prerendered one too.
+ */
+export function applyDocumentLocale(
+  root: HTMLElement,
+  locale: Locale = SupportedLocalesHelper.supportedLocales()[0],
+): void {
+  root.lang = localeTag(locale);
+  root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+}

@@ -2,22 +2,34 @@ import { useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { ENGLISH_TEXTS, type BuiltInTexts } from '../../builder_base/services/language/built-in-texts';
 
 /** The one sign of the update mechanics: shown only while a new version is waiting. */
-export function UpdatePrompt({ onReload }: { onReload: () => void }) {
+export function UpdatePrompt({
+  onReload,
+  texts = ENGLISH_TEXTS,
+}: {
+  onReload: () => void;
+  texts?: BuiltInTexts;
+}) {
   const [open, setOpen] = useState(true);
   return (
     <Snackbar
       open={open}
-      message="A new version is available"
+      message={texts.newVersionAvailable}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       action={
         <>
           <Button color="secondary" size="small" onClick={onReload} sx={{ color: '#B5DAEA' }}>
-            Reload
+            {texts.reload}
           </Button>
-          <IconButton size="small" aria-label="Dismiss" color="inherit" onClick={() => setOpen(false)}>
-            <span aria-hidden="true" style={{ fontSize: 18, lineHeight: 1 }}>
+          <IconButton
+            aria-label={texts.dismiss}
+            color="inherit"
+            onClick={() => setOpen(false)}
+            sx={{ padding: '12px' }}
+          >
+            <span aria-hidden="true" style={{ fontSize: 18, lineHeight: 1, width: 24 }}>
               ×
             </span>
           </IconButton>

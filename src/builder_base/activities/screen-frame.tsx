@@ -5,6 +5,7 @@ import { useScaffoldValue } from '../widgets/drawer/open-app-drawer';
 import { backgroundDecoration } from '../theme/background-decoration';
 import type { BaseActivityModel } from './base-activity-model';
 import './screen-frame.css';
+import './focus-ring.css';
 
 export interface ScreenFrameProps {
   readonly model: BaseActivityModel;

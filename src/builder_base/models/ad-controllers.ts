@@ -11,7 +11,7 @@ export interface BannerController extends AdsInit {
   readonly kind: 'banner';
 }
 
-export interface InsterstitialController extends AdsInit {
+export interface InterstitialController extends AdsInit {
   readonly kind: 'interstitial';
 }
 

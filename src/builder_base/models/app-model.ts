@@ -3,7 +3,7 @@ import type { BaseActivity } from '../activities/base-activity';
 import type { AppDrawer } from './app-drawer-model';
 import type {
   BannerController,
-  InsterstitialController,
+  InterstitialController,
   NativeAdController,
   RewardedController,
 } from './ad-controllers';
@@ -20,7 +20,7 @@ export interface AppModel {
   readonly activityList: readonly BaseActivity[];
   readonly globalTheme: Theme;
   readonly appDrawer: AppDrawer;
-  readonly interstitialAds: InsterstitialController[];
+  readonly interstitialAds: InterstitialController[];
   readonly rewardAds: RewardedController[];
   readonly bannerAds: BannerController[];
   readonly nativeAds: NativeAdController[];

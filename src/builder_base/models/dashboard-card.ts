@@ -1,8 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { createElement } from 'react';
+import type { CSSProperties } from 'react';
 import type { BaseActivityModel } from '../activities/base-activity-model';
 import type { DashboardWidget, StaggeredTile } from './dashboard-widget';
-import { DashboardCardView } from '../widgets/dashboard/dashboard-card-view';
 
 let nextCardKey = 1;
 
@@ -67,10 +65,6 @@ export class DashboardCard implements DashboardWidget {
     this.flexTop = fields.flexTop ?? 1;
     this.flexBottom = fields.flexBottom ?? 1;
     this.showIcon = fields.showIcon ?? false;
-  }
-
-  render(): ReactNode {
-    return createElement(DashboardCardView, { card: this, key: this.key });
   }
 }
 

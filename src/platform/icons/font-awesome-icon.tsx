@@ -10,6 +10,8 @@ export interface FontAwesomeIconProps {
   /** The accessible name; without one the icon is decoration and hidden from assistive tech. */
   label?: string;
   className?: string;
+  /** A directional glyph: drawn mirrored in a right-to-left layout. */
+  matchTextDirection?: boolean;
 }
 
 const MAX_CODE_POINT = 0x10ffff;
@@ -27,13 +29,20 @@ export function FontAwesomeIcon({
   color,
   label,
   className,
+  matchTextDirection = false,
 }: FontAwesomeIconProps) {
   const accessibility = label
     ? ({ role: 'img', 'aria-label': label } as const)
     : ({ 'aria-hidden': true } as const);
   return (
     <span
-      className={className ? `font-awesome-icon ${className}` : 'font-awesome-icon'}
+      className={[
+        'font-awesome-icon',
+        matchTextDirection ? 'font-awesome-icon--directional' : '',
+        className ?? '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       style={{ fontSize: size, width: size, height: size, color }}
       {...accessibility}
     >

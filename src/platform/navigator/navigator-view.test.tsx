@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteBuilder } from './navigator';
 import { ENTER_DURATION_MS, NavigatorView } from './navigator-view';
+import { popupRoute } from './route';
 
 function pageOf(container: HTMLElement, text: string): HTMLElement {
   const page =
@@ -82,5 +83,66 @@ describe('NavigatorView, the page beneath a push', () => {
     expect(home).not.toHaveAttribute('inert');
     fireEvent.click(getByText('Open'));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NavigatorView, Escape', () => {
+  function setUp() {
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', () => <button type="button">Home control</button>],
+        ['/next', () => <button type="button">Next control</button>],
+      ]),
+      initialRoute: '/home',
+    });
+    navigator.start(['/next']);
+    const view = render(<NavigatorView navigator={navigator} />);
+    return { navigator, view };
+  }
+
+  it('in a popup is the system back: the popup closes and the screen stays', async () => {
+    const { navigator, view } = setUp();
+    await act(async () => {
+      void navigator.push(popupRoute(() => <button type="button">In the popup</button>));
+    });
+    expect(navigator.routes).toHaveLength(3);
+    await act(async () => {
+      fireEvent.keyDown(view.getByText('In the popup'), { key: 'Escape' });
+    });
+    expect(navigator.routes.map((route) => route.location ?? route.kind)).toEqual(['/home', '/next']);
+  });
+
+  it.each([
+    ['Escape on a screen', 'Escape', false],
+    ['another key in a popup', 'Enter', true],
+  ])('%s leaves the stack as it is', async (_case, key, inPopup) => {
+    const { navigator, view } = setUp();
+    if (inPopup) {
+      await act(async () => {
+        void navigator.push(popupRoute(() => <button type="button">In the popup</button>));
+      });
+    }
+    const before = navigator.routes.length;
+    await act(async () => {
+      fireEvent.keyDown(view.getByText(inPopup ? 'In the popup' : 'Next control'), { key });
+    });
+    expect(navigator.routes).toHaveLength(before);
+  });
+
+  it('that a popup handled itself is not handled again', async () => {
+    const { navigator, view } = setUp();
+    await act(async () => {
+      void navigator.push(
+        popupRoute(() => (
+          <button type="button" onKeyDown={(event) => event.preventDefault()}>
+            Handles its keys
+          </button>
+        )),
+      );
+    });
+    await act(async () => {
+      fireEvent.keyDown(view.getByText('Handles its keys'), { key: 'Escape' });
+    });
+    expect(navigator.routes).toHaveLength(3);
   });
 });

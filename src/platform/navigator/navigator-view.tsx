@@ -148,7 +148,17 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
           const anim = exiting ? 'exit' : entering.has(route.id) ? 'enter' : undefined;
           if (!route.isPage) {
             return (
-              <div key={route.id} className="nav-popup" inert={!isTop}>
+              <div
+                key={route.id}
+                className="nav-popup"
+                inert={!isTop}
+                onKeyDown={(event) => {
+                  // Escape in a popup is the system back: the popup (or its guard) answers it.
+                  if (event.key !== 'Escape' || event.defaultPrevented || navigator.top !== route) return;
+                  event.stopPropagation();
+                  void navigator.maybePop();
+                }}
+              >
                 <div
                   className="nav-barrier"
                   aria-hidden="true"

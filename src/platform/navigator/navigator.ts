@@ -1,6 +1,6 @@
 import { devLog } from '../log/dev-log';
 import type { NavigatorObserver } from './navigator-observer';
-import { Route, type RouteBuilder, type RouteSettings } from './route';
+import { Route, type RouteBuilder } from './route';
 
 export type { RouteBuilder };
 
@@ -189,4 +189,4 @@ export class Navigator {
   }
 }
 
-export type { Route, RouteSettings };
+export type { Route };

@@ -3,13 +3,12 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 
 import './dashboard-frame.css';
 import { appBarElevation, appBarTextTheme, TOOLBAR_HEIGHT } from '../../theme/app-bar-helpers';
 import { useFrameTitle } from '../frame-service-layers';
-import { useAppModel } from '../../services/app-model/app-model-value';
 import { SearchBarOpenState } from '../../services/search/search-bar-bloc';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { useSearchBarBloc } from '../../widgets/search/search-bar-bloc-context';
 import { deferredComponent } from '../../../shared/deferred-component';
 import { SEARCH_FADE_STYLE, SearchFadeLayer, useSearchResultsShown } from '../../widgets/search/search-cross-fade';
-import type { DashboardModel } from '../../../dashboard_activity/dashboard-model';
+import type { BaseActivityModel } from '../base-activity-model';
 import type { DashboardWidget } from '../../models/dashboard-widget';
 import { SliverDashboardStaggeredGrid } from '../../widgets/dashboard/sliver-dashboard-staggered-grid';
 import { AnimationController, CurvedTween, decelerate } from './animation-controller';
@@ -30,7 +29,10 @@ const OPEN_EXPANDED_HEIGHT = 56;
 const CROSS_AXIS_COUNT = 2;
 
 export interface NestedScrollViewContainerProps {
-  readonly model: DashboardModel;
+  /** The dashboard's settings: its title, navigation button and app bar actions. */
+  readonly model: BaseActivityModel;
+  /** The grid's items, in display order; the same list for as long as the dashboard shows them. */
+  readonly widgets: readonly DashboardWidget[];
   /** The screen's theme: the model's, or the app's. */
   readonly theme: Theme;
 }
@@ -39,11 +41,10 @@ export interface NestedScrollViewContainerProps {
 const ignoreSearchText = (_text: string) => {};
 
 /**
- * `_FirstChildWidget`: the dashboard content layer, private to this file. It holds the grid of
- * cards; the scrolling (always possible, with the platform's bounce) is the container's, so the
- * app bar and the grid move together.
+ * The dashboard's content layer: the grid of cards. The scrolling (always possible, with the
+ * platform's bounce) is the container's, so that the app bar and the grid move together.
  */
-const FirstChildWidget = memo(function FirstChildWidget({
+const DashboardContent = memo(function DashboardContent({
   widgets,
   crossAxisCount,
 }: {
@@ -51,7 +52,7 @@ const FirstChildWidget = memo(function FirstChildWidget({
   crossAxisCount: number;
 }) {
   return (
-    <div className="dashboard-content" data-page-storage-key="dashboard">
+    <div className="dashboard-content reading-column" data-page-storage-key="dashboard">
       <SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={crossAxisCount} />
     </div>
   );
@@ -85,9 +86,7 @@ function DashboardBody({ content, results }: { content: ReactNode; results: Reac
 }
 
 /** The dashboard frame's body: one scroll container holding the scrolling app bar and the grid. */
-export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
-  const { activityList } = useAppModel();
-  const widgets = model.getWidgets(activityList);
+export function NestedScrollViewContainer({ model, widgets, theme }: NestedScrollViewContainerProps) {
 
   // The header's expanded height follows the search bar over 400 ms.
   const [animationController] = useState(
@@ -138,7 +137,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
     [],
   );
   const content = useMemo(
-    () => <FirstChildWidget widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} />,
+    () => <DashboardContent widgets={widgets} crossAxisCount={CROSS_AXIS_COUNT} />,
     [widgets],
   );
   const results = useMemo(() => <DashboardSearchResultsLayer />, []);

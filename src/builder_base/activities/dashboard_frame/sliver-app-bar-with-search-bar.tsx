@@ -90,11 +90,7 @@ const PersistentHeader = memo(
             className="dashboard-app-bar__toolbar"
             style={{ height: delegate.toolbarHeight, opacity: layout.toolbarOpacity }}
           >
-            {leading && (
-              <div className="dashboard-app-bar__leading">
-                <AppBarLeading kind={leading} />
-              </div>
-            )}
+            {/* Title first, leading control drawn before it: see the common app bar. */}
             <div className="dashboard-app-bar__title">
               {typeof delegate.title === 'string' ? (
                 <AppBarTitle>{delegate.title}</AppBarTitle>
@@ -102,6 +98,11 @@ const PersistentHeader = memo(
                 delegate.title
               )}
             </div>
+            {leading && (
+              <div className="dashboard-app-bar__leading">
+                <AppBarLeading kind={leading} />
+              </div>
+            )}
             <div className="dashboard-app-bar__actions">{delegate.actions}</div>
           </div>
         </header>

@@ -1,8 +1,12 @@
-import type { AdsInit, BannerController, InsterstitialController, NativeAdController, RewardedController } from '../../models/ad-controllers';
-import type { BannerManager } from './banner-manager';
-import type { InterstitialManager } from './interstitial-manager';
-import type { NativeAdManager } from './native-ad-manager';
-import type { RewardedManager } from './rewarded-manager';
+import type { AdsInit, BannerController, InterstitialController, NativeAdController, RewardedController } from '../../models/ad-controllers';
+
+/**
+ * What the network sees of a manager while it visits the configured entries: the manager's list
+ * of slots, which the network fills. The managers hold a network, so the network knows no manager.
+ */
+export interface AdSlots<C> {
+  readonly controllers: C[];
+}
 
 /**
  * The ad network's side of the start-up: every call that would talk to an ad SDK. No network
@@ -12,13 +16,13 @@ import type { RewardedManager } from './rewarded-manager';
 export interface AdNetwork {
   /** One of the three passes over the native, banner and interstitial entries. */
   prepareEntry(entry: AdsInit, pass: 1 | 2 | 3): void;
-  visitNativeEntry(entry: NativeAdController, manager: NativeAdManager): void;
+  visitNativeEntry(entry: NativeAdController, manager: AdSlots<NativeAdController>): void;
   setUpNativeController(controller: NativeAdController): void;
-  visitInterstitialEntry(entry: InsterstitialController, manager: InterstitialManager): void;
-  initializeInterstitialController(controller: InsterstitialController): void;
-  visitRewardedEntry(entry: RewardedController, manager: RewardedManager): void;
+  visitInterstitialEntry(entry: InterstitialController, manager: AdSlots<InterstitialController>): void;
+  initializeInterstitialController(controller: InterstitialController): void;
+  visitRewardedEntry(entry: RewardedController, manager: AdSlots<RewardedController>): void;
   initializeRewardedController(controller: RewardedController): void;
-  visitBannerEntry(entry: BannerController, manager: BannerManager): void;
+  visitBannerEntry(entry: BannerController, manager: AdSlots<BannerController>): void;
   setUpBannerController(controller: BannerController): void;
 }
 

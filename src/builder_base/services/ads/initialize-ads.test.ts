@@ -1,4 +1,4 @@
-import type { AdsInit, BannerController, InsterstitialController, NativeAdController, RewardedController } from '../../models/ad-controllers';
+import type { AdsInit, BannerController, InterstitialController, NativeAdController, RewardedController } from '../../models/ad-controllers';
 import type { AdNetwork } from './ad-network';
 import type { AdsModel, InitializeAdsDeps } from './initialize-ads';
 import type { DeviceInfoService } from '../../../platform/device/device-info-service';
@@ -35,7 +35,7 @@ const reporterModel: AdReporterModel = {
 
 const native = (unitId: string): NativeAdController => ({ kind: 'native', unitId });
 const banner = (unitId: string): BannerController => ({ kind: 'banner', unitId });
-const interstitial = (unitId: string): InsterstitialController => ({ kind: 'interstitial', unitId });
+const interstitial = (unitId: string): InterstitialController => ({ kind: 'interstitial', unitId });
 const rewarded = (unitId: string): RewardedController => ({ kind: 'rewarded', unitId });
 
 function adsModel(lists: Partial<Omit<AdsModel, 'adReporterModel'>> = {}): AdsModel {

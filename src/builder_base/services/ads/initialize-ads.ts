@@ -15,7 +15,7 @@ import { RewardedManager } from './rewarded-manager';
 /** Ad SDKs need Android 4.4W (API level 20) or later. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
 
-export const ADS_INIT_ERROR_KEY = 'Exception in ads initialization: ';
+const ADS_INIT_ERROR_KEY = 'Exception in ads initialization: ';
 
 export type AdsModel = Pick<AppModel, 'nativeAds' | 'bannerAds' | 'interstitialAds' | 'rewardAds' | 'adReporterModel'>;
 

@@ -1,11 +1,11 @@
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import type { NavigationListener } from '../navigation/navigation-listener';
-import type { InsterstitialController } from '../../models/ad-controllers';
+import type { InterstitialController } from '../../models/ad-controllers';
 import { noAdNetwork, type AdNetwork } from './ad-network';
 
 /** Owns the interstitial slots; consulted by the navigation controller once registered. */
 export class InterstitialManager implements NavigationListener {
-  readonly controllers: InsterstitialController[] = [];
+  readonly controllers: InterstitialController[] = [];
   interstitialCounter = 0;
   #isInterstitialNeedsInteraction: boolean | undefined;
   #interstitialDelay: number | undefined;

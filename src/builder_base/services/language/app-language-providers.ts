@@ -51,7 +51,6 @@ const loadSelected = refreshableLoad((get) => {
 
 /** The stored choice (loading, failed or loaded). */
 export const loadSelectedLanguageProvider = loadSelected.value;
-export const refreshSelectedLanguageAtom = loadSelected.refresh;
 
 const NO_VALUE = Symbol('no value');
 

@@ -7,10 +7,6 @@ export function setFlurryAgent(next: FlurryAgent | null): void {
   agent = next;
 }
 
-export function flurryAgent(): FlurryAgent | null {
-  return agent;
-}
-
 /** Sends an event without waiting; its result and any failure are ignored. */
 export function logFlurryEvent(name: string, params: Record<string, string>): void {
   try {

@@ -4,6 +4,7 @@ import { useBackGuard } from '../../../platform/navigator/navigator-context';
 import { deferredComponent } from '../../../shared/deferred-component';
 import { MoreVertIcon } from './app-bar-icons';
 import { AppBarIconButton } from './app-bar-icon-button';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 
 /** Up to this many actions stand in the bar; with more, the bar keeps two and a menu holds the rest. */
 export const MAX_BAR_ACTIONS = 3;
@@ -26,6 +27,7 @@ const OverflowMenuList = deferredComponent('The overflow menu', () =>
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const menuId = useId();
+  const texts = useBuiltInTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
   // Built on first opening; it then stays, so that it can play its closing transition.
@@ -42,7 +44,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   return (
     <>
       <AppBarIconButton
-        aria-label="More options"
+        aria-label={texts.moreOptions}
         aria-haspopup="menu"
         aria-controls={open ? menuId : undefined}
         aria-expanded={open ? 'true' : undefined}

@@ -2,6 +2,7 @@ import { useNavigator, useRouteCanGoBack } from '../../../platform/navigator/nav
 import { ArrowBackIcon, MenuIcon } from './app-bar-icons';
 import { AppBarIconButton } from './app-bar-icon-button';
 import { useScaffold } from './scaffold-context';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 
 export type ImpliedLeading = 'drawer' | 'back' | null;
 
@@ -20,9 +21,10 @@ export function useImpliedLeading(automaticallyImplyLeading: boolean): ImpliedLe
 export function AppBarLeading({ kind }: { kind: ImpliedLeading }) {
   const { openDrawer } = useScaffold();
   const navigator = useNavigator();
+  const texts = useBuiltInTexts();
   if (kind === 'drawer' && openDrawer) {
     return (
-      <AppBarIconButton aria-label="Open navigation menu" onClick={openDrawer}>
+      <AppBarIconButton aria-label={texts.openNavigationMenu} onClick={openDrawer}>
         <MenuIcon />
       </AppBarIconButton>
     );
@@ -30,7 +32,7 @@ export function AppBarLeading({ kind }: { kind: ImpliedLeading }) {
   if (kind === 'back') {
     // A back request, not a plain pop: the screen's guards get their say.
     return (
-      <AppBarIconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <AppBarIconButton aria-label={texts.back} onClick={() => void navigator.maybePop()}>
         <ArrowBackIcon />
       </AppBarIconButton>
     );

@@ -2,6 +2,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction, AppBarContext } from '../../models/app-bar-action';
+import { useIsRightToLeft } from '../../services/language/built-in-texts-context';
 
 /** The menu opens this far below the button. */
 const MENU_OFFSET_Y = 50;
@@ -17,6 +18,9 @@ export interface OverflowMenuListProps {
 /** The overflow menu's popup: one entry per action that did not fit in the bar. */
 export function OverflowMenuList({ id, anchor, actions, onClose }: OverflowMenuListProps) {
   const theme = useTheme();
+  // The menu opens over its button, towards the middle of the window: the button sits at the
+  // end edge.
+  const edge = useIsRightToLeft() ? 'left' : 'right';
   const context: AppBarContext = { close: onClose };
   return (
     <Menu
@@ -24,8 +28,8 @@ export function OverflowMenuList({ id, anchor, actions, onClose }: OverflowMenuL
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      anchorOrigin={{ vertical: 'top', horizontal: edge }}
+      transformOrigin={{ vertical: 'top', horizontal: edge }}
       slotProps={{
         paper: { sx: { mt: `${MENU_OFFSET_Y}px`, bgcolor: theme.app.colorScheme.background } },
         list: { sx: { p: '8px' } },

@@ -96,12 +96,15 @@ export function AppBarWithSearchBar({
             </div>
           )}
           <div className="app-bar__toolbar">
+            {/* The title comes first in the page and the leading control is drawn before it:
+                a pushed screen focuses its title, and the first Tab from there reaches the
+                back control before anything else. */}
+            <div className="app-bar__title">{title}</div>
             {leading && (
               <div className="app-bar__leading">
                 <AppBarLeading kind={leading} />
               </div>
             )}
-            <div className="app-bar__title">{title}</div>
             <div className="app-bar__actions">
               <AppBarActions actions={actions} />
             </div>

@@ -3,19 +3,16 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
+import type { BuiltInTexts } from '../../services/language/built-in-texts';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 
 export type AgreementDialogKind = 'prompt' | 'exit';
 
-const TEXTS: Record<AgreementDialogKind, { title: string; body: string }> = {
-  prompt: {
-    title: 'Terms of use',
-    body: 'Please accept the terms of use to go on using the app.',
-  },
-  exit: {
-    title: 'The app will close',
-    body: 'The terms of use were not accepted, so the app closes now.',
-  },
-};
+function dialogTexts(kind: AgreementDialogKind, texts: BuiltInTexts) {
+  return kind === 'prompt'
+    ? { title: texts.termsOfUse, body: texts.acceptTermsOfUse }
+    : { title: texts.appWillClose, body: texts.termsNotAccepted };
+}
 
 /**
  * The consent dialog. "Accept" closes it with a result; "Close" (and the back button) without
@@ -24,7 +21,8 @@ const TEXTS: Record<AgreementDialogKind, { title: string; body: string }> = {
 export function AgreementDialog({ kind }: { kind: AgreementDialogKind }) {
   const navigator = useNavigator();
   const titleId = useId();
-  const texts = TEXTS[kind];
+  const builtIn = useBuiltInTexts();
+  const texts = dialogTexts(kind, builtIn);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
       <Paper
@@ -39,10 +37,10 @@ export function AgreementDialog({ kind }: { kind: AgreementDialogKind }) {
         </Typography>
         <Typography variant="body2">{texts.body}</Typography>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-          <Button onClick={() => navigator.pop()}>Close</Button>
+          <Button onClick={() => navigator.pop()}>{builtIn.close}</Button>
           {kind === 'prompt' && (
             <Button variant="contained" onClick={() => navigator.pop(true)}>
-              Accept
+              {builtIn.accept}
             </Button>
           )}
         </div>

@@ -17,7 +17,7 @@ export interface NavigatorKey {
 
 const AgreementCubitContext = createContext<AgreementCubit | null>(null);
 
-/** The consent holder of the enclosing scope. */
+/** @public The consent holder of the enclosing scope, for the screens below it. */
 export function useAgreementCubit(): AgreementCubit {
   const cubit = useContext(AgreementCubitContext);
   if (!cubit) throw new Error('useAgreementCubit() used outside an AgreementScope');

@@ -6,6 +6,7 @@ import { useInk } from '../ink/use-ink';
 import { useDashboardGridItem } from './dashboard-grid-item-context';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { NavigationController } from '../../services/navigation/navigation-controller';
+import { READING_COLUMN_MAX_PX } from '../../theme/reading-column';
 
 /** Cards whose pictures load at once; the rest wait until they come near the screen. */
 export const EAGER_PICTURE_COUNT = 4;
@@ -84,7 +85,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         image={card.image}
         width={Math.max(1, staggeredTile.crossAxisCellCount) * CELL_HINT_PX}
         height={Math.max(1, staggeredTile.mainAxisCellCount) * CELL_HINT_PX}
-        sizes={`calc(${widthFraction * 100}vw - ${margin.left + margin.right}px)`}
+        sizes={`calc(min(100vw, ${READING_COLUMN_MAX_PX}px) * ${widthFraction} - ${margin.left + margin.right}px)`}
         eager={eager}
       />
       <span ref={ink.layer} className="ink-layer" aria-hidden="true" />

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import {
   AdCardErrorListenerContext,
   AdCardErrorNotification,
@@ -9,8 +10,21 @@ import { placeTiles } from './place-tiles';
 import {
   firstPaintItemCount,
   LATE_ITEMS_PER_STEP,
-  SliverDashboardStaggeredGrid,
+  SliverDashboardStaggeredGrid as GridOfCards,
+  type SliverDashboardStaggeredGridProps,
 } from './sliver-dashboard-staggered-grid';
+
+/** A grid item of the tests' own kind: a record that carries the view the tests draw for it. */
+interface TestWidget extends DashboardWidget {
+  readonly view: () => ReactNode;
+}
+
+const drawTestView = (widget: DashboardWidget) => (widget as TestWidget).view();
+
+/** The grid, drawing the tests' items with their own views. */
+function SliverDashboardStaggeredGrid(props: Omit<SliverDashboardStaggeredGridProps, 'renderItem'>) {
+  return <GridOfCards {...props} renderItem={drawTestView} />;
+}
 
 /** An item that can report its ad as failed, through the grid's listener. */
 function Item({
@@ -31,11 +45,11 @@ function Item({
 
 function items(tiles: readonly StaggeredTile[]) {
   const notifiers = new Map<string, () => AdCardErrorNotification>();
-  const widgets: DashboardWidget[] = tiles.map((staggeredTile, i) => {
-    const widget: DashboardWidget = {
+  const widgets: TestWidget[] = tiles.map((staggeredTile, i) => {
+    const widget: TestWidget = {
       key: `item-${i}`,
       staggeredTile,
-      render: () => (
+      view: () => (
         <Item key={widget.key} widget={widget} onNotifier={(n) => notifiers.set(widget.key, n)} />
       ),
     };
@@ -47,11 +61,11 @@ function items(tiles: readonly StaggeredTile[]) {
 const tall = { crossAxisCellCount: 1, mainAxisCellCount: 2 };
 const wide = { crossAxisCellCount: 2, mainAxisCellCount: 1 };
 const tiles = () => screen.getAllByRole('listitem');
-/** Each tile as its text and its left, top, width and height in percent, to 6 decimals. */
+/** Each tile as its text and its start offset, top, width and height in percent, to 6 decimals. */
 const boxes = () =>
   tiles().map((t) => [
     t.textContent,
-    ...[t.style.left, t.style.top, t.style.width, t.style.height].map((v) =>
+    ...[t.style.getPropertyValue('--tile-start'), t.style.top, t.style.width, t.style.height].map((v) =>
       Number(parseFloat(v).toFixed(6)),
     ),
   ]);
@@ -146,10 +160,10 @@ describe('firstPaintItemCount', () => {
       return <span>{name}</span>;
     }
     const count = 6 + 2 * LATE_ITEMS_PER_STEP + 7;
-    const widgets: DashboardWidget[] = Array.from({ length: count }, (_, i) => ({
+    const widgets: TestWidget[] = Array.from({ length: count }, (_, i) => ({
       key: `item-${i}`,
       staggeredTile: tall,
-      render: () => <Counted name={`item-${i}`} />,
+      view: () => <Counted name={`item-${i}`} />,
     }));
     render(<SliverDashboardStaggeredGrid widgets={widgets} crossAxisCount={2} />);
     expect(await screen.findByText(`item-${count - 1}`)).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import './sliver-dashboard-staggered-grid.css';
 import type { DashboardWidget, StaggeredTile } from '../../models/dashboard-widget';
 import {
@@ -6,11 +6,14 @@ import {
   type AdCardErrorNotification,
 } from './ad-card-error-notification';
 import { DashboardGridItemContext } from './dashboard-grid-item-context';
+import { dashboardWidgetView } from './dashboard-widget-view';
 import { placeTiles, type TileLayout } from './place-tiles';
 
 export interface SliverDashboardStaggeredGridProps {
   readonly widgets: readonly DashboardWidget[];
   readonly crossAxisCount: number;
+  /** Draws one item from its record; the default knows the cards. */
+  readonly renderItem?: (widget: DashboardWidget) => ReactNode;
 }
 
 /** The grid's state: the items shown and their tiles, as parallel lists in the same order. */
@@ -79,6 +82,7 @@ const percent = (v: number) => `${v}%`;
 
 interface GridTileProps {
   readonly widget: DashboardWidget;
+  readonly renderItem: (widget: DashboardWidget) => ReactNode;
   readonly index: number;
   readonly left: number;
   readonly top: number;
@@ -94,6 +98,7 @@ interface GridTileProps {
 /** One tile; built tiles stay as they are while later ones are added. */
 const GridTile = memo(function GridTile({
   widget,
+  renderItem,
   index,
   left,
   top,
@@ -110,21 +115,26 @@ const GridTile = memo(function GridTile({
           : 'dashboard-grid__tile'
       }
       role="listitem"
+      // Placed from the start edge (see the stylesheet).
       style={{
-        left: percent(left),
+        ['--tile-start' as string]: percent(left),
         width: percent(width),
         top: percent(top),
         height: percent(height),
       }}
     >
       <DashboardGridItemContext.Provider value={item}>
-        {widget.render()}
+        {renderItem(widget)}
       </DashboardGridItemContext.Provider>
     </div>
   );
 });
 
-function GridState({ widgets, crossAxisCount }: SliverDashboardStaggeredGridProps) {
+function GridState({
+  widgets,
+  crossAxisCount,
+  renderItem,
+}: Required<SliverDashboardStaggeredGridProps>) {
   const [lists, setLists] = useState(() => gridListsFor(widgets));
 
   const onAdCardError = useCallback((notification: AdCardErrorNotification) => {
@@ -158,6 +168,7 @@ function GridState({ widgets, crossAxisCount }: SliverDashboardStaggeredGridProp
       <GridTile
         key={widget.key}
         widget={widget}
+        renderItem={renderItem}
         index={index}
         left={place.left}
         width={place.width}
@@ -184,6 +195,14 @@ function GridState({ widgets, crossAxisCount }: SliverDashboardStaggeredGridProp
 export const SliverDashboardStaggeredGrid = memo(function SliverDashboardStaggeredGrid({
   widgets,
   crossAxisCount,
+  renderItem = dashboardWidgetView,
 }: SliverDashboardStaggeredGridProps) {
-  return <GridState key={identityOf(widgets)} widgets={widgets} crossAxisCount={crossAxisCount} />;
+  return (
+    <GridState
+      key={identityOf(widgets)}
+      widgets={widgets}
+      crossAxisCount={crossAxisCount}
+      renderItem={renderItem}
+    />
+  );
 });

@@ -159,7 +159,8 @@ export function AlwaysVisibleScrollbar({
           onPointerCancel={endDrag}
           sx={{
             position: 'absolute',
-            right: `${MARGIN}px`,
+            // At the end edge: on the left in a right-to-left layout.
+            insetInlineEnd: `${MARGIN}px`,
             top: `${thumb.top}px`,
             width: `${THICKNESS}px`,
             height: `${thumb.height}px`,

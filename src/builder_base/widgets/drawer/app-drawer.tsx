@@ -14,6 +14,10 @@ import { backgroundDecoration } from '../../theme/background-decoration';
 import { STATUS_BAR_INSET } from '../../theme/app-bar-helpers';
 import { useAppModel } from '../../services/app-model/app-model-value';
 import type { AppDrawer as AppDrawerModel } from '../../models/app-drawer-model';
+import {
+  useBuiltInTexts,
+  useIsRightToLeft,
+} from '../../services/language/built-in-texts-context';
 import { AlwaysVisibleScrollbar } from './always-visible-scrollbar';
 import { DrawerTile } from './drawer-tile';
 
@@ -22,8 +26,13 @@ export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 161;
 const SLIDE_MS = 250;
 
-const slideIn = keyframes`
+// The drawer comes in from the start edge: the left, or the right in a right-to-left layout.
+const slideInFromLeft = keyframes`
   from { transform: translateX(-100%); }
+  to { transform: none; }
+`;
+const slideInFromRight = keyframes`
+  from { transform: translateX(100%); }
   to { transform: none; }
 `;
 
@@ -85,6 +94,8 @@ function DrawerPanel({ drawer }: { drawer: AppDrawerModel }) {
   const navigator = useNavigator();
   const scheme = theme.app.colorScheme;
   const panel = useRef<HTMLDivElement | null>(null);
+  const texts = useBuiltInTexts();
+  const slideIn = useIsRightToLeft() ? slideInFromRight : slideInFromLeft;
 
   useEffect(() => {
     panel.current?.focus({ preventScroll: true });
@@ -111,7 +122,7 @@ function DrawerPanel({ drawer }: { drawer: AppDrawerModel }) {
       ref={panel}
       role="dialog"
       aria-modal="true"
-      aria-label={drawer.title || 'Navigation menu'}
+      aria-label={drawer.title || texts.navigationMenu}
       tabIndex={-1}
       square
       elevation={16}
@@ -188,6 +199,3 @@ export function AppDrawer({ drawer }: { drawer?: AppDrawerModel }) {
     </ThemeProvider>
   );
 }
-
-// The opener lives apart, so that screens can offer the drawer without loading it.
-export { openAppDrawer, useOpenAppDrawer } from './open-app-drawer';

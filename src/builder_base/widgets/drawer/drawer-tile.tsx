@@ -19,8 +19,15 @@ export function DrawerTile({ model }: { model: BaseActivityModel }) {
     <ListItemButton
       onClick={() => void NavigationController.instance.openActivityFromDrawer(model, navigator)}
     >
-      <ListItemIcon sx={{ minWidth: icon.size + 5, mr: `${TITLE_GAP}px`, opacity: icon.opacity }}>
-        <FontAwesomeIcon codePoint={model.icon.codePoint} size={icon.size} color={icon.color} />
+      <ListItemIcon
+        sx={{ minWidth: icon.size + 5, marginInlineEnd: `${TITLE_GAP}px`, opacity: icon.opacity }}
+      >
+        <FontAwesomeIcon
+          codePoint={model.icon.codePoint}
+          size={icon.size}
+          color={icon.color}
+          matchTextDirection={model.icon.matchTextDirection}
+        />
       </ListItemIcon>
       <ListItemText primary={model.title} />
     </ListItemButton>

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { FontAwesomeIcon } from '../../../platform/icons/font-awesome-icon';
 import { loadSelectedLanguageProvider } from '../../services/language/app-language-providers';
 import { useSelectedAppLanguage } from '../../services/language/use-selected-app-language';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 
 /** Font Awesome's globe, the standard sign for "language". */
 const GLOBE = 0xf0ac;
@@ -28,12 +29,13 @@ function SelectedLanguageWatch() {
 
 function LanguageWidget({ onAppBar }: IndicatorProps) {
   const theme = useTheme();
+  const texts = useBuiltInTexts();
   const loaded = useAtomValue(loadSelectedLanguageProvider);
   const color = indicatorColor(theme, onAppBar);
   if (loaded.isLoading) {
     return (
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 16, height: 16 }}>
-        <CircularProgress size={16} thickness={4} sx={{ color }} aria-label="Loading the language" />
+        <CircularProgress size={16} thickness={4} sx={{ color }} aria-label={texts.loadingLanguage} />
       </span>
     );
   }

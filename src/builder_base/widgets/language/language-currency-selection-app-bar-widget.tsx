@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { LanguageCurrencyIndicatorRow } from './language-currency-indicator-row';
 import { showDialogWithClipPath } from './show-dialog-with-clip-path';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 
 /** The app bar title of a shop: the language and currency indicator, which opens their panel. */
 export function LanguageCurrencySelectionAppBarWidget() {
@@ -12,10 +13,11 @@ export function LanguageCurrencySelectionAppBarWidget() {
   const container = useStore();
   const theme = useTheme();
   const ref = useRef<HTMLButtonElement>(null);
+  const texts = useBuiltInTexts();
   return (
     <ButtonBase
       ref={ref}
-      aria-label="Language and currency"
+      aria-label={texts.languageAndCurrency}
       aria-haspopup="dialog"
       onClick={() => {
         if (ref.current) void showDialogWithClipPath({ anchor: ref.current, navigator, container, theme });

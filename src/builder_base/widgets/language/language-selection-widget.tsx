@@ -13,6 +13,7 @@ import {
   refreshAvailableLanguagesAtom,
 } from '../../services/language/app-language-providers';
 import { useSelectedAppLanguage } from '../../services/language/use-selected-app-language';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 
 const centred = { display: 'flex', justifyContent: 'center', padding: 8 } as const;
 
@@ -20,6 +21,7 @@ function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) 
   const store = useStore();
   const formFieldKey = useRef<HTMLInputElement>(null);
   const selected = useSelectedAppLanguage();
+  const texts = useBuiltInTexts();
   useAtomValue(loadSelectedLanguageProvider);
   const index = selected ? languages.indexOf(selected) : -1;
   const onChange = () => {
@@ -35,7 +37,7 @@ function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) 
       inputRef={formFieldKey}
       value={index >= 0 ? String(index) : ''}
       onChange={onChange}
-      slotProps={{ htmlInput: { 'aria-label': 'Language' } }}
+      slotProps={{ htmlInput: { 'aria-label': texts.language } }}
     >
       {languages.map((language, i) => (
         <MenuItem key={`${language.code}-${i}`} value={String(i)}>
@@ -50,10 +52,11 @@ function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) 
 function LanguageDropdownButtonWidget() {
   const available = useAtomValue(availableLanguageProvider);
   const refresh = useSetAtom(refreshAvailableLanguagesAtom);
+  const texts = useBuiltInTexts();
   if (available.isLoading) {
     return (
       <div style={centred}>
-        <CircularProgress aria-label="Loading the languages" />
+        <CircularProgress aria-label={texts.loadingLanguages} />
       </div>
     );
   }

@@ -9,6 +9,7 @@ import type { RootContainer } from '../../../platform/shared-values/root-contain
 import { customClipPath, customClipPathOutline, outlineToSvgPath, type Size } from './custom-clip-path';
 import { indicatorColor, LanguageCurrencyIndicatorRow } from './language-currency-indicator-row';
 import { LanguageCurrencyPanelContent } from './language-selection-widget';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 
 /** What the panel needs from the place it was opened from. */
 export interface ClipPathDialogContext {
@@ -39,6 +40,7 @@ const viewportKey = () => `${window.innerWidth}x${window.innerHeight}`;
 
 function ClipPathPanel({ anchor, fallback, theme }: { anchor: HTMLElement; fallback: DOMRect; theme: Theme }) {
   const navigator = useNavigator();
+  const texts = useBuiltInTexts();
   useSyncExternalStore(subscribeToResize, viewportKey, viewportKey);
   // Measured on every build, like the dialog's builder: the panel follows a rotated screen.
   const rect = anchor.isConnected ? anchor.getBoundingClientRect() : fallback;
@@ -52,7 +54,7 @@ function ClipPathPanel({ anchor, fallback, theme }: { anchor: HTMLElement; fallb
     <div
       role="dialog"
       aria-modal="true"
-      aria-label="Language and currency"
+      aria-label={texts.languageAndCurrency}
       data-clip-path-panel
       style={{
         position: 'absolute',
@@ -66,7 +68,7 @@ function ClipPathPanel({ anchor, fallback, theme }: { anchor: HTMLElement; fallb
       }}
     >
       <ButtonBase
-        aria-label="Close language and currency"
+        aria-label={texts.closeLanguageAndCurrency}
         onClick={() => navigator.pop()}
         style={{ position: 'absolute', left: rect.left, top, color: indicatorColor(theme, false) }}
       >

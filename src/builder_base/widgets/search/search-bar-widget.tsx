@@ -36,16 +36,30 @@ const CLOSED_BAR: CSSProperties = {
 };
 
 /**
- * Grows from the right edge towards the left while opening and shrinks back while closing; the
- * bar's start edge leads. A closed bar has no width, is hidden and lets touches through.
+ * Grows from the end edge towards the start while opening and shrinks back while closing (from
+ * the right in a left-to-right layout, mirrored in a right-to-left one); the bar's start edge
+ * leads. A closed bar has no width, is hidden and lets touches through.
  */
-function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
+function SearchBarSizeTransition({
+  isOpen,
+  onEscape,
+  children,
+}: {
+  isOpen: boolean;
+  onEscape: () => void;
+  children: ReactNode;
+}) {
   return (
     <div
       className="search-bar"
       data-search-bar
       data-open={isOpen ? 'true' : 'false'}
       style={isOpen ? OPEN_BAR : CLOSED_BAR}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || !isOpen) return;
+        event.stopPropagation();
+        onEscape();
+      }}
     >
       {children}
     </div>
@@ -91,8 +105,12 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
     },
   );
 
+  // Escape inside the bar closes it, as the system back does.
+  const close = () => {
+    if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
+  };
   return (
-    <SearchBarSizeTransition isOpen={isOpen}>
+    <SearchBarSizeTransition isOpen={isOpen} onEscape={close}>
       <div
         className="search-bar__field"
         style={{ height, borderBottom: `0.3px solid ${theme.app.colorScheme.onBackground}` }}

@@ -8,6 +8,7 @@ import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { SearchQueryError, type SearchQueryState } from '../../services/search/search-query-cubit';
 import { SearchResultItemWidget } from './search-result-item-widget';
 import { useSearchQueryCubit } from './search-query-cubit-context';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
@@ -56,6 +57,7 @@ export function resultsLayerContent(state: SearchQueryState): Shown {
 
 /** What both layers show instead of a list: the error, the first-load spinner, or no matches. */
 function ResultsStatus({ shown }: { shown: ReturnType<typeof resultsLayerContent> }) {
+  const texts = useBuiltInTexts();
   if (shown === 'error') {
     return (
       <Centered>
@@ -66,7 +68,7 @@ function ResultsStatus({ shown }: { shown: ReturnType<typeof resultsLayerContent
   if (shown === 'spinner') {
     return (
       <Centered>
-        <CircularProgress aria-label="Searching" />
+        <CircularProgress aria-label={texts.searching} />
       </Centered>
     );
   }
@@ -101,6 +103,7 @@ function ResultsLayer({ list }: { list: (state: SearchQueryState) => ReactNode }
 
 /** The common frame's results layer, in place of the content while there are results or an error. */
 export function SearchResultsLayer() {
+  const texts = useBuiltInTexts();
   return (
     <ResultsLayer
       list={(state) => (
@@ -114,7 +117,7 @@ export function SearchResultsLayer() {
           }}
         >
           {state.isLoading ? (
-            <LinearProgress aria-label="Searching" sx={{ mx: 'auto' }} />
+            <LinearProgress aria-label={texts.searching} sx={{ mx: 'auto' }} />
           ) : (
             <Box sx={{ height: 4 }} />
           )}
@@ -135,6 +138,7 @@ export const DASHBOARD_RESULT_HEIGHT = 80;
  * which scrolls over the same body.
  */
 export function DashboardSearchResultsLayer({ topInset = 0 }: { topInset?: number | string }) {
+  const texts = useBuiltInTexts();
   return (
     <ResultsLayer
       list={(state) => (
@@ -148,7 +152,7 @@ export function DashboardSearchResultsLayer({ topInset = 0 }: { topInset?: numbe
         >
           <Box sx={{ height: topInset }} />
           <List disablePadding>
-            {state.isLoading && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
+            {state.isLoading && <LinearProgress aria-label={texts.searching} sx={{ height: 1 }} />}
             {state.results.map((result, index) => (
               <SearchResultItemWidget
                 key={`${index}:${result.model.route}`}

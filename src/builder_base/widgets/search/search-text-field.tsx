@@ -7,12 +7,24 @@ import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search-bar-bloc';
 import { ArrowBackIosIcon, SearchIcon } from '../app_bar/app-bar-icons';
 import { useSearchBarBloc } from './search-bar-bloc-context';
+import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
+
+/** A 48 × 48 touch target around the 24 px glyph. */
+const ICON_BUTTON_PADDING = '12px';
+
+// The toolkit spaces an adornment from the text with a physical margin; these keep the space
+// between the two in either direction (the physical side first, so the logical one wins).
+const ADORNMENT_SPACING = {
+  '& .MuiInputAdornment-positionStart': { marginLeft: 0, marginRight: 0, marginInlineEnd: '8px' },
+  '& .MuiInputAdornment-positionEnd': { marginLeft: 0, marginRight: 0, marginInlineStart: '8px' },
+} as const;
 
 /** The search bar's text field, with its close arrow and its magnifier. */
 export function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
   const bloc = useSearchBarBloc();
+  const texts = useBuiltInTexts();
   const { focusNode } = useCubitState(bloc);
   const [text, setText] = useState('');
 
@@ -39,8 +51,9 @@ export function SearchTextField({ onChanged }: { onChanged: (text: string) => vo
       fullWidth
       inputRef={bindFocus}
       value={text}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      placeholder={texts.search}
+      inputProps={{ 'aria-label': texts.search, enterKeyHint: 'search' }}
+
       onChange={(event) => {
         setText(event.target.value);
         onChanged(event.target.value);
@@ -48,8 +61,8 @@ export function SearchTextField({ onChanged }: { onChanged: (text: string) => vo
       startAdornment={
         <InputAdornment position="start">
           <IconButton
-            aria-label="Close search"
-            sx={{ color: scheme.primary }}
+            aria-label={texts.closeSearch}
+            sx={{ color: scheme.primary, padding: ICON_BUTTON_PADDING }}
             onClick={() => {
               setText('');
               onChanged('');
@@ -63,8 +76,8 @@ export function SearchTextField({ onChanged }: { onChanged: (text: string) => vo
       endAdornment={
         <InputAdornment position="end">
           <IconButton
-            aria-label="Search"
-            sx={{ color: scheme.primary }}
+            aria-label={texts.search}
+            sx={{ color: scheme.primary, padding: ICON_BUTTON_PADDING }}
             onClick={() => {
               onChanged(text);
               closeBar();
@@ -80,6 +93,9 @@ export function SearchTextField({ onChanged }: { onChanged: (text: string) => vo
         color: scheme.onBackground,
         borderRadius: '4px',
         '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        // The field has no border of its own: a ring shows where the keyboard is.
+        '&.Mui-focused': { outline: `2px solid ${scheme.primary}`, outlineOffset: '-2px' },
+        ...ADORNMENT_SPACING,
         '& input::placeholder': { color: alpha(scheme.onBackground, 0.7), opacity: 1 },
       }}
     />

@@ -1,0 +1,5 @@
+package com.meridel.vasiorlen;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
