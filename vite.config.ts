@@ -9,6 +9,7 @@ import { shellCspPlugin } from './scripts/shell-csp.mjs';
 import { readBuildSettings } from './src/builder/config/read-build-settings.mjs';
 import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
+import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin.mjs';
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
@@ -33,6 +34,16 @@ export default defineConfig(({ mode }) => {
           server.middlewares.use(createRequestHandler(resolve(server.config.root, server.config.build.outDir)));
         },
       },
+      // Archive pages that navigate on their own, for the browser tests only; they join the first
+      // archive, so that its app links and addresses reach them.
+      webViewStartPlugin(
+        withFixtures
+          ? {
+              extraPages: resolve(import.meta.dirname, 'e2e/archive-pages'),
+              extraPagesTo: 'downloaded_assets/htmlarchive_1776904953_9593cf85bb/e2e',
+            }
+          : {},
+      ),
       // The chunk of the app proper, which the entry loads once the start screen is painted.
       compileHintsPlugin(['start-app']),
       pictureVariants(),

@@ -31,7 +31,8 @@ for (const spelling of [
     const response = await page.goto(`${baseURL}${spelling}`);
     expect(response?.status()).toBe(200);
     const policy = response?.headers()['content-security-policy'] ?? '';
-    expect(policy).toContain("script-src 'self';");
+    // Its own scripts, and inline only the two that choose the first screen, by their hashes.
+    expect(policy).toMatch(/(^|; )script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*'){2};/);
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain("form-action 'none'");
     expect(response?.headers()['x-content-type-options']).toBe('nosniff');

@@ -88,8 +88,9 @@ test('a long random walk through the app stays sound', async ({ page }) => {
     expect(state.pages, `step ${steps}`).toBe(state.saved);
   }
 
-  // Back always leads home.
-  for (let i = 0; i < 60; i++) {
+  // Back always leads home. It walks each screen's pages first, which a reload keeps (up to 50
+  // a screen), so the way home can be long.
+  for (let i = 0; i < 1000; i++) {
     if ((await currentScreen(page).getAttribute('data-route')) === DASHBOARD) break;
     await page.goBack();
     await page.waitForTimeout(50);

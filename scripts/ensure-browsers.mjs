@@ -33,13 +33,18 @@ export function ensureBrowsers() {
   const missing = missingBrowserPackages();
   if (missing.length === 0) return true;
   if (process.getuid?.() !== 0) {
-    console.log(`Missing for the browser tests: ${missing.join(', ')} (install them with apt-get as root).`);
+    console.log(
+      `Missing for the browser tests: ${missing.join(', ')} (install them with apt-get as root).`,
+    );
     return false;
   }
   console.log(`Installing ${missing.join(', ')} (apt-get)…`);
   const result = spawnSync(
     'sh',
-    ['-c', `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`],
+    [
+      '-c',
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`,
+    ],
     { stdio: 'inherit' },
   );
   return result.status === 0 && missingBrowserPackages().length === 0;

@@ -22,10 +22,26 @@ describe('the browser packages the tests need', () => {
   const absent = () => join(dir, 'absent');
   it.each([
     ['every engine there', { firefox: present, driver: present, mini: present, xvfb: true }, []],
-    ['no firefox', { firefox: absent, driver: present, mini: present, xvfb: true }, ['firefox-esr']],
-    ['a driver without its browser', { firefox: present, driver: present, mini: absent, xvfb: true }, ['webkit2gtk-driver']],
-    ['no driver', { firefox: present, driver: absent, mini: present, xvfb: true }, ['webkit2gtk-driver']],
-    ['no display server', { firefox: present, driver: present, mini: present, xvfb: false }, ['xvfb']],
+    [
+      'no firefox',
+      { firefox: absent, driver: present, mini: present, xvfb: true },
+      ['firefox-esr'],
+    ],
+    [
+      'a driver without its browser',
+      { firefox: present, driver: present, mini: absent, xvfb: true },
+      ['webkit2gtk-driver'],
+    ],
+    [
+      'no driver',
+      { firefox: present, driver: absent, mini: present, xvfb: true },
+      ['webkit2gtk-driver'],
+    ],
+    [
+      'no display server',
+      { firefox: present, driver: present, mini: present, xvfb: false },
+      ['xvfb'],
+    ],
   ])('%s', (_, machine, missing) => {
     const env = {
       CHROMIUM_PATH: present(),

@@ -1,4 +1,5 @@
-// Draws the dashboard card pictures of the five archives and the app icons.
+// Draws the dashboard card pictures of the five archives, the app icons, and the native apps'
+// launcher icons and launch images.
 // Everything is computed from shapes (signed distances), so the output is deterministic and the
 // PNGs stay small: large smooth areas, thin anti-aliased lines, no noise.
 //
@@ -7,6 +8,12 @@ import { PNG } from 'pngjs';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  ADAPTIVE_CANVAS_DP,
+  ANDROID_RES,
+  launcherBackgroundXml,
+  nativePictures,
+} from './native-pictures.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ARCHIVES = join(ROOT, 'public', 'downloaded_assets');
@@ -380,6 +387,26 @@ const CARDS = [
 // ---------------------------------------------------------------------------------------------
 // App icons: an eight-point star emblem in the background colour on the primary colour
 
+/** The emblem's three parts as coverages: the outlined star, the ring, the small solid star. */
+function emblemParts(cx, cy, r, stroke) {
+  return [
+    (x, y) => outline(sdStar(x - cx, y - cy, r), stroke),
+    (x, y) => outline(sdCircle(x - cx, y - cy, r * 0.62), stroke * 0.7),
+    (x, y) => inside(sdStar(x - cx, y - cy, r * 0.34, 8, Math.PI / 8)),
+  ];
+}
+
+const STROKE_PER_RADIUS = 0.028 / 0.22;
+
+/**
+ * The star's radius and stroke for an emblem whose outermost pixel lies `reach` from its centre:
+ * the outlined star's tips stick out sqrt(2) * (r + stroke / 2), plus half a pixel of smoothing.
+ */
+function emblemForReach(reach) {
+  const r = (reach - 0.5) / Math.SQRT2 / (1 + STROKE_PER_RADIUS / 2);
+  return { r, stroke: r * STROKE_PER_RADIUS };
+}
+
 function drawIcon(size, { rounded, emblemScale }) {
   const canvas = new Canvas(size, size);
   const primary = rgb(PRIMARY);
@@ -388,9 +415,7 @@ function drawIcon(size, { rounded, emblemScale }) {
   const r = size * 0.22 * emblemScale;
   const stroke = Math.max(1.5, size * 0.028 * emblemScale);
   canvas.fill(() => primary);
-  canvas.paint(light, (x, y) => outline(sdStar(x - c, y - c, r), stroke));
-  canvas.paint(light, (x, y) => outline(sdCircle(x - c, y - c, r * 0.62), stroke * 0.7));
-  canvas.paint(light, (x, y) => inside(sdStar(x - c, y - c, r * 0.34, 8, Math.PI / 8)));
+  for (const part of emblemParts(c, c, r, stroke)) canvas.paint(light, part);
   if (rounded) {
     canvas.clip((x, y) => inside(sdRoundRect(x - c, y - c, c, c, size * 0.2)));
   }
@@ -405,6 +430,78 @@ const ICON_FILES = [
   { file: 'icon-maskable-512.png', size: 512, rounded: false, emblemScale: 0.9 },
   { file: 'apple-touch-icon-180.png', size: 180, rounded: false, emblemScale: 1.1 },
 ];
+
+// ---------------------------------------------------------------------------------------------
+// Native launcher icons and launch images
+
+/**
+ * Android's legacy launcher icons (before adaptive icons): a 48 dp icon whose shape keeps 2 dp
+ * clear on every side, as launchers of that time expect; a rounded square or a circle.
+ */
+function drawLauncher(size, round) {
+  const canvas = new Canvas(size, size);
+  const c = size / 2;
+  const half = (size * 22) / 48;
+  canvas.fill(() => rgb(PRIMARY));
+  const { r, stroke } = emblemForReach(half * 0.78);
+  for (const part of emblemParts(c, c, r, stroke)) canvas.paint(rgb(BACKGROUND), part);
+  const shape = round
+    ? (x, y) => inside(sdCircle(x - c, y - c, half))
+    : (x, y) => inside(sdRoundRect(x - c, y - c, half, half, (size * 4) / 48));
+  canvas.clip(shape);
+  return canvas;
+}
+
+/**
+ * The adaptive icon's foreground: the emblem alone on a transparent 108 dp canvas, over the
+ * background colour resource. Launchers show at least the central 66 dp circle; the emblem keeps
+ * to 28 dp from the centre so that it also sits clear of the circle's edge.
+ */
+function drawAdaptiveForeground(size) {
+  const canvas = new Canvas(size, size);
+  const c = size / 2;
+  const { r, stroke } = emblemForReach((28 / ADAPTIVE_CANVAS_DP) * size);
+  canvas.fill(() => rgb(BACKGROUND));
+  const parts = emblemParts(c, c, r, stroke);
+  canvas.clip((x, y) => Math.max(...parts.map((part) => part(x, y))));
+  return canvas;
+}
+
+/**
+ * A launch image: the emblem in the primary colour, centred on the app's background colour.
+ * Its size follows the image's shorter side; on iOS the square image is cropped to the screen's
+ * shape (it fills the screen), so there it is sized for the narrow strip a phone shows.
+ */
+function drawSplash(width, height, reachPerShortSide) {
+  const canvas = new Canvas(width, height);
+  const { r, stroke } = emblemForReach(Math.min(width, height) * reachPerShortSide);
+  canvas.fill(() => rgb(BACKGROUND));
+  for (const part of emblemParts(width / 2, height / 2, r, stroke))
+    canvas.paint(rgb(PRIMARY), part);
+  return canvas;
+}
+
+/** The iOS icon fills its square: no transparency and no corners of its own, iOS rounds it. */
+function drawAppIcon(size) {
+  return drawIcon(size, { rounded: false, emblemScale: 1.1 });
+}
+
+function drawNative(picture) {
+  const { kind, width, height, path } = picture;
+  switch (kind) {
+    case 'launcher':
+    case 'launcher-round':
+      return drawLauncher(width, kind === 'launcher-round').toPng(true);
+    case 'adaptive-foreground':
+      return drawAdaptiveForeground(width).toPng(true);
+    case 'splash':
+      return drawSplash(width, height, path.startsWith(ANDROID_RES) ? 0.16 : 0.075).toPng(false);
+    case 'app-icon':
+      return drawAppIcon(width).toPng(false);
+    default:
+      throw new Error(`No drawing for ${kind} (${path})`);
+  }
+}
 
 // ---------------------------------------------------------------------------------------------
 
@@ -429,4 +526,15 @@ for (const icon of ICON_FILES) {
   write(join(ICONS, icon.file), drawIcon(icon.size, icon).toPng(icon.rounded));
 }
 write(TAB_ICON, drawIcon(32, { rounded: true, emblemScale: 1.2 }).toPng(true));
+// Pictures of one kind and size are the same picture: draw each once (iOS's three launch images).
+const drawn = new Map();
+for (const picture of nativePictures()) {
+  const key = `${picture.kind} ${picture.width}x${picture.height} ${picture.path.startsWith(ANDROID_RES)}`;
+  if (!drawn.has(key)) drawn.set(key, drawNative(picture));
+  write(join(ROOT, picture.path), drawn.get(key));
+}
+write(
+  join(ROOT, ANDROID_RES, 'values', 'ic_launcher_background.xml'),
+  launcherBackgroundXml(PRIMARY),
+);
 if (overBudget) process.exitCode = 1;

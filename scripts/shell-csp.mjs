@@ -1,6 +1,7 @@
 // The response headers of a build, decided once here for every way it is served: our server
 // (`npm start`, preview, the browser tests) reads them from the build's `_headers`, static hosts
 // that read that file apply it, and the native build carries what a meta tag can hold.
+import { OPENING_SCRIPT_SOURCES } from './opening-screen.mjs';
 
 /** The build mode of the native apps' web content (`vite build --mode native`). */
 export const NATIVE_MODE = 'native';
@@ -42,7 +43,8 @@ export function adReporterOrigin(baseUrl) {
 }
 
 /**
- * The shell's policy, as directives: its own scripts, styles, fonts and pictures; archive pages
+ * The shell's policy, as directives: its own scripts (and the page's two that choose the first
+ * screen), styles, fonts and pictures; archive pages
  * in a frame of its own origin or of the sites they link to; requests only to the ad reporter
  * (and Firebase's services when this build starts Firebase); no forms; framed by no one.
  * @param {PolicySettings} settings
@@ -55,7 +57,8 @@ function shellDirectives(settings) {
     : null;
   return [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...(firebase ? FIREBASE_SCRIPT_ORIGINS : [])],
+    // The two inline scripts that choose the first screen, by their hashes, and no other.
+    ['script-src', "'self'", ...OPENING_SCRIPT_SOURCES, ...(firebase ? FIREBASE_SCRIPT_ORIGINS : [])],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...(firebase ? FIREBASE_IMAGE_ORIGINS : [])],
     ['font-src', "'self'", 'data:'],

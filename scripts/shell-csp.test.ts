@@ -12,6 +12,7 @@ import {
   shellPolicy,
   type PolicySettings,
 } from './shell-csp.mjs';
+import { OPENING_SCRIPT_SOURCES } from './opening-screen.mjs';
 
 const PAGE = '<html><head><meta charset="UTF-8" />\n<title>x</title></head></html>';
 
@@ -58,7 +59,7 @@ describe("the shell's policy allows only what the app uses", () => {
   ])('connect-src for %s', (_, settings, expected) => {
     const policy = directives(shellPolicy(settings));
     expect(policy.get('connect-src')).toEqual(expected);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", ...OPENING_SCRIPT_SOURCES]);
   });
 
   it('names the ping host the ad reporter really asks, for every spelling of its address', () => {
@@ -96,7 +97,11 @@ describe("the shell's policy allows only what the app uses", () => {
       ]),
     );
     // Analytics loads its tag script from Google.
-    expect(policy.get('script-src')).toEqual(["'self'", 'https://*.googletagmanager.com']);
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      ...OPENING_SCRIPT_SOURCES,
+      'https://*.googletagmanager.com',
+    ]);
   });
 
   it.each([DEFAULTS, WITH_FIREBASE])(

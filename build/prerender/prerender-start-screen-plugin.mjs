@@ -7,6 +7,7 @@
 import { posix } from 'node:path';
 import { createServer } from 'vite';
 import { pictureVariantsModule } from './picture-variants-plugin.mjs';
+import { openingScreenBody, openingScreenHead } from '../../scripts/opening-screen.mjs';
 
 /** @typedef {import('../../src/builder/prerender/render-start-screen').StartScreenMarkup} StartScreenMarkup */
 
@@ -66,6 +67,10 @@ export function startScreenProblems(markup) {
   if (!/<h1\b[^>]*\sdata-screen-title/.test(markup.html)) problems.push('no screen title');
   if (markup.cards === 0) problems.push('no cards');
   if (markup.pictures.length < markup.cards) problems.push('cards without pictures');
+  for (const frame of markup.screenFrames) {
+    if (!/<h1\b[^>]*\sdata-screen-title/.test(frame.html))
+      problems.push(`no screen title in the frame of ${frame.route}`);
+  }
   return problems;
 }
 
@@ -178,11 +183,16 @@ export function prerenderStartScreen() {
             // The entry only waits for the screen to be painted: it must not hold back the
             // document's own events (a deferred script delays DOMContentLoaded until it has run).
             .replace(ENTRY_SCRIPT, '<script type="module" async')
-            .replace('</title>', `</title>\n    ${markup.hints}`)
+            // Before anything of the start screen: whether the address names another screen.
+            .replace(
+              '</title>',
+              () => `</title>\n    ${openingScreenHead(markup.screenFrames.map((f) => f.route))}${markup.hints}`,
+            )
             .replace('</head>', `${markup.styles}\n  </head>`)
             .replace(ROOT_ELEMENT, `<div id="root">${markup.html}</div>`)
             // After the screen, inert: the app makes them live when it takes over.
-            .replace('</body>', `${markup.laterStyles}\n  </body>`)
+            // A function, so that no "$" in the frames' text is read as a pattern.
+            .replace('</body>', () => `${markup.laterStyles}${openingScreenBody(markup.screenFrames)}\n  </body>`)
         );
       },
     },

@@ -46,6 +46,13 @@ describe('startScreenProblems', () => {
     laterStyles: '',
     pictures: ['a.png', 'b.png'],
     cards: 2,
+    screenFrames: [
+      {
+        route: '/about',
+        title: 'About',
+        html: '<div class="nav-page"><h1 data-screen-title="true">About</h1></div>',
+      },
+    ],
   };
 
   it('finds nothing wrong with a complete start screen', () => {
@@ -62,6 +69,11 @@ describe('startScreenProblems', () => {
     ['no title', { html: good.html.replace(' data-screen-title="true"', '') }, 'no screen title'],
     ['no cards', { cards: 0 }, 'no cards'],
     ['a card without picture', { pictures: ['a.png'] }, 'cards without pictures'],
+    [
+      'a screen frame without its title',
+      { screenFrames: [{ route: '/about', title: 'About', html: '<div class="nav-page"></div>' }] },
+      'no screen title in the frame of /about',
+    ],
   ])('reports %s', (_what, change, problem) => {
     expect(startScreenProblems({ ...good, ...change })).toEqual([problem]);
   });

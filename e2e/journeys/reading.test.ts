@@ -18,7 +18,7 @@ test('a link inside an archive loads in place; back walks the pages, then return
   const entries = await app.historyLength();
   await app.tap({ role: 'button', name: VASI.title });
   await expectScreen(app, VASI.route, VASI.title);
-  expect(await screenTitle(app)).toBe(VASI.title);
+  await expect.poll(() => screenTitle(app)).toBe(VASI.title);
 
   await tapLink(app, '#link-next');
   await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');

@@ -9,25 +9,46 @@ import { applyDocumentLocale } from './helpers/supported-locales-helper';
 
 const root = () => document.getElementById('root')!;
 
-// The prerendered screen is laid out in logical terms: on a right-to-left device it turns round
-// here, before the app takes it over, rather than at the take-over.
-applyDocumentLocale(document.documentElement);
+/**
+ * The app never runs inside a frame of its own origin: there it would be a second app inside the
+ * app (a page that got its web view to load the shell). Frames of other origins are for the
+ * security policy to refuse.
+ */
+function framedByOwnOrigin(): boolean {
+  try {
+    return window.frameElement !== null;
+  } catch {
+    return false;
+  }
+}
 
-addEventListener('load', () => markStartScreenWaiting(root()), { once: true });
+if (framedByOwnOrigin()) {
+  console.log('The app does not start inside a frame of its own origin');
+} else {
+  start();
+}
 
-void whenStartScreenPainted(document)
-  .then(() => {
-    // Before the app's code is evaluated: its style cache adopts the page's styles when created.
-    adoptLaterStyles(document);
-    return import('./prerender/start-libraries');
-  })
-  .then(async () => {
-    await yieldToInput();
-    return import('./prerender/start-app');
-  })
-  // The app's code has been evaluated in the task that ends here; it starts in the next one.
-  .then(async ({ startApp }) => {
-    await yieldToInput();
-    return startApp(root());
-  })
-  .catch((error: unknown) => console.log(`The app could not start: ${String(error)}`));
+function start(): void {
+  // The prerendered screen is laid out in logical terms: on a right-to-left device it turns round
+  // here, before the app takes it over, rather than at the take-over.
+  applyDocumentLocale(document.documentElement);
+
+  addEventListener('load', () => markStartScreenWaiting(root()), { once: true });
+
+  void whenStartScreenPainted(document)
+    .then(() => {
+      // Before the app's code is evaluated: its style cache adopts the page's styles when created.
+      adoptLaterStyles(document);
+      return import('./prerender/start-libraries');
+    })
+    .then(async () => {
+      await yieldToInput();
+      return import('./prerender/start-app');
+    })
+    // The app's code has been evaluated in the task that ends here; it starts in the next one.
+    .then(async ({ startApp }) => {
+      await yieldToInput();
+      return startApp(root());
+    })
+    .catch((error: unknown) => console.log(`The app could not start: ${String(error)}`));
+}

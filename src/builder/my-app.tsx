@@ -38,7 +38,7 @@ function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
       activity.model.route,
       preparedBuilder(
         () => activity.getActivity(),
-        () => activity.prepare(),
+        (restored) => activity.prepare(restored),
       ),
     );
   }

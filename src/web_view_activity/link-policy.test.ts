@@ -41,12 +41,19 @@ describe('linkPolicy', () => {
     ['java\tscript:alert(1)', { kind: 'cancel' }],
     ['data:text/html,<script>alert(1)</script>', { kind: 'cancel' }],
     ['file:///etc/passwd', { kind: 'cancel' }],
+    // Taken as the browser parses the link: surrounding spaces, tabs and line breaks are not part of it.
+    [' mailto:x@example.com', { kind: 'launch', url: 'mailto:x@example.com' }],
+    ['\n\t tel:+621234 \r\n', { kind: 'launch', url: 'tel:+621234' }],
+    ['mail\nto:x@example.com', { kind: 'launch', url: 'mailto:x@example.com' }],
+    ['  intent://maps.example/x', { kind: 'launch', url: 'https://maps.example/x' }],
+    [` TEMBRIXV3://${ASAD}`, { kind: 'allow' }],
+    ['  ', { kind: 'allow' }],
   ])('%j → %j', (url, expected) => {
     expect(linkPolicy(url, activityList())).toEqual(expected);
   });
 
-  it.each(['tembrixV3://', 'tembrixv3://'])(
-    '%s with a folder only opens that activity',
+  it.each(['tembrixV3://', 'tembrixv3://', ' tembrixV3://', '\ntembrixv3://'])(
+    '%j with a folder only opens that activity',
     (scheme) => {
       expect(linkPolicy(`${scheme}${ASAD}`, activityList())).toEqual({
         kind: 'openActivity',

@@ -52,12 +52,17 @@ const REFUSED_SCHEMES = ['javascript:', 'data:', 'file:'] as const;
 const ALLOW: LinkDecision = { kind: 'allow' };
 const CANCEL: LinkDecision = { kind: 'cancel' };
 
-// The scheme as a browser reads it: leading controls and spaces skipped, tabs and newlines gone.
-function schemeProbe(url: string): string {
+/**
+ * A link as the browser's URL parser reads it: surrounding spaces and controls, and tabs and line
+ * breaks anywhere, are not part of it. The case is kept: the app scheme's case decides.
+ */
+function asParsed(url: string): string {
   const text = url.replace(/[\t\n\r]/g, '');
   let start = 0;
-  while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
-  return text.slice(start).toLowerCase();
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  return text.slice(start, end);
 }
 
 /** The decision for one navigation request; `url` is the raw text of the link. */
@@ -65,13 +70,12 @@ export function linkPolicy(
   url: string | null | undefined,
   activityList: readonly BaseActivity[],
 ): LinkDecision {
-  const text = url ?? '';
+  const text = asParsed(url ?? '');
   if (text === '') return ALLOW;
   if (APP_LINK_SCHEMES.some((scheme) => text.startsWith(scheme)))
     return appLink(text, activityList);
-  const probe = schemeProbe(text);
-  if (REFUSED_SCHEMES.some((scheme) => probe.startsWith(scheme))) return CANCEL;
   const lower = text.toLowerCase();
+  if (REFUSED_SCHEMES.some((scheme) => lower.startsWith(scheme))) return CANCEL;
   if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix)))
     return { kind: 'launch', url: text };
   if (lower.startsWith(INTENT_PREFIX))

@@ -5,6 +5,9 @@ import type {
 } from '../platform/web-view/web-view-controller';
 import type { WebViewCubit } from './web-view-cubit';
 
+/** The folder of the app's own packaged pages (the error page). */
+export const PACKAGED_ASSET_FOLDER = 'assets/';
+
 /** Asset key of the packaged error page. */
 export const ERROR_PAGE_ASSET = 'assets/flutter_sys_tembrix_error_page.html';
 const ERROR_PAGE_FILE = 'flutter_sys_tembrix_error_page.html';

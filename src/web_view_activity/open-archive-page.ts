@@ -14,7 +14,8 @@ import type { WebViewModel } from './web-view-model';
  */
 export interface WebViewScreenBuilder {
   (model: WebViewModel): ReactNode;
-  readonly prepare?: (model: WebViewModel) => void;
+  /** `restored`: what the screen saved before a reload, when its route came back. */
+  readonly prepare?: (model: WebViewModel, restored?: unknown) => void;
 }
 
 /**
@@ -37,7 +38,7 @@ export function archivePageRoute(
   return pageRoute(
     preparedBuilder(
       () => screen(pageModel),
-      () => screen.prepare?.(pageModel),
+      (restored) => screen.prepare?.(pageModel, restored),
     ),
     { location },
   );

@@ -220,4 +220,51 @@ describe('WebViewActivityWidget', () => {
     await flush();
     expect(pull.isRefreshing()).toBe(false);
   });
+
+  it('comes back to the page it was reading, and saves the page being read as it changes', async () => {
+    shown.webViews.length = 0;
+    const navigator = new Navigator({
+      routes: new Map([
+        ['/dash', () => <p>dashboard</p>],
+        [FIRST, () => <WebViewActivityWidget model={firstModel} />],
+      ]),
+      initialRoute: '/dash',
+    });
+    const saved = { pages: ['index.html', '../../../assets/x.html', 'page4.html'], index: 2 };
+    navigator.start([{ location: FIRST, state: { address: `${FIRST}/page4.html`, data: saved } }]);
+    render(
+      <AppModelContext.Provider value={appModel}>
+        <NavigatorView navigator={navigator} />
+      </AppModelContext.Provider>,
+    );
+    const webView = shown.webViews.at(-1)!;
+    const folder = `downloaded_assets${FIRST}`;
+    // Only the pages inside the archive come back.
+    expect(webView.restoredHistory).toEqual({ assets: [`${folder}/index.html`, `${folder}/page4.html`], index: 1 });
+
+    const base = document.baseURI;
+    const controller = new FakeWebViewController().open(`${base}${folder}/index.html`, `${base}${folder}/page4.html`);
+    const heard: unknown[] = [];
+    navigator.subscribeRestoration((route) => heard.push(route.restorable));
+    act(() => webView.onWebViewCreated!(controller));
+    // The page it came back to is no change.
+    webView.onUpdateVisitedHistory!(controller.url!, false);
+    await flush();
+    expect(heard).toEqual([]);
+
+    controller.open(`${base}${folder}/index.html`, `${base}${folder}/page4.html`, `${base}${folder}/page3.html`);
+    webView.onUpdateVisitedHistory!(controller.url!, false);
+    await flush();
+    expect(heard).toEqual([
+      { address: `${FIRST}/page3.html`, data: { pages: ['index.html', 'page4.html', 'page3.html'], index: 2 } },
+    ]);
+    expect(navigator.top!.address).toBe(`${FIRST}/page3.html`);
+    expect(navigator.top!.location).toBe(FIRST);
+
+    // Back on the first document, the screen shows its own address again.
+    await controller.goBackOrForward(-2);
+    webView.onUpdateVisitedHistory!(controller.url!, false);
+    await flush();
+    expect(navigator.top!.address).toBe(FIRST);
+  });
 });

@@ -1,12 +1,12 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
-import { useBackGuard, useNavigator } from '../platform/navigator/navigator-context';
+import { useBackGuard, useNavigator, useRestoration } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
-import { keepSpareFrame, startFrame } from '../platform/web-view/frame-supply';
+import { frameSupply } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
 import {
   defaultWebViewSettings,
@@ -14,25 +14,40 @@ import {
   type NavigationAction,
   type NavigationActionPolicy,
   type WebViewCallbacks,
+  type WebViewSettings,
 } from '../platform/web-view/web-view';
+import { ARCHIVE_ASSET_FOLDER } from './archive-page-path';
 import { backNavigation } from './back-navigation';
 import { linkPolicy } from './link-policy';
-import { ERROR_PAGE_ASSET, handleLoadError } from './load-error-handling';
+import { ERROR_PAGE_ASSET, handleLoadError, PACKAGED_ASSET_FOLDER } from './load-error-handling';
 import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
+import { readingAddress, readingPositionOf, restoredReadingPosition, savedFormOf } from './reading-position';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 
-/** The web view's settings on every screen of a web view activity. */
-const SCREEN_WEB_VIEW_SETTINGS = defaultWebViewSettings;
+/**
+ * The web view's settings on every screen of a web view activity. Only the packaged folders (the
+ * archives and the error page's) are pages of ours: any other address of the app's origin, the
+ * app's own shell above all, is a missing page there.
+ */
+const SCREEN_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
+  ...defaultWebViewSettings,
+  pageAssetFolders: [`${ARCHIVE_ASSET_FOLDER}/`, PACKAGED_ASSET_FOLDER],
+});
 
-/** Starts the frame of a screen that is about to show `model`, while the screen is built. */
-export function prepareWebViewScreen(model: WebViewModel): void {
-  startFrame(model.initialUrl, SCREEN_WEB_VIEW_SETTINGS, model.title);
+/**
+ * Starts the frame of a screen that is about to show `model`, while the screen is built: on the
+ * page it was reading before a reload, when its route brought that back.
+ */
+export function prepareWebViewScreen(model: WebViewModel, restored?: unknown): void {
+  const position = restoredReadingPosition(restored, model);
+  const first = position ? position.assets[position.index] : model.initialUrl;
+  frameSupply.startFrame(first, SCREEN_WEB_VIEW_SETTINGS, model.title);
 }
 
 /** Keeps a frame ready for the next web view screen. */
 export function warmUpWebViewScreens(): void {
-  keepSpareFrame(SCREEN_WEB_VIEW_SETTINGS, ERROR_PAGE_ASSET);
+  frameSupply.keepSpareFrame(SCREEN_WEB_VIEW_SETTINGS, ERROR_PAGE_ASSET);
 }
 
 /** The screen of a web view model, with its head start. */
@@ -53,6 +68,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const navigator = useNavigator();
   const { activityList } = useAppModel();
   const cubitOf = useOwnedHolder(() => new WebViewCubit());
+  const restoration = useRestoration();
+  const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
+  // What was saved last, so that a page history that did not change writes nothing.
+  const lastSaved = useRef<string | null>(null);
 
   // Set before any child effect runs, so the web view's creation callback already sees it.
   const mounted = useRef(false);
@@ -86,6 +105,18 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       );
     },
   );
+
+  // The page being read is part of the screen's restorable state, with the pages before it.
+  const saveReadingPosition = () =>
+    withCubit(async (cubit) => {
+      const history = (await cubit.webViewController?.getCopyBackForwardList()) ?? null;
+      if (!isMounted()) return;
+      const position = readingPositionOf(history, model, document.baseURI);
+      const text = JSON.stringify(position);
+      if (text === (lastSaved.current ?? JSON.stringify(savedFormOf(restoredHistory, model)))) return;
+      lastSaved.current = text;
+      restoration.save({ address: readingAddress(position, model), data: position ?? undefined });
+    }, 'Reading position');
 
   const shouldOverrideUrlLoading = (action: NavigationAction): NavigationActionPolicy => {
     const decision = linkPolicy(action.url, activityList);
@@ -126,7 +157,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       }, 'Web view load'),
     onProgressChanged: (progress) =>
       withCubit((cubit) => cubit.progressChanged(progress), 'Web view progress'),
-    onUpdateVisitedHistory: () => withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history'),
+    onUpdateVisitedHistory: () => {
+      withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history');
+      saveReadingPosition();
+    },
     onReceivedHttpError: () => withCubit((cubit) => cubit.refreshed(), 'Web view load'),
     onReceivedError: (request, error) =>
       withCubit(
@@ -148,6 +182,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       content={
         <WebView
           initialAsset={model.initialUrl}
+          restoredHistory={restoredHistory ?? undefined}
           settings={SCREEN_WEB_VIEW_SETTINGS}
           pullToRefreshController={cubitOf().pullToRefreshController}
           title={model.title}

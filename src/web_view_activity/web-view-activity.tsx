@@ -40,7 +40,10 @@ const WebViewActivityWidget = deferredComponent('The web view screen', () =>
 /** The screen of a web view model, with its head start (once the screen's code is there). */
 export const webViewScreen: WebViewScreenBuilder = Object.assign(
   (model: WebViewModel) => <WebViewActivityWidget model={model} />,
-  { prepare: (model: WebViewModel) => withScreen((m) => m.prepareWebViewScreen(model)) },
+  {
+    prepare: (model: WebViewModel, restored?: unknown) =>
+      withScreen((m) => m.prepareWebViewScreen(model, restored)),
+  },
 );
 
 function WebViewRoute({ activity }: { activity: WebViewActivity }) {
@@ -53,8 +56,8 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     return <WebViewRoute activity={this} />;
   }
 
-  override prepare() {
-    webViewScreen.prepare?.(this.model);
+  override prepare(restored?: unknown) {
+    webViewScreen.prepare?.(this.model, restored);
   }
 
   override warmUp() {

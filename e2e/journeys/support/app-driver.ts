@@ -38,6 +38,8 @@ export interface AppDriver {
    * a promise it returns is awaited.
    */
   evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
+  /** The same, in the window of the page shown in the top screen's web view. */
+  evaluateInPage<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
   /** Reloads the top document, as the browser's reload button does. */
   reload(): Promise<void>;
   /** The browser's own back button. */
@@ -46,7 +48,10 @@ export interface AppDriver {
   historyLength(): Promise<number>;
   /** The top document's address. */
   url(): Promise<string>;
-  /** Takes the browser off the network, or back on. Throws where `canGoOffline` is false. */
+  /**
+   * Takes the browser off the network, or back on. Throws where `canGoOffline` is false. Where
+   * only the network can be cut (WebKit), the page still reports `navigator.onLine`.
+   */
   setOffline(offline: boolean): Promise<void>;
   close(): Promise<void>;
 }
@@ -64,25 +69,34 @@ export const MARK = 'data-journey-target';
 
 /** What `markTarget` answers in the page. */
 export type MarkResult =
-  | { readonly state: 'ready'; readonly inFrame: boolean }
+  | { readonly state: 'ready'; readonly inFrame: boolean; readonly text: string }
   | { readonly state: 'waiting'; readonly why: string };
 
 /**
- * Runs in the app's document: finds the target, checks that it can take a tap now and marks it
- * with `MARK` = token. Self-contained, as it is sent to the browser as source text.
+ * Runs in the app's document: finds the first shown element of the target and answers its text.
+ * For a tap it also checks that the app can take one now and marks the element with `MARK` =
+ * token. Self-contained, as it is sent to the browser as source text.
  */
-export function markTarget(arg: { target: Target; token: string; mark: string }): MarkResult {
-  const { target, token, mark } = arg;
+export function markTarget(arg: {
+  target: Target;
+  token: string;
+  mark: string;
+  toTap: boolean;
+}): MarkResult {
+  const { target, token, mark, toTap } = arg;
   const screen = document.querySelector('.nav-page[data-current="true"]');
   const moving = document
     .getAnimations()
     .some(
       (a) =>
         a.playState === 'running' &&
-        ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains('nav-page'),
+        ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList?.contains(
+          'nav-page',
+        ),
     );
-  if (moving) return { state: 'waiting', why: 'a screen is moving' };
-  if (document.querySelector('.start-screen-tap')) return { state: 'waiting', why: 'the app has not taken over' };
+  if (toTap && moving) return { state: 'waiting', why: 'a screen is moving' };
+  if (toTap && document.querySelector('.start-screen-tap'))
+    return { state: 'waiting', why: 'the app has not taken over' };
   let root: ParentNode | null;
   const scope = target.in ?? 'screen';
   if (scope === 'app') root = document;
@@ -100,7 +114,8 @@ export function markTarget(arg: { target: Target; token: string; mark: string })
     main: 'main, [role="main"]',
     listitem: 'li, [role="listitem"]',
   };
-  const selector = [target.css, target.role && byRole[target.role]].filter(Boolean).join(', ') || '*';
+  const selector =
+    [target.css, target.role && byRole[target.role]].filter(Boolean).join(', ') || '*';
   const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim();
   const nameOf = (el: Element): string => {
     const label = el.getAttribute('aria-label');
@@ -108,12 +123,20 @@ export function markTarget(arg: { target: Target; token: string; mark: string })
     const by = el.getAttribute('aria-labelledby');
     if (by) {
       const doc = el.ownerDocument;
-      return squash(by.split(/\s+/).map((id) => doc.getElementById(id)?.textContent ?? '').join(' '));
+      return squash(
+        by
+          .split(/\s+/)
+          .map((id) => doc.getElementById(id)?.textContent ?? '')
+          .join(' '),
+      );
     }
     return squash(el.textContent);
   };
   let candidates = [...root.querySelectorAll(selector)];
-  if (target.css && target.role) candidates = candidates.filter((el) => el.matches(target.css!) && el.matches(byRole[target.role!]));
+  if (target.css && target.role)
+    candidates = candidates.filter(
+      (el) => el.matches(target.css!) && el.matches(byRole[target.role!]),
+    );
   if (target.name !== undefined) candidates = candidates.filter((el) => nameOf(el) === target.name);
   const shown = candidates.filter((el) => {
     if (el.getClientRects().length === 0) return false;
@@ -121,9 +144,41 @@ export function markTarget(arg: { target: Target; token: string; mark: string })
     return style?.visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
   });
   if (shown.length === 0) return { state: 'waiting', why: `no shown ${JSON.stringify(target)}` };
-  for (const old of (shown[0].ownerDocument as Document).querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
-  shown[0].setAttribute(mark, token);
-  return { state: 'ready', inFrame: scope === 'page' };
+  if (toTap) {
+    for (const old of (shown[0].ownerDocument as Document).querySelectorAll(`[${mark}]`))
+      old.removeAttribute(mark);
+    shown[0].setAttribute(mark, token);
+  }
+  return {
+    state: 'ready',
+    inFrame: scope === 'page',
+    text: squash((shown[0] as HTMLElement).innerText),
+  };
+}
+
+/** The shown text of a target now, or null when none is shown. */
+export async function textOf(
+  evaluate: AppDriver['evaluate'],
+  target: Target,
+): Promise<string | null> {
+  const found = await evaluate(markTarget, { target, token: 'read', mark: MARK, toTap: false });
+  return found.state === 'ready' ? found.text : null;
+}
+
+/**
+ * Tries a step on the top screen's frame until it works: that frame may be between documents, or
+ * still joining its screen, when a step begins.
+ */
+export async function onTopFrame<R>(step: () => Promise<R>, timeoutMs = 10_000): Promise<R> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await step();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
 }
 
 /** The selector of the web view frame on the top screen. */
@@ -143,7 +198,7 @@ export async function tapWith(
   let last = '';
   for (let attempt = 0; ; attempt++) {
     const token = `t${Date.now().toString(36)}${attempt}`;
-    const found = await evaluate(markTarget, { target, token, mark: MARK });
+    const found = await evaluate(markTarget, { target, token, mark: MARK, toTap: true });
     if (found.state === 'ready') {
       try {
         await click(`[${MARK}="${token}"]`, found.inFrame);

@@ -1,7 +1,14 @@
 // Chromium through Playwright, on Debian's chromium.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../../support/chromium-path';
-import { TOP_FRAME, VIEWPORT, tapWith, type AppDriver, type EngineLauncher } from './app-driver';
+import {
+  TOP_FRAME,
+  onTopFrame,
+  VIEWPORT,
+  tapWith,
+  type AppDriver,
+  type EngineLauncher,
+} from './app-driver';
 
 class ChromiumApp implements AppDriver {
   readonly engine = 'chromium';
@@ -17,14 +24,26 @@ class ChromiumApp implements AppDriver {
   }
 
   async tap(target: Parameters<AppDriver['tap']>[0]) {
-    await tapWith(this.evaluate.bind(this), async (selector, inFrame) => {
-      const where = inFrame ? this.page.frameLocator(TOP_FRAME) : this.page;
-      await where.locator(selector).click({ timeout: 5_000 });
-    }, target);
+    await tapWith(
+      this.evaluate.bind(this),
+      async (selector, inFrame) => {
+        const where = inFrame ? this.page.frameLocator(TOP_FRAME) : this.page;
+        await where.locator(selector).click({ timeout: 5_000 });
+      },
+      target,
+    );
   }
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     return this.page.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+  }
+
+  async evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return onTopFrame(async () => {
+      const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
+      if (!frame) throw new Error('no page in the top screen');
+      return frame.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+    });
   }
 
   async reload() {
@@ -61,7 +80,12 @@ class ChromiumApp implements AppDriver {
 export async function launchChromium(): Promise<EngineLauncher> {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   return {
     async newApp(baseURL) {

@@ -1,7 +1,19 @@
 // Firefox through puppeteer-core over WebDriver BiDi, on Debian's firefox-esr: no driver to
 // download, the browser speaks BiDi itself.
-import puppeteer, { type Browser, type BrowserContext, type Frame, type Page } from 'puppeteer-core';
-import { TOP_FRAME, VIEWPORT, tapWith, type AppDriver, type EngineLauncher } from './app-driver';
+import puppeteer, {
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Page,
+} from 'puppeteer-core';
+import {
+  TOP_FRAME,
+  onTopFrame,
+  VIEWPORT,
+  tapWith,
+  type AppDriver,
+  type EngineLauncher,
+} from './app-driver';
 
 export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
@@ -20,21 +32,33 @@ class FirefoxApp implements AppDriver {
   }
 
   async tap(target: Parameters<AppDriver['tap']>[0]) {
-    await tapWith(this.evaluate.bind(this), async (selector, inFrame) => {
-      let where: Page | Frame = this.page;
-      if (inFrame) {
-        const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
-        if (!frame) throw new Error('the web view frame went away');
-        where = frame;
-      }
-      const element = await where.$(selector);
-      if (!element) throw new Error(`${selector} went away`);
-      await element.click();
-    }, target);
+    await tapWith(
+      this.evaluate.bind(this),
+      async (selector, inFrame) => {
+        let where: Page | Frame = this.page;
+        if (inFrame) {
+          const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
+          if (!frame) throw new Error('the web view frame went away');
+          where = frame;
+        }
+        const element = await where.$(selector);
+        if (!element) throw new Error(`${selector} went away`);
+        await element.click();
+      },
+      target,
+    );
   }
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     return this.page.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+  }
+
+  async evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return onTopFrame(async () => {
+      const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
+      if (!frame) throw new Error('no page in the top screen');
+      return frame.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+    });
   }
 
   async reload() {

@@ -1,6 +1,6 @@
 // Steps the journeys share, written against the engine-neutral driver.
 import { expect } from '@playwright/test';
-import type { AppDriver } from './app-driver';
+import { textOf, type AppDriver, type Target } from './app-driver';
 
 export { ARCHIVES, DASHBOARD } from '../../support/app';
 
@@ -25,15 +25,25 @@ export async function openApp(app: AppDriver, route: string): Promise<void> {
   await appReady(app);
 }
 
+/** The shown text of a target (in the top screen unless it says otherwise), or null. */
+export function text(app: AppDriver, target: Target): Promise<string | null> {
+  return textOf(app.evaluate.bind(app), target);
+}
+
 /** The route of the screen on top of the navigator. */
 export function route(app: AppDriver): Promise<string | null> {
-  return app.evaluate(() => document.querySelector('.nav-page[data-current="true"]')?.getAttribute('data-route') ?? null);
+  return app.evaluate(
+    () =>
+      document.querySelector('.nav-page[data-current="true"]')?.getAttribute('data-route') ?? null,
+  );
 }
 
 /** The title in the top screen's app bar. */
 export function screenTitle(app: AppDriver): Promise<string | null> {
   return app.evaluate(() => {
-    const title = document.querySelector('.nav-page[data-current="true"]')?.querySelector('[data-screen-title], h1');
+    const title = document
+      .querySelector('.nav-page[data-current="true"]')
+      ?.querySelector('[data-screen-title], h1');
     return title?.textContent?.trim() ?? null;
   });
 }
@@ -41,7 +51,9 @@ export function screenTitle(app: AppDriver): Promise<string | null> {
 /** The first heading of the page in the top screen's web view, once that page has loaded. */
 export function pageHeading(app: AppDriver): Promise<string | null> {
   return app.evaluate(() => {
-    const doc = document.querySelector<HTMLIFrameElement>('.nav-page[data-current="true"] iframe')?.contentDocument;
+    const doc = document.querySelector<HTMLIFrameElement>(
+      '.nav-page[data-current="true"] iframe',
+    )?.contentDocument;
     if (!doc || doc.readyState !== 'complete') return null;
     return doc.querySelector('h1')?.textContent?.trim() ?? null;
   });
@@ -50,13 +62,19 @@ export function pageHeading(app: AppDriver): Promise<string | null> {
 /** The whole text of the page in the top screen's web view. */
 export function pageText(app: AppDriver): Promise<string | null> {
   return app.evaluate(() => {
-    const doc = document.querySelector<HTMLIFrameElement>('.nav-page[data-current="true"] iframe')?.contentDocument;
+    const doc = document.querySelector<HTMLIFrameElement>(
+      '.nav-page[data-current="true"] iframe',
+    )?.contentDocument;
     return doc?.body?.innerText?.trim() ?? null;
   });
 }
 
 /** Waits for the top screen's route and, for a web view, the heading of its page. */
-export async function expectScreen(app: AppDriver, expected: string, heading?: string): Promise<void> {
+export async function expectScreen(
+  app: AppDriver,
+  expected: string,
+  heading?: string,
+): Promise<void> {
   await expect.poll(() => route(app)).toBe(expected);
   if (heading !== undefined) await expect.poll(() => pageHeading(app)).toBe(heading);
 }
@@ -74,7 +92,9 @@ export async function tapLink(app: AppDriver, css: string): Promise<void> {
 export async function addLink(app: AppDriver, id: string, href: string): Promise<void> {
   await app.evaluate(
     ({ id, href }) => {
-      const doc = document.querySelector<HTMLIFrameElement>('.nav-page[data-current="true"] iframe')!.contentDocument!;
+      const doc = document.querySelector<HTMLIFrameElement>(
+        '.nav-page[data-current="true"] iframe',
+      )!.contentDocument!;
       const link = doc.createElement('a');
       link.id = id;
       link.setAttribute('href', href);
@@ -102,5 +122,7 @@ export async function recordLaunches(app: AppDriver): Promise<void> {
 }
 
 export function launched(app: AppDriver): Promise<string[]> {
-  return app.evaluate(() => [...((window as unknown as { __launched?: string[] }).__launched ?? [])]);
+  return app.evaluate(() => [
+    ...((window as unknown as { __launched?: string[] }).__launched ?? []),
+  ]);
 }

@@ -1,8 +1,17 @@
 // WebKit through selenium-webdriver, on WebKitGTK's MiniBrowser driven by webkit2gtk-driver's
-// WebKitWebDriver. MiniBrowser needs a display: each worker starts its own Xvfb.
+// WebKitWebDriver. MiniBrowser needs a display: each worker starts its own Xvfb. The browser goes
+// through a proxy of the worker's, which is how a test takes it off the network.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
-import { TOP_FRAME, VIEWPORT, tapWith, type AppDriver, type EngineLauncher } from './app-driver';
+import { startNetworkSwitch, type NetworkSwitch } from './network-switch';
+import {
+  TOP_FRAME,
+  onTopFrame,
+  VIEWPORT,
+  tapWith,
+  type AppDriver,
+  type EngineLauncher,
+} from './app-driver';
 
 export const WEBKIT_DRIVER_PATH = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 export const MINIBROWSER_PATH =
@@ -10,12 +19,14 @@ export const MINIBROWSER_PATH =
 
 class WebKitApp implements AppDriver {
   readonly engine = 'webkit';
-  // WebDriver has no command to take the browser off the network, and MiniBrowser no switch.
-  readonly canGoOffline = false;
+  readonly canGoOffline = true;
 
   constructor(
     private readonly driver: WebDriver,
     private readonly baseURL: string,
+    private readonly network: NetworkSwitch,
+    /** Ends the driver and its browsers, and starts it anew. */
+    private readonly restartDriver: () => Promise<void>,
   ) {}
 
   async goto(path: string) {
@@ -23,23 +34,41 @@ class WebKitApp implements AppDriver {
   }
 
   async tap(target: Parameters<AppDriver['tap']>[0]) {
-    await tapWith(this.evaluate.bind(this), async (selector, inFrame) => {
-      if (!inFrame) {
-        await this.driver.findElement(By.css(selector)).click();
-        return;
-      }
-      await this.driver.switchTo().frame(await this.driver.findElement(By.css(TOP_FRAME)));
-      try {
-        await this.driver.findElement(By.css(selector)).click();
-      } finally {
-        await this.driver.switchTo().defaultContent();
-      }
-    }, target);
+    await tapWith(
+      this.evaluate.bind(this),
+      async (selector, inFrame) => {
+        if (!inFrame) {
+          await this.driver.findElement(By.css(selector)).click();
+          return;
+        }
+        await this.driver.switchTo().frame(await this.driver.findElement(By.css(TOP_FRAME)));
+        try {
+          await this.driver.findElement(By.css(selector)).click();
+        } finally {
+          await this.driver.switchTo().defaultContent();
+        }
+      },
+      target,
+    );
   }
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     // WebDriver awaits a promise the script returns.
-    return this.driver.executeScript(`return (${fn.toString()})(arguments[0]);`, arg ?? null) as Promise<R>;
+    return this.driver.executeScript(
+      `return (${fn.toString()})(arguments[0]);`,
+      arg ?? null,
+    ) as Promise<R>;
+  }
+
+  async evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return onTopFrame(async () => {
+      await this.driver.switchTo().frame(await this.driver.findElement(By.css(TOP_FRAME)));
+      try {
+        return await this.evaluate(fn, arg);
+      } finally {
+        await this.driver.switchTo().defaultContent();
+      }
+    });
   }
 
   async reload() {
@@ -58,12 +87,17 @@ class WebKitApp implements AppDriver {
     return this.driver.getCurrentUrl();
   }
 
-  async setOffline() {
-    throw new Error('WebKitWebDriver cannot take MiniBrowser off the network');
+  async setOffline(offline: boolean) {
+    this.network.offline = offline;
   }
 
   async close() {
-    await this.driver.quit();
+    try {
+      await within(this.driver.quit(), 10_000, 'closing a WebKit session');
+    } catch {
+      // A browser that does not close would hold the driver's one session.
+      await this.restartDriver();
+    }
   }
 }
 
@@ -74,9 +108,13 @@ function ended(child: ChildProcess): Promise<void> {
 
 /** Starts an X server on the first free display and answers its number. */
 async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
   let errors = '';
   xvfb.stderr?.on('data', (chunk) => (errors += String(chunk)));
   const display = await new Promise<string>((resolve, reject) => {
@@ -101,44 +139,114 @@ async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
   throw new Error(`WebKitWebDriver did not answer at ${url}`);
 }
 
-/** One X server and one driver per worker, on its own port; a new browser for each test. */
+/** Settles with the promise, or fails once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The worker's WebKitWebDriver. Now and then a new session never starts (MiniBrowser hangs in
+ * its start-up): the driver is then ended with the browsers it started and started anew.
+ */
+class DriverProcess {
+  #process: ChildProcess | null = null;
+
+  constructor(
+    readonly url: string,
+    private readonly port: number,
+    private readonly display: string,
+  ) {}
+
+  async start(): Promise<void> {
+    // Its own process group, so that ending it ends the browsers it started too.
+    const child = spawn(WEBKIT_DRIVER_PATH, [`--port=${this.port}`], {
+      env: { ...process.env, DISPLAY: this.display },
+      stdio: 'ignore',
+      detached: true,
+    });
+    this.#process = child;
+    await waitForDriver(this.url, child);
+  }
+
+  async stop(): Promise<void> {
+    const child = this.#process;
+    this.#process = null;
+    if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+    await ended(child);
+  }
+}
+
+/** One X server, one driver and one proxy per worker; a new browser for each test. */
 export async function launchWebKit(port: number): Promise<EngineLauncher> {
   const xvfb = await startXvfb();
-  const driverProcess = spawn(WEBKIT_DRIVER_PATH, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: xvfb.display },
-    stdio: 'ignore',
-  });
-  const server = `http://127.0.0.1:${port}`;
+  const driverProcess = new DriverProcess(`http://127.0.0.1:${port}`, port, xvfb.display);
+  let network: NetworkSwitch;
   try {
-    await waitForDriver(server, driverProcess);
+    await driverProcess.start();
+    network = await startNetworkSwitch();
   } catch (error) {
-    driverProcess.kill();
+    await driverProcess.stop();
     xvfb.process.kill();
     throw error;
   }
+
+  const newSession = () =>
+    new Builder()
+      .usingServer(driverProcess.url)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        proxy: { proxyType: 'manual', httpProxy: network.address, sslProxy: network.address },
+        'webkitgtk:browserOptions': { binary: MINIBROWSER_PATH, args: ['--automation'] },
+      })
+      .build();
+
   return {
     async newApp(baseURL) {
-      const driver = await new Builder()
-        .usingServer(server)
-        .withCapabilities({
-          browserName: 'MiniBrowser',
-          'webkitgtk:browserOptions': { binary: MINIBROWSER_PATH, args: ['--automation'] },
-        })
-        .build();
+      network.offline = false;
+      let driver: WebDriver | undefined;
+      for (let attempt = 1; !driver; attempt++) {
+        try {
+          driver = await within(Promise.resolve(newSession()), 12_000, 'a new WebKit session');
+        } catch (error) {
+          if (attempt === 3) throw error;
+          console.warn(`${(error as Error).message}; the driver starts anew`);
+          await driverProcess.stop();
+          await driverProcess.start();
+        }
+      }
       // The window's outer size includes MiniBrowser's own bars: size it so the page gets the
       // same viewport as in the other engines.
-      await driver.manage().window().setRect({ ...VIEWPORT, x: 0, y: 0 });
-      const inner = (await driver.executeScript('return [innerWidth, innerHeight];')) as [number, number];
+      await driver
+        .manage()
+        .window()
+        .setRect({ ...VIEWPORT, x: 0, y: 0 });
+      const inner = (await driver.executeScript('return [innerWidth, innerHeight];')) as [
+        number,
+        number,
+      ];
       await driver
         .manage()
         .window()
         .setRect({ width: 2 * VIEWPORT.width - inner[0], height: 2 * VIEWPORT.height - inner[1] });
-      return new WebKitApp(driver, baseURL);
+      return new WebKitApp(driver, baseURL, network, async () => {
+        await driverProcess.stop();
+        await driverProcess.start();
+      });
     },
     async close() {
-      driverProcess.kill();
+      await network.close();
+      await driverProcess.stop();
       xvfb.process.kill();
-      await Promise.all([ended(driverProcess), ended(xvfb.process)]);
+      await ended(xvfb.process);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { announcesOfflineReady } from './service-worker-registration';
+import { announcesOfflineReady, registrationRefusal } from './service-worker-registration';
 
 describe('announcesOfflineReady', () => {
   it.each([
@@ -9,5 +9,23 @@ describe('announcesOfflineReady', () => {
     ['native', true, false],
   ])('in mode %j on a native platform %j: %j', (mode, native, announced) => {
     expect(announcesOfflineReady(mode, native)).toBe(announced);
+  });
+});
+
+describe('registrationRefusal', () => {
+  it.each([
+    ['registers it', async () => ({}), null],
+    ['gives no registration', async () => undefined, 'no registration was given'],
+    [
+      'rejects it',
+      async () => {
+        throw new DOMException('The user denied permission to use Service Worker.', 'SecurityError');
+      },
+      'SecurityError: The user denied permission to use Service Worker.',
+    ],
+  ])('asked again, a browser that %s: %j', async (_what, register, expected) => {
+    const workers = { register: vi.fn(register as () => Promise<ServiceWorkerRegistration>) };
+    expect(await registrationRefusal(workers, 'sw.js')).toBe(expected);
+    expect(workers.register).toHaveBeenCalledWith('sw.js', { scope: expect.any(String) });
   });
 });

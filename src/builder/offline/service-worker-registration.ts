@@ -2,6 +2,9 @@ import { devLog } from '../../platform/log/dev-log';
 
 export type UpdateListener = (applyUpdate: () => void) => void;
 
+/** The service worker's file as the PWA plugin writes it (its default name), beside the app. */
+const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
+
 /** The build mode of the native apps' web content. */
 const NATIVE_MODE = 'native';
 
@@ -12,6 +15,38 @@ const NATIVE_MODE = 'native';
  */
 export function announcesOfflineReady(mode: string, nativePlatform: boolean): boolean {
   return mode !== NATIVE_MODE && !nativePlatform;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Why the browser will not keep a service worker for the app, asked after a registration failed:
+ * the browser is asked once more itself. A browser that refuses rejects with its reason, or (where
+ * a tool blocks workers) hands back no registration, which the update library trips over with an
+ * error of its own. Null: the browser registers it, so the failure was something else.
+ */
+export async function registrationRefusal(
+  container: Pick<ServiceWorkerContainer, 'register'>,
+  scriptUrl: string = SERVICE_WORKER_URL,
+): Promise<string | null> {
+  try {
+    const registration = await container.register(scriptUrl, { scope: import.meta.env.BASE_URL });
+    return registration ? null : 'no registration was given';
+  } catch (error) {
+    return describe(error);
+  }
+}
+
+/** One line for the log about a registration that failed. */
+async function logRegistrationFailure(error: unknown): Promise<void> {
+  const refusal = await registrationRefusal(navigator.serviceWorker);
+  devLog(
+    refusal === null
+      ? `Service worker registration failed: ${describe(error)}`
+      : `Service worker not registered: the browser refused it (${refusal}); the app works, but not offline`,
+  );
 }
 
 /**
@@ -31,9 +66,9 @@ export async function registerServiceWorker(
       immediate: true,
       onNeedRefresh: () => onUpdateWaiting(() => void updateSW(true)),
       onOfflineReady,
-      onRegisterError: (error: unknown) => devLog(`Service worker registration failed: ${String(error)}`),
+      onRegisterError: (error: unknown) => void logRegistrationFailure(error),
     });
   } catch (error) {
-    devLog(`Service worker registration failed: ${String(error)}`);
+    devLog(`Service worker registration failed: ${describe(error)}`);
   }
 }

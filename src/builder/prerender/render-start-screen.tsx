@@ -7,6 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { buildAppModel } from '../config/app-model-builder';
 import type { AppModel } from '../../builder_base/models/app-model';
 import { AppProviders, createAppNavigator } from '../my-app';
+import { Navigator, type RouteBuilder } from '../../platform/navigator/navigator';
 import { rootContainerOverrides } from '../root-services';
 import { NavigatorView } from '../../platform/navigator/navigator-view';
 import { createRootContainer } from '../../platform/shared-values/root-container';
@@ -36,6 +37,18 @@ export interface StartScreenMarkup {
   readonly pictures: readonly string[];
   /** How many card buttons remember a tap until the app takes over. */
   readonly cards: number;
+  /**
+   * The frame of each other screen, as it is first drawn over the start screen (for a first
+   * paint of an address that names it): markup for inside the root element.
+   */
+  readonly screenFrames: readonly ScreenFrame[];
+}
+
+export interface ScreenFrame {
+  readonly route: string;
+  /** The title the frame's app bar shows. */
+  readonly title: string;
+  readonly html: string;
 }
 
 // React puts these before the markup; the head is where they are found earliest.
@@ -67,6 +80,35 @@ function renderScreens(appModel: AppModel, cache: StyleCache, route?: string): s
       </AppProviders>
     </CacheProvider>,
   );
+}
+
+/**
+ * The screen at `route` pushed over an empty start screen, as the app first draws it (back
+ * button included). It stands in until the app takes over, so it is marked busy and not current:
+ * assistive technology and automation wait for the app's own screen.
+ */
+function renderScreenFrame(appModel: AppModel, cache: StyleCache, route: string, build: RouteBuilder): string {
+  const navigator = new Navigator({
+    routes: new Map<string, RouteBuilder>([
+      [appModel.initialRoute, () => null],
+      [route, build],
+    ]),
+    initialRoute: appModel.initialRoute,
+  });
+  navigator.start();
+  navigator.pushNamed(route);
+  const html = renderToString(
+    <CacheProvider value={cache}>
+      <AppProviders
+        appModel={appModel}
+        container={createRootContainer(rootContainerOverrides())}
+        navigatorKey={{ current: navigator }}
+      >
+        <NavigatorView navigator={navigator} />
+      </AppProviders>
+    </CacheProvider>,
+  );
+  return html.replace(/ data-current="true"/g, ' data-current="false" aria-busy="true"');
 }
 
 /**
@@ -124,9 +166,14 @@ export async function renderStartScreen(laterCss = ''): Promise<StartScreenMarku
   const startIds = new Set(Object.keys(cache.inserted));
   // The other screens' code is not part of the start screen; it is drawn here in full.
   await preloadDeferredComponents();
+  const screenFrames: ScreenFrame[] = [];
   for (const activity of appModel.activityList) {
-    if (activity.model.route !== appModel.initialRoute)
-      renderScreens(appModel, cache, activity.model.route);
+    const route = activity.model.route;
+    if (route === appModel.initialRoute || screenFrames.some((f) => f.route === route)) continue;
+    // A later activity with the same route replaces an earlier one, as in the app's route table.
+    const shown = appModel.activityList.findLast((a) => a.model.route === route) ?? activity;
+    const html = renderScreenFrame(appModel, cache, route, () => shown.getActivity());
+    screenFrames.push({ route, title: shown.model.title, html: html.replace(RESOURCE_HINT, '') });
   }
   const hints = [...(chunks.html.match(RESOURCE_HINT) ?? []), ...picturePreloads(chunks.html)];
   const marked = markStartScreenTaps(loadPicturesAtOnce(chunks.html.replace(RESOURCE_HINT, '')));
@@ -141,5 +188,6 @@ export async function renderStartScreen(laterCss = ''): Promise<StartScreenMarku
     route: appModel.initialRoute,
     pictures,
     cards: marked.cards,
+    screenFrames,
   };
 }

@@ -1,6 +1,6 @@
 import { markStartScreenTaps } from './start-screen-taps';
 import { act } from 'react';
-import { takeOverRoot } from './start-app';
+import { standsInForAnotherScreen, takeOverRoot } from './start-app';
 
 function App({ onCard }: { onCard: (i: number) => void }) {
   return (
@@ -35,4 +35,14 @@ it('replaces the prerendered screen with the app’s own and replays the tap mad
   expect(onCard.mock.calls).toEqual([[1]]);
   mount.started?.();
   expect(onCard.mock.calls).toEqual([[1]]);
+});
+
+it.each([
+  ['the start screen', markStartScreenTaps('<div class="nav-page"><button class="dashboard-card">a</button></div>').html, false],
+  ['the frame of another screen', '<div class="nav-stack"><div class="nav-page" aria-busy="true"></div></div>', true],
+  ['nothing (a development page)', '', false],
+])('tells whether the page stands in with another screen than the start screen: %s', (_what, html, expected) => {
+  const container = document.createElement('div');
+  container.innerHTML = html;
+  expect(standsInForAnotherScreen(container)).toBe(expected);
 });

@@ -2,7 +2,9 @@
 import { createRoot } from 'react-dom/client';
 import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { StartUp, type AppMount } from '../start-up';
+import { preloadDeferredComponents } from '../../shared/deferred-component';
 import {
+  readStartScreenState,
   replayStartScreenTap,
   restoreStartScreenState,
   watchStartScreen,
@@ -11,6 +13,17 @@ import {
 
 /** The User Timing mark of the moment the app has taken over the page. */
 export const TAKE_OVER_MARK = 'app-taken-over';
+
+/** How long the frame of another screen waits for that screen's code before the app takes over. */
+export const SCREEN_CODE_WAIT_LIMIT_MS = 1500;
+
+/**
+ * Whether the page stands in with the frame of a screen other than the start screen (the
+ * address named one): a prerendered screen without the start screen's tap marks.
+ */
+export function standsInForAnotherScreen(container: ParentNode): boolean {
+  return container.querySelector('.nav-page') !== null && readStartScreenState(container) === null;
+}
 
 /** Tells `onCommit` when its children have been committed (after their own layout effects). */
 function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
@@ -57,6 +70,14 @@ export function takeOverRoot(container: HTMLElement): AppMount {
   };
 }
 
-export function startApp(container: HTMLElement): Promise<void> {
+export async function startApp(container: HTMLElement): Promise<void> {
+  // A screen whose code comes later would take over its frame blank and draw itself a moment
+  // after: its code is fetched first (the start screen's own code is all there already).
+  if (standsInForAnotherScreen(container)) {
+    await Promise.race([
+      preloadDeferredComponents(),
+      new Promise((resolve) => setTimeout(resolve, SCREEN_CODE_WAIT_LIMIT_MS)),
+    ]);
+  }
   return new StartUp({ mount: () => takeOverRoot(container) }).main();
 }

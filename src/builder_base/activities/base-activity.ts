@@ -12,8 +12,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The route builder: the screen of this activity's kind. */
   abstract getActivity(): ReactNode;
 
-  /** Starts what the screen will need, when its route is pushed; most screens need nothing. */
-  prepare(): void {}
+  /**
+   * Starts what the screen will need, when its route is pushed; most screens need nothing.
+   * `restored` is what the screen saved before a reload, when its route came back.
+   */
+  prepare(_restored?: unknown): void {}
 
   /** Gets ready, while the app is idle, for the first opening of the screen. */
   warmUp(): void {}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserHistoryBinding, locationFromHash } from './browser-history';
+import { BrowserHistoryBinding, locationFromHash, savedRouteState } from './browser-history';
 import { Navigator, type RouteBuilder } from './navigator';
 
 function table(...names: string[]): Map<string, RouteBuilder> {
@@ -57,6 +57,60 @@ describe('BrowserHistoryBinding', () => {
     b2.attach();
     expect(second.routes.map((r) => r.name)).toEqual(['/home', '/a', '/b']);
     b2.detach();
+  });
+
+  it('keeps what a screen saves in the current entry, shows its address and brings both back after a reload', () => {
+    const first = new Navigator({ routes: table('/home', '/a'), initialRoute: '/home' });
+    const b1 = new BrowserHistoryBinding(first);
+    b1.attach();
+    first.pushNamed('/a');
+    const lengthBefore = history.length;
+    first.saveRestorable(first.top!, { address: '/a/page4.html', data: { pages: ['index.html', 'page4.html'], index: 1 } });
+    expect(location.hash).toBe('#/a/page4.html');
+    expect(history.length).toBe(lengthBefore);
+    b1.detach();
+
+    const second = new Navigator({ routes: table('/home', '/a'), initialRoute: '/home' });
+    const b2 = new BrowserHistoryBinding(second);
+    b2.attach();
+    expect(second.routes.map((r) => r.name)).toEqual(['/home', '/a']);
+    expect(second.top!.restorable).toEqual({
+      address: '/a/page4.html',
+      data: { pages: ['index.html', 'page4.html'], index: 1 },
+    });
+    expect(location.hash).toBe('#/a/page4.html');
+    b2.detach();
+  });
+
+  it.each([
+    // An entry whose stack cannot be read is a fresh start at the address.
+    ['not a stack', { app: 'x' }, ['/home', '/a']],
+    ['a stack of the wrong shape', { app: { index: 'one', stack: {} } }, ['/home', '/a']],
+    // The first saved page is always the initial route's.
+    ['locations that are not text', { app: { index: 2, stack: ['/home', 7, null, '/a'] } }, ['/home', '/a']],
+    ['states that are no list', { app: { index: 1, stack: ['/home', '/a'], states: 'x' } }, ['/home', '/a']],
+    ['states that are no states', { app: { index: 1, stack: ['/home', '/a'], states: [1, [2]] } }, ['/home', '/a']],
+    ['an unknown location', { app: { index: 1, stack: ['/home', '/nowhere'] } }, ['/home']],
+  ])('a damaged saved stack (%s) starts what it can', (_what, state, expected) => {
+    history.replaceState(state, '', '/#/a');
+    const nav = new Navigator({ routes: table('/home', '/a'), initialRoute: '/home' });
+    const binding = new BrowserHistoryBinding(nav);
+    expect(() => binding.attach()).not.toThrow();
+    expect(nav.routes.map((r) => r.name)).toEqual(expected);
+    expect(nav.routes.every((r) => r.restorable === null)).toBe(true);
+    binding.detach();
+  });
+
+  it.each([
+    ['nothing', undefined, null],
+    ['text', 'x', null],
+    ['an address', { address: '/a/b' }, { address: '/a/b' }],
+    ['an address that is no route', { address: 'javascript:alert(1)' }, null],
+    ['an address of another kind', { address: 7, data: 1 }, { data: 1 }],
+    ['data only', { data: { pages: [] } }, { data: { pages: [] } }],
+    ['an over-long address', { address: `/${'a'.repeat(5000)}` }, null],
+  ])('reads a saved screen state of %s', (_what, value, expected) => {
+    expect(savedRouteState(value)).toEqual(expected);
   });
 
   it('turns browser back into maybePop and puts the entry back when a guard refuses', async () => {

@@ -1,18 +1,46 @@
 import { devLog } from '../log/dev-log';
-import type { Navigator, StackChange } from './navigator';
+import type { Navigator, RestorableState, RestoredLocation, StackChange } from './navigator';
 
 /** The restoration id under which the stack is kept in the history state. */
 export const RESTORATION_ID = 'app';
 
 interface SavedStack {
   readonly index: number;
+  /** The pages' locations, bottom first; null for a page without one (anonymous). */
   readonly stack: readonly (string | null)[];
+  /** What each page's screen saved, beside `stack`; absent in entries written before it was kept. */
+  readonly states?: readonly (RestorableState | null)[];
 }
 
 function savedStack(state: unknown): SavedStack | null {
   const saved = (state as Record<string, unknown> | null)?.[RESTORATION_ID] as SavedStack | undefined;
   if (!saved || typeof saved.index !== 'number' || !Array.isArray(saved.stack)) return null;
   return saved;
+}
+
+/**
+ * A page's saved state as far as the navigator reads it: an address that is route-shaped text,
+ * and the screen's data as it was stored (the screen checks it). Anything else is no state.
+ */
+export function savedRouteState(value: unknown): RestorableState | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { address, data } = value as Record<string, unknown>;
+  const state: { address?: string; data?: unknown } = {};
+  if (typeof address === 'string' && address.startsWith('/') && address.length <= 2048) {
+    state.address = address;
+  }
+  if (data !== undefined) state.data = data;
+  return state.address === undefined && state.data === undefined ? null : state;
+}
+
+/** The saved pages with their states; pages without a location cannot come back. */
+function restoredPages(saved: SavedStack): { initial: RestorableState | null; above: RestoredLocation[] } {
+  const states = Array.isArray(saved.states) ? saved.states : [];
+  const pages: RestoredLocation[] = [];
+  saved.stack.forEach((location, i) => {
+    if (typeof location === 'string') pages.push({ location, state: savedRouteState(states[i]) });
+  });
+  return { initial: pages[0]?.state ?? null, above: pages.slice(1) };
 }
 
 /** "#/about" → "/about"; anything that is not a route-shaped hash → null. */
@@ -60,8 +88,8 @@ export class BrowserHistoryBinding {
     const saved = savedStack(this.win.history.state);
     if (saved) {
       // A reload: the earlier entries of the stack are still in the browser's history.
-      const locations = saved.stack.filter((l): l is string => typeof l === 'string');
-      this.navigator.start(locations.slice(1));
+      const pages = restoredPages(saved);
+      this.navigator.start(pages.above, pages.initial);
       this.#index = this.navigator.routes.length - 1;
       this.#replace();
     } else {
@@ -87,13 +115,19 @@ export class BrowserHistoryBinding {
   /** Opens the stack (unless done already), then mirrors its changes and the browser's. */
   attach(): void {
     this.open();
-    this.#unsubscribe = this.navigator.subscribe((change) => this.#onStackChange(change));
+    const unsubscribeStack = this.navigator.subscribe((change) => this.#onStackChange(change));
+    const unsubscribeRestoration = this.navigator.subscribeRestoration(() => this.#onRestorableChange());
+    this.#unsubscribe = () => {
+      unsubscribeStack();
+      unsubscribeRestoration();
+    };
     this.win.addEventListener('popstate', this.#onPopState);
   }
 
   detach(): void {
     this.#opened = false;
     this.#unsubscribe?.();
+    this.#unsubscribe = null;
     this.win.removeEventListener('popstate', this.#onPopState);
   }
 
@@ -104,13 +138,28 @@ export class BrowserHistoryBinding {
   }
 
   #state(): Record<string, unknown> {
-    const stack = this.navigator.routes.filter((r) => r.isPage).map((r) => r.location ?? null);
-    return { [RESTORATION_ID]: { index: this.#index, stack } satisfies SavedStack };
+    const pages = this.navigator.routes.filter((r) => r.isPage);
+    const stack = pages.map((r) => r.location ?? null);
+    const states = pages.map((r) => r.restorable);
+    const saved: SavedStack = states.some((s) => s !== null)
+      ? { index: this.#index, stack, states }
+      : { index: this.#index, stack };
+    return { [RESTORATION_ID]: saved };
   }
 
   #topLocation(): string | undefined {
     const pages = this.navigator.routes.filter((r) => r.isPage);
-    return pages.at(-1)?.location;
+    return pages.at(-1)?.address;
+  }
+
+  /**
+   * A screen saved new state: the current entry takes it, and the address follows the top page.
+   * While our own back steps travel the current entry is about to change; the one they land on is
+   * brought up to date then.
+   */
+  #onRestorableChange(): void {
+    if (this.#pendingBacks > 0 || this.#deferredPush) return;
+    this.#replace();
   }
 
   #replace(): void {
@@ -204,6 +253,8 @@ export class BrowserHistoryBinding {
   #browserForward(saved: SavedStack): void {
     const location = saved.stack.at(-1);
     const route = typeof location === 'string' ? this.navigator.routeFor(location) : null;
+    // The screen comes back as it was left, as after a reload.
+    route?.setRestorable(savedRouteState(saved.states?.at(saved.stack.length - 1)));
     if (!route) {
       // Nothing to bring back (an anonymous page): undo the step.
       this.#pendingBacks++;

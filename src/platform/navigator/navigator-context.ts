@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
-import type { BackGuard, Route } from './route';
+import type { BackGuard, RestorableState, Route } from './route';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
@@ -55,4 +55,25 @@ export function useBackGuard(canPop: () => boolean, onPopInvoked: (didPop: boole
     };
     return route.addGuard(guard);
   }, [route]);
+}
+
+export interface Restoration {
+  /** The data the calling screen saved before a reload, as stored (check it); undefined when none. */
+  readonly restored: unknown;
+  /** Keeps `state` for the next reload of the calling screen's route. */
+  save(state: RestorableState): void;
+}
+
+/** The calling screen's restorable state: what it had saved, read once, and how to save anew. */
+export function useRestoration(): Restoration {
+  const navigator = useContext(NavigatorContext);
+  const route = useRoute();
+  // A screen's navigator and route are those of its whole life.
+  const [restoration] = useState<Restoration>(() => ({
+    restored: route?.restorable?.data,
+    save: (state) => {
+      if (navigator && route) navigator.saveRestorable(route, state);
+    },
+  }));
+  return restoration;
 }

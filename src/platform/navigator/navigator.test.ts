@@ -33,6 +33,45 @@ describe('Navigator', () => {
     nav.start();
   });
 
+  it('restores routes with what their screens saved, which their head start already gets', () => {
+    const prepared: unknown[] = [];
+    const restored = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', preparedBuilder(() => 'home', (data) => prepared.push(['/home', data]))],
+        ['/a', preparedBuilder(() => 'a', (data) => prepared.push(['/a', data]))],
+        ['/b', () => 'b'],
+      ]),
+      initialRoute: '/home',
+    });
+    restored.start(
+      [{ location: '/a', state: { address: '/a/page4', data: { page: 4 } } }, '/b', { location: '/gone', state: null }],
+      { data: 'home data' },
+    );
+    expect(restored.routes.map((r) => [r.name, r.address, r.restorable?.data])).toEqual([
+      ['/home', '/home', 'home data'],
+      ['/a', '/a/page4', { page: 4 }],
+      ['/b', '/b', undefined],
+    ]);
+    expect(prepared).toEqual([
+      ['/home', 'home data'],
+      ['/a', { page: 4 }],
+    ]);
+  });
+
+  it('keeps what a screen saves and says so; a route that left the stack saves nothing', () => {
+    const heard: (string | undefined)[] = [];
+    nav.subscribeRestoration((route) => heard.push(route.name));
+    nav.pushNamed('/a');
+    const a = nav.top!;
+    nav.saveRestorable(a, { address: '/a/2', data: [1] });
+    expect(a.address).toBe('/a/2');
+    expect(a.location).toBe('/a');
+    nav.pop();
+    nav.saveRestorable(a, { address: '/a/3' });
+    expect(a.address).toBe('/a/2');
+    expect(heard).toEqual(['/a']);
+  });
+
   it('lets a route start what its screen needs before anyone hears of the push; a failure there costs only that', () => {
     const order: string[] = [];
     nav.configure(

@@ -1,8 +1,14 @@
 import { devLog } from '../log/dev-log';
 import type { NavigatorObserver } from './navigator-observer';
-import { Route, type RouteBuilder } from './route';
+import { Route, type RestorableState, type RouteBuilder } from './route';
 
-export type { RouteBuilder };
+export type { RestorableState, RouteBuilder };
+
+/** A route to bring back after a reload: its location and what its screen had saved. */
+export interface RestoredLocation {
+  readonly location: string;
+  readonly state: RestorableState | null;
+}
 
 /** Builds a route for a location that is not a plain route name (an archive page, say). */
 export type LocationResolver = (location: string) => Route | null;
@@ -30,6 +36,7 @@ export class Navigator {
   #observers: readonly NavigatorObserver[];
   readonly #resolveLocation?: LocationResolver;
   readonly #listeners = new Set<(change: StackChange | null) => void>();
+  readonly #restorationListeners = new Set<(route: Route) => void>();
   readonly initialRoute: string;
 
   constructor(options: NavigatorOptions) {
@@ -64,18 +71,46 @@ export class Navigator {
     return this.#resolveLocation?.(location) ?? null;
   }
 
-  /** Puts the first routes on an empty stack (start-up or restoration); observers hear pushes. */
-  start(locations: readonly string[] = []): void {
+  /**
+   * Puts the first routes on an empty stack (start-up or restoration); observers hear pushes.
+   * `initialState` is what the initial route's screen saved before a reload.
+   */
+  start(
+    locations: readonly (string | RestoredLocation)[] = [],
+    initialState: RestorableState | null = null,
+  ): void {
     if (this.#routes.length) return;
     const initial = this.routeFor(this.initialRoute);
     if (!initial) throw new Error(`Initial route ${this.initialRoute} is not in the route table`);
+    initial.setRestorable(initialState);
     this.#pushRoute(initial);
-    for (const location of locations) {
+    for (const entry of locations) {
+      const { location, state } = typeof entry === 'string' ? { location: entry, state: null } : entry;
       if (location === this.initialRoute && this.#routes.length === 1) continue;
       const route = this.routeFor(location);
-      if (route) this.#pushRoute(route);
-      else devLog(`Navigator: no route named "${location}"; it was not opened`);
+      if (!route) {
+        devLog(`Navigator: no route named "${location}"; it was not opened`);
+        continue;
+      }
+      // Before the push: the route's head start already takes what its screen had saved.
+      route.setRestorable(state);
+      this.#pushRoute(route);
     }
+  }
+
+  /**
+   * Keeps what a screen wants back after a reload (its route must be on the stack); listeners
+   * of `subscribeRestoration` are told.
+   */
+  saveRestorable(route: Route, state: RestorableState): void {
+    if (!this.#routes.includes(route)) return;
+    route.setRestorable(state);
+    for (const l of [...this.#restorationListeners]) l(route);
+  }
+
+  subscribeRestoration(listener: (route: Route) => void): () => void {
+    this.#restorationListeners.add(listener);
+    return () => this.#restorationListeners.delete(listener);
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> | null {
@@ -100,7 +135,7 @@ export class Navigator {
   /** A route's head start; a failure costs only the head start. */
   #prepare(route: Route): void {
     try {
-      route.build.prepare?.();
+      route.build.prepare?.(route.restorable?.data);
     } catch (error) {
       devLog(`Navigator: preparing ${route.location ?? 'a route'} failed: ${String(error)}`);
     }

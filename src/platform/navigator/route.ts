@@ -17,16 +17,31 @@ export interface BackGuard {
 }
 
 /**
+ * What a screen keeps of itself in the browser's history, so that a reload brings it back as it
+ * was: the address it shows in place of its route's location (the page being read, say), and
+ * data of its own. It comes back as it was written, or from a damaged history entry: the screen
+ * that reads `data` checks it.
+ */
+export interface RestorableState {
+  readonly address?: string;
+  readonly data?: unknown;
+}
+
+/**
  * Builds a route's screen. `prepare`, when there, starts what the screen will need (a web view
- * its first page) as soon as the route is pushed, while the screen itself is still being built.
+ * its first page) as soon as the route is pushed, while the screen itself is still being built;
+ * it gets the screen's restored data, when the route came back after a reload.
  */
 export interface RouteBuilder {
   (): ReactNode;
-  readonly prepare?: () => void;
+  readonly prepare?: (restored?: unknown) => void;
 }
 
 /** A builder whose route starts `prepare` when it is pushed. */
-export function preparedBuilder(build: () => ReactNode, prepare: () => void): RouteBuilder {
+export function preparedBuilder(
+  build: () => ReactNode,
+  prepare: (restored?: unknown) => void,
+): RouteBuilder {
   return Object.assign(() => build(), { prepare });
 }
 
@@ -36,6 +51,7 @@ let nextRouteId = 1;
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly #guards = new Set<BackGuard>();
+  #restorable: RestorableState | null = null;
   #resolve: ((value: T | undefined) => void) | null = null;
   readonly popped: Promise<T | undefined>;
 
@@ -59,6 +75,21 @@ export class Route<T = unknown> {
 
   get isPage(): boolean {
     return this.kind === 'page';
+  }
+
+  /** The state the screen last saved, or the one it was restored with; null when none. */
+  get restorable(): RestorableState | null {
+    return this.#restorable;
+  }
+
+  /** @internal Set by the navigator, which tells its listeners. */
+  setRestorable(state: RestorableState | null): void {
+    this.#restorable = state;
+  }
+
+  /** The address the route is shown at: the one its screen saved, else its location. */
+  get address(): string | undefined {
+    return this.#restorable?.address ?? this.location;
   }
 
   addGuard(guard: BackGuard): () => void {

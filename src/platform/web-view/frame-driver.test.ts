@@ -1,6 +1,8 @@
 import { createRequire } from 'node:module';
 import { devLogEntries } from '../log/dev-log';
-import { FrameDriver, type FrameSurface } from './frame-driver';
+import { FrameDriver } from './frame-driver';
+import type { DocumentStartListener, HeldNavigation } from './document-start-gate';
+import type { FrameSurface } from './frame-surface';
 import { createPullToRefreshController } from './pull-to-refresh-controller';
 import type {
   NavigationAction,
@@ -38,6 +40,7 @@ class FakeFrame implements FrameSurface {
   reloads = 0;
   stopped = false;
   readonly #listeners = new Set<() => void>();
+  #starts: DocumentStartListener | null = null;
 
   onLoad(listener: () => void) {
     this.#listeners.add(listener);
@@ -56,30 +59,51 @@ class FakeFrame implements FrameSurface {
     this.stopped = true;
   }
   get listenerCount() {
-    return this.#listeners.size;
+    return this.#listeners.size + (this.#starts ? 1 : 0);
+  }
+  onDocumentStart(listener: DocumentStartListener) {
+    this.#starts = listener;
+    return () => {
+      if (this.#starts === listener) this.#starts = null;
+    };
   }
 
-  /** The frame ends a load showing `url`: a page of ours with `html`, or (null) another origin's. */
-  show(url: string, html: string | null = PAGE, status = 200) {
+  /** A new document of ours begins in the frame: its start script has run, nothing else yet. */
+  begin(url: string, html: string = PAGE) {
+    this.present(url, html);
+    const win = this.win as PageWindow;
+    this.#starts?.started(win, win.document);
+  }
+
+  /** The frame's gate hands over a navigation it held back before the driver came. */
+  hand(navigation: HeldNavigation) {
+    this.#starts?.held(navigation);
+  }
+
+  /**
+   * The frame ends a load showing `url`: a page of ours with `html`, or (null) another origin's.
+   * A null `status` is one the browser's navigation timing does not report.
+   */
+  show(url: string, html: string | null = PAGE, status: number | null = 200) {
     this.present(url, html, status);
     for (const listener of [...this.#listeners]) listener();
   }
 
   /** The frame shows `url` without anyone having heard its load event. */
-  present(url: string, html: string | null = PAGE, status = 200) {
+  present(url: string, html: string | null = PAGE, status: number | null = 200) {
     if (html === null) {
       this.win = null;
     } else {
       const win = new JSDOM(html, { url }).window;
       Object.defineProperty(win.performance, 'getEntriesByType', {
-        value: () => [{ responseStatus: status }],
+        value: () => [status === null ? {} : { responseStatus: status }],
       });
       this.win = win;
     }
   }
 
   /** The frame ends the load it was last asked for. */
-  finish(html: string | null = PAGE, status = 200) {
+  finish(html: string | null = PAGE, status: number | null = 200) {
     this.show(this.replaced[this.replaced.length - 1], html, status);
   }
 
@@ -100,6 +124,8 @@ function setUp(
     callbacks?: Partial<WebViewCallbacks>;
     initialDocumentReady?: boolean;
     nextLook?: (look: () => void) => () => void;
+    restoredHistory?: { urls: string[]; index: number };
+    fetchStatus?: (url: string) => Promise<number | null>;
   } = {},
 ) {
   const frame = new FakeFrame();
@@ -136,6 +162,8 @@ function setUp(
     isOnline: () => options.online ?? true,
     initialDocumentReady: options.initialDocumentReady,
     nextLook: options.nextLook,
+    restoredHistory: options.restoredHistory,
+    fetchStatus: options.fetchStatus ?? (async () => null),
   });
   const take = () => events.splice(0);
   return { frame, driver, controller: driver.controller, events, take, actions, pullToRefresh };
@@ -179,6 +207,28 @@ describe('FrameDriver loads', () => {
       ['visited', A, false],
       ['stop', A],
     ]);
+  });
+
+  it('starts from a restored history: the frame loads its current page, and back walks the rest', async () => {
+    const A3 = `${BASE}downloaded_assets/a/page3.html`;
+    const { frame, driver, controller, take } = setUp({ restoredHistory: { urls: [A, A2, A3], index: 1 } });
+    driver.adoptFrameLoad(A2);
+    frame.show(A2);
+    expect(take()).toEqual([
+      ['start', A2],
+      ['progress', 10],
+      ['progress', 100],
+      ['visited', A2, false],
+      ['stop', A2],
+    ]);
+    expect(await controller.getCopyBackForwardList()).toEqual({
+      list: [{ url: A }, { url: A2 }, { url: A3 }],
+      currentIndex: 1,
+    });
+    expect(await controller.canGoBack()).toBe(true);
+    expect(await controller.canGoBackOrForward(1)).toBe(true);
+    await controller.goBackOrForward(-1);
+    expect(frame.replaced).toEqual([A]);
   });
 
   it('follows the first page that the frame element loads itself, without loading it again', () => {
@@ -299,14 +349,94 @@ describe('FrameDriver loads', () => {
   it.each([
     [404, ['error', A, 'FILE_NOT_FOUND']],
     [410, ['error', A, 'FILE_NOT_FOUND']],
-    [500, ['httpError', A, 500]],
-    [403, ['httpError', A, 403]],
-  ])('a page of ours answered with %s: %j, and the load still ends', (status, report) => {
-    const { frame, controller, take } = setUp();
+    [431, ['error', A, 'IO']],
+    [500, ['error', A, 'IO']],
+    [403, ['error', A, 'IO']],
+  ])(
+    'a page of ours answered with %s: a load error %j, and the load still ends',
+    (status, report) => {
+      const { frame, controller, take } = setUp();
+      controller.loadAsset('downloaded_assets/a/index.html');
+      take();
+      frame.finish('<p>not here</p>', status);
+      expect(take()).toEqual([report, ['progress', 100], ['visited', A, false], ['stop', A]]);
+    },
+  );
+
+  it.each([
+    ['missing', 404, [['error', A, 'FILE_NOT_FOUND']]],
+    ['refused by the server', 431, [['error', A, 'IO']]],
+    ['there', 200, []],
+    ['not learnt (offline, say)', null, []],
+  ])(
+    'where the browser does not report the status, our server is asked: a page %s',
+    async (_what, answer, reports) => {
+      const asked: string[] = [];
+      const { frame, controller, take } = setUp({
+        fetchStatus: async (url) => {
+          asked.push(url);
+          return answer;
+        },
+      });
+      controller.loadAsset('downloaded_assets/a/index.html');
+      take();
+      frame.finish('<p>Not found</p>', null);
+      // The load ends only once the answer is in.
+      expect(take()).toEqual([]);
+      await settle();
+      expect(asked).toEqual([A]);
+      expect(take()).toEqual([...reports, ['progress', 100], ['visited', A, false], ['stop', A]]);
+    },
+  );
+
+  it('an answer about a page that another load has replaced meanwhile reports nothing', async () => {
+    let answer: (status: number) => void = () => {};
+    const { frame, controller, take } = setUp({
+      fetchStatus: () => new Promise((resolve) => (answer = resolve)),
+    });
     controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish(PAGE, null);
+    controller.loadUrl(A2);
     take();
-    frame.finish('<p>not here</p>', status);
-    expect(take()).toEqual([report, ['progress', 100], ['visited', A, false], ['stop', A]]);
+    answer(404);
+    await settle();
+    expect(take()).toEqual([]);
+  });
+
+  describe('with packaged folders', () => {
+    const settings = { pageAssetFolders: ['downloaded_assets/', 'assets/'] };
+
+    it.each([
+      ['the shell', `${BASE}index.html`],
+      ['a climb out of the archive', `${A}/../../../index.html`],
+      ['an escaped climb', `${BASE}downloaded_assets/a/..%2f..%2findex.html`],
+      ['an escaped slash', `${BASE}%2Findex.html`],
+      ['the service worker', `${BASE}downloaded_assets/%2e%2e/sw.js`],
+    ])('%s is a missing page, never loaded', (_what, url) => {
+      const { frame, controller, take } = setUp({ settings });
+      controller.loadUrl(url);
+      expect(frame.replaced).toEqual([]);
+      const [start, , error] = take();
+      expect(start[0]).toBe('start');
+      expect(error.slice(0, 1).concat(error.slice(2))).toEqual(['error', 'FILE_NOT_FOUND']);
+    });
+
+    it('a packaged page loads; one of ours that lands outside the folders is a missing page', () => {
+      const { frame, controller, take } = setUp({ settings });
+      controller.loadAsset('downloaded_assets/a/index.html');
+      frame.finish();
+      expect(take().filter(([name]) => name === 'error')).toEqual([]);
+      controller.loadAsset('downloaded_assets/a/page2.html');
+      take();
+      // The page replaced itself with the app's shell while it loaded.
+      frame.show(`${BASE}index.html`);
+      expect(take()).toEqual([
+        ['error', `${BASE}index.html`, 'FILE_NOT_FOUND'],
+        ['progress', 100],
+        ['visited', `${BASE}index.html`, false],
+        ['stop', `${BASE}index.html`],
+      ]);
+    });
   });
 
   it.each([
@@ -390,6 +520,68 @@ describe('FrameDriver loads', () => {
   });
 });
 
+describe('FrameDriver document starts', () => {
+  it('instruments a page of ours as it begins, before its scripts run and before the frame is looked into', async () => {
+    const clock = frameClock();
+    const { frame, controller, actions } = setUp({
+      nextLook: clock.nextLook,
+      settings: { javaScriptCanOpenWindowsAutomatically: true },
+    });
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.begin(A);
+    // No look has run yet; a script of the page opening a window already meets the policy.
+    frame.win?.open('tembrixV3://htmlarchive_x/page2.html');
+    frame.click('#rel');
+    await settle();
+    expect(actions.map((action) => action.url)).toEqual([
+      'tembrixV3://htmlarchive_x/page2.html',
+      'page2.html',
+    ]);
+  });
+
+  it('a navigation held back before the driver came goes through the link policy', async () => {
+    const { frame, driver, actions } = setUp({ policy: () => 'cancel' });
+    driver.adoptFrameLoad(A);
+    frame.hand({ url: 'tembrixv3://about', replace: false, userInitiated: false });
+    await settle();
+    expect(actions).toEqual([
+      {
+        request: { url: 'tembrixv3://about', isForMainFrame: true },
+        url: 'tembrixv3://about',
+        hasGesture: false,
+        isRedirect: false,
+      },
+    ]);
+    expect(frame.replaced).toEqual([]);
+  });
+});
+
+describe('FrameDriver windows held back', () => {
+  it.each([
+    ['inside a user action', true, ['tembrixV3://htmlarchive_x/page2.html']],
+    ['without one', false, []],
+  ])(
+    'a window the page opened before the driver came, %s, goes through the policy: %j',
+    async (_what, userInitiated, asked) => {
+      const { frame, driver, actions } = setUp({ policy: () => 'cancel' });
+      driver.adoptFrameLoad(A);
+      frame.show(A);
+      frame.hand({
+        url: 'tembrixV3://htmlarchive_x/page2.html',
+        replace: false,
+        userInitiated,
+        opened: true,
+      });
+      await settle();
+      expect(actions.map((action) => action.url)).toEqual(asked);
+      if (!userInitiated)
+        expect(devLogEntries().at(-1)).toBe(
+          'Web view: a page tried to open a window without a user action',
+        );
+    },
+  );
+});
+
 describe('FrameDriver history', () => {
   it('back and forward load the entry in place; a new navigation drops the forward entries', async () => {
     const { frame, controller } = setUp();
@@ -426,16 +618,31 @@ describe('FrameDriver history', () => {
     expect(await controller.getUrl()).toBe(A);
   });
 
-  it('a fragment link scrolls within the page and keeps the entry count', async () => {
-    const { frame, controller, actions } = setUp();
+  it('a fragment link is one step in the page: back returns to its top without a load', async () => {
+    const { frame, controller, actions, take } = setUp();
     controller.loadAsset('downloaded_assets/a/index.html');
     frame.finish();
+    take();
+    const win = frame.win as PageWindow;
+    const scrolls: unknown[][] = [];
+    win.scrollTo = ((...args: unknown[]) => scrolls.push(args)) as typeof win.scrollTo;
     const click = frame.click('#frag');
     expect(click.defaultPrevented).toBe(true);
     expect(actions).toEqual([]);
     expect(await controller.getUrl()).toBe(`${A}#part`);
+    expect(await controller.canGoBack()).toBe(true);
+    expect(take()).toEqual([['visited', `${A}#part`, false]]);
+
+    await controller.goBackOrForward(-1);
+    expect(await controller.getUrl()).toBe(A);
+    expect(win.location.href).toBe(A);
+    expect(scrolls).toEqual([[0, 0]]);
     expect(await controller.canGoBack()).toBe(false);
+    await controller.goBackOrForward(1);
+    expect(win.location.href).toBe(`${A}#part`);
+    // All in the one document: nothing was loaded again.
     expect(frame.replaced).toEqual([A]);
+    expect(frame.win).toBe(win);
   });
 });
 
@@ -571,6 +778,31 @@ describe('FrameDriver pages', () => {
     touch('touchmove', 100 + distance);
     touch('touchend');
     expect(pullToRefresh.isRefreshing()).toBe(refreshes);
+  });
+
+  it('tells the indicator how far the finger has pulled, and 0 once it lets go', () => {
+    const { frame, controller, pullToRefresh } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const doc = (frame.win as Window).document;
+    const shown: number[] = [];
+    pullToRefresh.subscribe(() => shown.push(pullToRefresh.pullDistance()));
+    const touch = (type: string, ...ys: number[]) => {
+      const event = new (frame.win as PageWindow).Event(type, { bubbles: true });
+      Object.assign(event, { touches: ys.map((clientY) => ({ clientY })) });
+      doc.body.dispatchEvent(event);
+    };
+    touch('touchstart', 100);
+    touch('touchmove', 120);
+    touch('touchmove', 150);
+    touch('touchend');
+    expect(shown).toEqual([20, 50, 0]);
+    expect(pullToRefresh.isRefreshing()).toBe(false);
+    // A second finger ends the pull.
+    touch('touchstart', 100);
+    touch('touchmove', 130);
+    touch('touchmove', 130, 200);
+    expect(shown.slice(3)).toEqual([30, 0]);
   });
 });
 

@@ -1,7 +1,11 @@
 // Drives one iframe as a web view: loads every page in place of the previous one (so the frame
 // never adds entries to the browser's history), keeps the web view's own history, catches the
 // navigations that pages of our origin start and puts them through the app's link policy, and
-// reports loads the way a device web view does.
+// reports loads the way a device web view does. The driver owns the loads; its parts each do one
+// job: `LoadReports` (the reports and the sequence of loads), `PageHistory` (the history and the
+// document showing it), `PageInstrumentation` (what is added to a page of ours to catch its
+// navigations), `PagePullGesture` (the pull to refresh), the document-start gate its frame
+// surface offers, and the page status (`page-status`).
 //
 // What a browser frame cannot do:
 // - Pages of other origins are closed to us: their title, status, load errors (the browser shows
@@ -10,13 +14,25 @@
 //   loaded.
 // - A script navigation's URL comes from the Navigation API, already parsed, so a custom scheme
 //   arrives lower-cased; only clicked links keep the case they were written in. Without the
-//   Navigation API (older browsers) script navigations are not caught at all.
+//   Navigation API (WebKit) a script's navigation is not caught at all, and Firefox's reports none
+//   to a scheme it cannot load itself; links, windows and the page's history calls are caught in
+//   every engine. The app's shell reached that way does not run inside the frame (its policy and
+//   its start-up refuse that), and another page of ours outside the packaged folders shows as
+//   missing once it has loaded.
 // - A form that posts is carried out by the browser (a post cannot be repeated by a replace).
 // - Links aimed at a named frame inside the page, and navigations inside such inner frames, are
 //   left to the browser.
 import { devLog } from '../log/dev-log';
 import { beforeNextFrame } from '../scheduling/before-next-frame';
-import { PullGesture, type PullToRefreshController } from './pull-to-refresh-controller';
+import type { FrameSurface } from './frame-surface';
+import { INTERMEDIATE_PROGRESS, LoadReports } from './load-reports';
+import { PageHistory } from './page-history';
+import type { HistoryMode, PageHost } from './page-host';
+import { PageInstrumentation } from './page-instrumentation';
+import { openInPlace } from './page-patches';
+import { PagePullGesture } from './page-pull-gesture';
+import { fetchOwnStatus, reportedStatus } from './page-status';
+import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type {
   NavigationAction,
   WebResourceError,
@@ -24,62 +40,19 @@ import type {
   WebViewCallbacks,
   WebViewController,
 } from './web-view-controller';
-import { WebViewHistory } from './web-view-history';
-import { pageDefaultsCss, type WebViewSettings } from './web-view-settings';
+import type { WebViewSettings } from './web-view-settings';
 import {
   classifyUrl,
   FILE_NOT_FOUND_ERROR,
-  isFragmentNavigation,
+  isInAssetFolders,
+  isSameDocument,
   isSameOrigin,
   loadErrorFor,
-  normalizeUrl,
   OFFLINE_ERROR,
+  ownPageError,
   resolveAssetUrl,
-  resolveHref,
   schemeOf,
 } from './web-view-url';
-
-/** The few things the driver needs from a frame. */
-export interface FrameSurface {
-  onLoad(listener: () => void): () => void;
-  /** Loads a URL in place of the current document (no new entry in the browser's history). */
-  replace(url: string): void;
-  /** Reloads the current document; only called while it is readable. */
-  reload(): void;
-  /** The frame's window while its document is ours to read (same origin), else null. */
-  readableWindow(): Window | null;
-  /** Stops all work in the frame. */
-  stop(): void;
-}
-
-export function iframeSurface(frame: HTMLIFrameElement): FrameSurface {
-  return {
-    onLoad(listener) {
-      frame.addEventListener('load', listener);
-      return () => frame.removeEventListener('load', listener);
-    },
-    replace(url) {
-      frame.contentWindow?.location.replace(url);
-    },
-    reload() {
-      frame.contentWindow?.location.reload();
-    },
-    readableWindow() {
-      try {
-        return frame.contentDocument ? frame.contentWindow : null;
-      } catch {
-        return null;
-      }
-    },
-    stop() {
-      try {
-        frame.contentWindow?.location.replace('about:blank');
-      } catch {
-        // a frame that is already gone has nothing left to stop
-      }
-    },
-  };
-}
 
 export interface FrameDriverOptions {
   surface: FrameSurface;
@@ -99,9 +72,14 @@ export interface FrameDriverOptions {
   initialDocumentReady?: boolean;
   /** Schedules each look for a new document while one of our pages loads; default: every frame. */
   nextLook?: (look: () => void) => () => void;
+  /** The history to start with (a screen brought back after a reload); its current URL loads first. */
+  restoredHistory?: { readonly urls: readonly string[]; readonly index: number };
+  /**
+   * The status our server answers for a page of ours, for browsers whose navigation timing does
+   * not report it; null when it cannot be learnt. Default: a request for the same address.
+   */
+  fetchStatus?: (url: string) => Promise<number | null>;
 }
-
-type HistoryMode = 'push' | 'replace' | 'none';
 
 interface PendingLoad {
   readonly token: number;
@@ -111,39 +89,12 @@ interface PendingLoad {
   readonly previousDoc: Document | null;
 }
 
-interface ClickedLink {
-  readonly event: Event;
-  readonly element: Element;
-  readonly raw: string;
-  readonly url: string;
-  readonly target: string;
-}
-
-interface ShownPage {
-  readonly doc: Document;
-  /** The history entry this document shows. */
-  index: number;
-}
-
 /**
  * The first look into a frame sets up a script context for the document it shows. For an initial
  * empty document about to be replaced that only delays the page, so the look for the page's
  * document in such a frame begins this much later.
  */
 const FIRST_LOOK_DELAY_MS = 50;
-
-const INTERMEDIATE_PROGRESS = 70;
-const START_PROGRESS = 10;
-const STYLE_MARK = 'data-web-view-defaults';
-
-function isElement(node: unknown): node is Element {
-  return (
-    typeof node === 'object' &&
-    node !== null &&
-    (node as Node).nodeType === 1 &&
-    typeof (node as Element).getAttribute === 'function'
-  );
-}
 
 function isBlank(url: string): boolean {
   return url === 'about:blank';
@@ -155,23 +106,21 @@ export class FrameDriver {
   readonly #surface: FrameSurface;
   readonly #callbacks: () => WebViewCallbacks;
   readonly #settings: () => WebViewSettings;
-  readonly #pullToRefresh: () => PullToRefreshController | undefined;
   readonly #baseUri: string;
   readonly #appOrigin: string;
   readonly #isOnline: () => boolean;
   readonly #initialDocumentReady: boolean;
   readonly #nextLook: (look: () => void) => () => void;
+  readonly #fetchStatus: (url: string) => Promise<number | null>;
 
-  readonly #history = new WebViewHistory();
-  readonly #gesture = new PullGesture();
+  readonly #host: PageHost;
+  readonly #reports: LoadReports;
+  readonly #history: PageHistory;
+  readonly #page: PageInstrumentation;
+  readonly #gesture: PagePullGesture;
   readonly #removeLoadListener: () => void;
-  #token = 0;
+  readonly #stopStarts: () => void;
   #pending: PendingLoad | null = null;
-  #shown: ShownPage | null = null;
-  #installedDoc: Document | null = null;
-  #installedWin: Window | null = null;
-  #pageCleanups: (() => void)[] = [];
-  #lastClick: ClickedLink | null = null;
   #selfNavigating = false;
   /** Cancels the pending look for a new document. */
   #watch: (() => void) | null = null;
@@ -181,24 +130,67 @@ export class FrameDriver {
     this.#surface = options.surface;
     this.#callbacks = options.callbacks;
     this.#settings = options.settings;
-    this.#pullToRefresh = options.pullToRefresh ?? (() => undefined);
     this.#baseUri = options.baseUri ?? document.baseURI;
     this.#appOrigin = options.appOrigin ?? window.location.origin;
     this.#isOnline = options.isOnline ?? (() => navigator.onLine !== false);
     this.#initialDocumentReady = options.initialDocumentReady ?? false;
     this.#nextLook = options.nextLook ?? beforeNextFrame;
+    this.#fetchStatus = options.fetchStatus ?? fetchOwnStatus;
+
+    this.#reports = new LoadReports(this.#callbacks);
+    this.#history = new PageHistory(
+      () => this.#surface.readableWindow(),
+      () => this.#pending !== null,
+    );
+    this.#gesture = new PagePullGesture(
+      options.pullToRefresh ?? (() => undefined),
+      () => !this.#disposed,
+    );
+    this.#host = this.#pageHost();
+    this.#page = new PageInstrumentation(this.#host, (scope) => this.#gesture.attach(scope));
     this.#removeLoadListener = this.#surface.onLoad(this.#onFrameLoad);
+    if (options.restoredHistory) {
+      this.#history.restore(options.restoredHistory.urls, options.restoredHistory.index);
+    }
+    this.#stopStarts = this.#surface.onDocumentStart({
+      started: (win, doc) => {
+        // Before any of the page's scripts: its navigations meet the link policy from the start.
+        if (!this.#disposed && !isBlank(doc.URL)) this.#page.install(win, doc);
+      },
+      held: (navigation) => {
+        const win = this.#surface.readableWindow();
+        if (navigation.opened) {
+          if (win)
+            openInPlace(win, this.#host, navigation.url, undefined, navigation.userInitiated);
+          return;
+        }
+        void this.#requestNavigation(
+          {
+            request: { url: navigation.url, isForMainFrame: true },
+            url: navigation.url,
+            hasGesture: navigation.userInitiated,
+            isRedirect: false,
+          },
+          navigation.replace ? 'replace' : 'push',
+        );
+      },
+    });
 
     // Every operation answers from the web view's own history, so none waits on the frame.
     this.controller = {
       reload: async () => this.#reload(),
       getUrl: async () => {
-        this.#syncShownUrl();
+        this.#history.sync();
         return this.#history.current;
       },
-      getTitle: async () => this.#title(),
+      getTitle: async () => this.#history.title(),
       canGoBack: async () => this.#history.canGoBack(),
       canGoBackOrForward: async (steps) => this.#history.canGo(steps),
+      getCopyBackForwardList: async () => {
+        this.#history.sync();
+        const list = this.#history.entries().map((url) => ({ url }));
+        return { list, currentIndex: this.#history.index };
+      },
       goBackOrForward: async (steps) => this.#goBackOrForward(steps),
       loadAsset: (assetKey) => {
         let url: string;
@@ -219,7 +211,8 @@ export class FrameDriver {
    * already fired its load event (the owner came late). Ignored once a load was asked for.
    */
   adoptFrameLoad(url: string, loaded = false): void {
-    if (this.#disposed || this.#history.length > 0 || this.#token > 0) return;
+    // A restored history already holds the page (its current entry): only a load asked for counts.
+    if (this.#disposed || this.#reports.started) return;
     this.#navigate(url, 'push', false, loaded ? 'loaded' : 'loading');
   }
 
@@ -227,53 +220,47 @@ export class FrameDriver {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    this.#token++;
+    this.#reports.close();
     this.#stopWatch();
     this.#uninstallPage();
     this.#removeLoadListener();
+    this.#stopStarts();
     this.#pending = null;
-    this.#shown = null;
-    this.#lastClick = null;
+    this.#history.hide();
     this.#surface.stop();
   }
 
-  // ---- reports ------------------------------------------------------------------------------
-
-  #report<K extends keyof WebViewCallbacks>(
-    name: K,
-    ...args: Parameters<NonNullable<WebViewCallbacks[K]>>
-  ): void {
-    if (this.#disposed) return;
-    const callback = this.#callbacks()[name] as ((...a: unknown[]) => unknown) | undefined;
-    if (!callback) return;
-    const failed = (error: unknown) => devLog(`Web view: ${name} failed: ${String(error)}`);
-    try {
-      const result = callback(...args);
-      if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
-        // an owner's async handler that fails is logged, not left unhandled
-        (result as PromiseLike<unknown>).then(undefined, failed);
-      }
-    } catch (error) {
-      failed(error);
-    }
-  }
-
-  /** The end of a load: 100 %, the visited entry, load stop. Stops early when another load began. */
-  #reportLoadEnd(token: number, url: string, isReload: boolean, visited = true): void {
-    this.#report('onProgressChanged', 100);
-    if (token !== this.#token) return;
-    if (visited) {
-      this.#report('onUpdateVisitedHistory', url, isReload);
-      if (token !== this.#token) return;
-    }
-    this.#report('onLoadStop', url);
-  }
-
-  #reportLoadStart(token: number, url: string): boolean {
-    this.#report('onLoadStart', url);
-    if (token !== this.#token) return false;
-    this.#report('onProgressChanged', START_PROGRESS);
-    return token === this.#token;
+  /** What the instrumented page asks of the web view. */
+  #pageHost(): PageHost {
+    return {
+      active: () => !this.#disposed,
+      settings: () => this.#settings(),
+      selfNavigating: () => this.#selfNavigating,
+      request: (action, mode) => void this.#requestNavigation(action, mode),
+      stepInPage: (win, url) => {
+        this.#history.sync();
+        const doc = this.#history.shownDocument(win);
+        this.#history.visit(url);
+        if (doc) this.#history.followShown(doc);
+        this.#moveInPage(win, url);
+        this.#reports.report('onUpdateVisitedHistory', url, false);
+      },
+      followNativeLoad: (url, isReload) => this.#beginNativeLoad(url, isReload),
+      hashChanged: () => {
+        // The page moved itself (a script set its hash): the entry follows.
+        if (this.#pending || !this.#history.sync()) return;
+        const url = this.#history.current;
+        if (url !== null) this.#reports.report('onUpdateVisitedHistory', url, false);
+      },
+      go: (steps) => void this.controller.goBackOrForward(steps),
+      reload: () => void this.controller.reload(),
+      syncAddress: () => this.#history.sync(),
+      statePushed: (doc, href) => {
+        this.#history.visit(href);
+        this.#history.followShown(doc);
+        this.#reports.report('onUpdateVisitedHistory', href, false);
+      },
+    };
   }
 
   // ---- loading ------------------------------------------------------------------------------
@@ -298,25 +285,29 @@ export class FrameDriver {
     if (urlClass === 'refused') {
       // The browser would not leave the page for this URL, so neither does the history.
       devLog(`Web view: ${url.slice(0, 200)} cannot be shown in a frame`);
-      this.#report('onReceivedError', request, loadErrorFor(urlClass) as WebResourceError);
+      this.#reports.report('onReceivedError', request, loadErrorFor(urlClass) as WebResourceError);
       return;
     }
 
-    this.#syncShownUrl();
+    this.#history.sync();
     if (mode === 'push') this.#history.visit(url);
     else if (mode === 'replace') this.#history.replaceCurrent(url);
     const token = this.#beginLoad();
-    if (!this.#reportLoadStart(token, url)) return;
+    if (!this.#reports.loadStart(token, url)) return;
 
     const sameOrigin = isSameOrigin(url, this.#appOrigin);
     const failure =
       loadErrorFor(urlClass) ??
-      (urlClass === 'web' && !sameOrigin && !this.#isOnline() ? OFFLINE_ERROR : null);
+      (urlClass === 'web' && !sameOrigin && !this.#isOnline() ? OFFLINE_ERROR : null) ??
+      (urlClass === 'web' && sameOrigin && !this.#isPackagedPage(url)
+        ? FILE_NOT_FOUND_ERROR
+        : null);
     if (failure) {
       // Nothing is fetched. The entry stays in the history, as a failed page does on a device, so
       // that an error page shown after it can step back over it.
-      this.#report('onReceivedError', request, failure);
-      if (token === this.#token) this.#reportLoadEnd(token, url, isReload);
+      if (this.#reports.forLoad(token, 'onReceivedError', request, failure)) {
+        this.#reports.loadEnd(token, url, isReload);
+      }
       return;
     }
 
@@ -340,15 +331,15 @@ export class FrameDriver {
   #beginLoad(): number {
     this.#stopWatch();
     this.#pending = null;
-    this.#shown = null;
-    return ++this.#token;
+    this.#history.hide();
+    return this.#reports.begin();
   }
 
   /** A load the browser carries out itself (a page's reload, a form post, a navigation we may not cancel). */
   #beginNativeLoad(url: string, isReload: boolean): void {
-    this.#syncShownUrl();
+    this.#history.sync();
     if (!isReload) this.#history.visit(url);
-    const previousDoc = this.#installedDoc;
+    const previousDoc = this.#page.doc;
     const token = this.#beginLoad();
     this.#pending = {
       token,
@@ -356,8 +347,23 @@ export class FrameDriver {
       isReload,
       previousDoc,
     };
-    if (!this.#reportLoadStart(token, url)) return;
+    if (!this.#reports.loadStart(token, url)) return;
     if (isSameOrigin(url, this.#appOrigin)) this.#startWatch(token, previousDoc);
+  }
+
+  /**
+   * Moves the shown document to another of its addresses without a load and without an entry in
+   * the browser's history: to a fragment, or, without one, back to the top of the page.
+   */
+  #moveInPage(win: Window, url: string): void {
+    this.#selfNavigate(() => {
+      if (url.includes('#')) {
+        win.location.replace(url);
+      } else {
+        win.history.replaceState(win.history.state, '', url);
+        win.scrollTo(0, 0);
+      }
+    });
   }
 
   #selfNavigate(navigate: () => void): void {
@@ -397,12 +403,12 @@ export class FrameDriver {
         url = actual;
       }
       this.#showPage(win, doc);
-      if (!this.#reportStatus(pending.token, win, url)) return;
-    } else {
-      // A page of another origin: we keep the URL we loaded and cannot look inside.
-      this.#uninstallPage();
+      this.#endPageLoad(pending.token, win, url, pending.isReload);
+      return;
     }
-    this.#reportLoadEnd(pending.token, url, pending.isReload);
+    // A page of another origin: we keep the URL we loaded and cannot look inside.
+    this.#uninstallPage();
+    this.#reports.loadEnd(pending.token, url, pending.isReload);
   }
 
   /** A document we did not load: the browser moved the frame, or a page navigated in a way we could not catch. */
@@ -412,40 +418,55 @@ export class FrameDriver {
       const url = win.location.href;
       const isReload = url === this.#history.current;
       if (!isReload) this.#history.visit(url);
-      if (!this.#reportLoadStart(token, url)) return;
+      if (!this.#reports.loadStart(token, url)) return;
       this.#showPage(win, doc);
-      if (!this.#reportStatus(token, win, url)) return;
-      this.#reportLoadEnd(token, url, isReload);
+      this.#endPageLoad(token, win, url, isReload);
     } else {
       this.#uninstallPage();
       const url = this.#history.current ?? 'about:blank';
-      if (!this.#reportLoadStart(token, url)) return;
-      this.#reportLoadEnd(token, url, false, false);
+      if (!this.#reports.loadStart(token, url)) return;
+      this.#reports.loadEnd(token, url, false, false);
     }
   }
 
   #showPage(win: Window, doc: Document): void {
-    this.#installPage(win, doc);
-    this.#shown = { doc, index: this.#history.index };
+    this.#page.install(win, doc);
+    this.#history.show(doc);
   }
 
-  /** A missing packaged file is a load error; other error statuses of our origin are HTTP errors. */
-  #reportStatus(token: number, win: Window, url: string): boolean {
-    if (!isSameOrigin(url, this.#appOrigin) || schemeOf(url) === 'about') return true;
-    let status = 0;
-    try {
-      const entry = win.performance.getEntriesByType('navigation')[0] as
-        (PerformanceEntry & { responseStatus?: number }) | undefined;
-      status = entry?.responseStatus ?? 0;
-    } catch {
-      status = 0;
+  /** Whether a same-origin address is one the web view shows (see `pageAssetFolders`). */
+  #isPackagedPage(url: string): boolean {
+    const folders = this.#settings().pageAssetFolders;
+    return folders === null || isInAssetFolders(url, this.#baseUri, folders);
+  }
+
+  /**
+   * Ends the load of a readable page. A page of our origin that is not a packaged page, or that
+   * our server answered with an error status, failed to load: our server only sends packaged
+   * files, so there is no server page worth showing. Where the browser does not report the
+   * status, it is asked for before the load ends.
+   */
+  #endPageLoad(token: number, win: Window, url: string, isReload: boolean): void {
+    if (!isSameOrigin(url, this.#appOrigin) || schemeOf(url) === 'about') {
+      this.#reports.loadEnd(token, url, isReload);
+      return;
     }
-    if (status < 400) return true;
-    const request: WebResourceRequest = { url, isForMainFrame: true };
-    if (status === 404 || status === 410)
-      this.#report('onReceivedError', request, FILE_NOT_FOUND_ERROR);
-    else this.#report('onReceivedHttpError', request, { statusCode: status });
-    return token === this.#token;
+    const end = (status: number | null) => {
+      const request: WebResourceRequest = { url, isForMainFrame: true };
+      if (!this.#isPackagedPage(url)) status = 404;
+      if (status !== null && status >= 400) {
+        if (!this.#reports.forLoad(token, 'onReceivedError', request, ownPageError(status))) return;
+      }
+      this.#reports.loadEnd(token, url, isReload);
+    };
+    const status = reportedStatus(win);
+    if (status !== null || !this.#isPackagedPage(url)) {
+      end(status);
+      return;
+    }
+    void this.#fetchStatus(url).then((fetched) => {
+      if (this.#reports.isCurrent(token)) end(fetched);
+    });
   }
 
   #reload(): void {
@@ -453,21 +474,15 @@ export class FrameDriver {
     const url = this.#history.current;
     if (url === null) return;
     const win = this.#surface.readableWindow();
-    const shown = this.#shown;
-    if (
-      !this.#pending &&
-      shown &&
-      win &&
-      win.document === shown.doc &&
-      shown.index === this.#history.index
-    ) {
-      this.#syncShownUrl();
+    const shownDoc = this.#history.shownDocument(win);
+    if (shownDoc && this.#history.showsCurrent(win)) {
+      this.#history.sync();
       const current = this.#history.current ?? url;
       const token = this.#beginLoad();
-      this.#pending = { token, url: current, isReload: true, previousDoc: shown.doc };
-      if (!this.#reportLoadStart(token, current)) return;
+      this.#pending = { token, url: current, isReload: true, previousDoc: shownDoc };
+      if (!this.#reports.loadStart(token, current)) return;
       this.#selfNavigate(() => this.#surface.reload());
-      this.#startWatch(token, shown.doc);
+      this.#startWatch(token, shownDoc);
       return;
     }
     this.#navigate(url, 'none', true);
@@ -475,43 +490,20 @@ export class FrameDriver {
 
   #goBackOrForward(steps: number): void {
     if (this.#disposed || !this.#history.canGo(steps)) return;
-    this.#syncShownUrl();
+    this.#history.sync();
     const from = this.#history.current;
     const url = this.#history.go(steps);
     if (url === null) return;
     const win = this.#surface.readableWindow();
-    const shown = this.#shown;
-    if (
-      from !== null &&
-      shown &&
-      win &&
-      win.document === shown.doc &&
-      isFragmentNavigation(from, url)
-    ) {
-      // same document: scroll to the fragment instead of loading the page again
-      shown.index = this.#history.index;
-      this.#selfNavigate(() => win.location.replace(url));
-      this.#report('onUpdateVisitedHistory', url, false);
+    const shownDoc = this.#history.shownDocument(win);
+    if (from !== null && win && shownDoc && isSameDocument(from, url)) {
+      // same document: move within it instead of loading the page again
+      this.#history.followShown(shownDoc);
+      this.#moveInPage(win, url);
+      this.#reports.report('onUpdateVisitedHistory', url, false);
       return;
     }
     this.#navigate(url, 'none', false);
-  }
-
-  #title(): string | null {
-    const shown = this.#shown;
-    const win = this.#surface.readableWindow();
-    if (this.#pending || !shown || !win || win.document !== shown.doc) return null;
-    return shown.doc.title.trim() || null;
-  }
-
-  /** Takes fragment and history-state changes of the shown page into its history entry. */
-  #syncShownUrl(): void {
-    const shown = this.#shown;
-    if (!shown || this.#pending || shown.index !== this.#history.index) return;
-    const win = this.#surface.readableWindow();
-    if (!win || win.document !== shown.doc) return;
-    const href = win.location.href;
-    if (href !== this.#history.current) this.#history.replaceCurrent(href);
   }
 
   /**
@@ -525,15 +517,14 @@ export class FrameDriver {
     let reported = false;
     const look = () => {
       this.#watch = null;
-      if (token !== this.#token || this.#disposed) return;
+      if (!this.#reports.isCurrent(token)) return;
       const win = this.#surface.readableWindow();
       const doc = win?.document;
       if (win && doc && doc !== previousDoc && !isBlank(doc.URL)) {
-        this.#installPage(win, doc);
+        this.#page.install(win, doc);
         if (!reported && doc.readyState !== 'loading') {
           reported = true;
-          this.#report('onProgressChanged', INTERMEDIATE_PROGRESS);
-          if (token !== this.#token || this.#disposed) return;
+          if (!this.#reports.forLoad(token, 'onProgressChanged', INTERMEDIATE_PROGRESS)) return;
         }
       }
       this.#watch = this.#nextLook(look);
@@ -552,267 +543,9 @@ export class FrameDriver {
     cancel?.();
   }
 
-  // ---- navigations inside pages of our origin ---------------------------------------------
-
-  #installPage(win: Window, doc: Document): void {
-    // Asked again on every look: a document that has just arrived may have had no element yet
-    // to take the defaults.
-    this.#injectDefaults(doc);
-    if (this.#installedDoc === doc && this.#installedWin === win) return;
-    this.#uninstallPage();
-    this.#installedDoc = doc;
-    this.#installedWin = win;
-    const cleanups = this.#pageCleanups;
-    const listen = (
-      target: EventTarget,
-      type: string,
-      listener: EventListener,
-      options?: AddEventListenerOptions,
-    ) => {
-      target.addEventListener(type, listener, options);
-      cleanups.push(() => target.removeEventListener(type, listener, options));
-    };
-
-    // Capture sees every click first, with the raw href; the window's bubble listener acts last,
-    // so a page that cancels its own click keeps it.
-    listen(doc, 'click', this.#onClickCapture, { capture: true });
-    listen(win, 'click', this.#onClickBubble);
-    listen(win, 'hashchange', this.#onHashChange);
-    const navigation = (win as Window & { navigation?: EventTarget }).navigation;
-    if (navigation) listen(navigation, 'navigate', this.#onNavigate);
-
-    if ('ontouchstart' in win) {
-      listen(doc, 'touchstart', this.#onTouchStart, { passive: true });
-      listen(doc, 'touchmove', this.#onTouchMove, { passive: true });
-      listen(doc, 'touchend', this.#onTouchEnd, { passive: true });
-      listen(doc, 'touchcancel', this.#onTouchCancel, { passive: true });
-    } else {
-      listen(doc, 'pointerdown', this.#onPointerDown, { passive: true });
-      listen(doc, 'pointermove', this.#onPointerMove, { passive: true });
-      listen(doc, 'pointerup', this.#onPointerUp, { passive: true });
-      listen(doc, 'pointercancel', this.#onTouchCancel, { passive: true });
-    }
-    listen(doc, 'readystatechange', () => this.#injectDefaults(doc));
-
-    this.#patch(win, 'open', ((url?: string | URL, target?: string) => {
-      this.#onWindowOpen(win, url, target);
-      return null;
-    }) as Window['open']);
-    const history = win.history;
-    const originalReplaceState = history.replaceState;
-    this.#patch(history, 'back', () => void this.controller.goBackOrForward(-1));
-    this.#patch(history, 'forward', () => void this.controller.goBackOrForward(1));
-    this.#patch(history, 'go', (delta?: number) => {
-      const steps = Math.trunc(Number(delta) || 0);
-      if (steps === 0) void this.controller.reload();
-      else void this.controller.goBackOrForward(steps);
-    });
-    // A pushed state would be an entry of the browser's history: replace it and record the entry
-    // in ours instead.
-    this.#patch(
-      history,
-      'pushState',
-      (data: unknown, unused: string, url?: string | URL | null) => {
-        this.#syncShownUrl();
-        originalReplaceState.call(history, data, unused, url);
-        if (url === undefined || url === null) return;
-        const href = win.location.href;
-        this.#history.visit(href);
-        if (this.#shown && this.#shown.doc === doc) this.#shown.index = this.#history.index;
-        this.#report('onUpdateVisitedHistory', href, false);
-      },
-    );
-  }
-
-  #patch<T extends object, K extends keyof T>(owner: T, key: K, replacement: T[K]): void {
-    let original: T[K];
-    try {
-      original = owner[key];
-      owner[key] = replacement;
-    } catch {
-      return;
-    }
-    this.#pageCleanups.push(() => {
-      try {
-        if (owner[key] === replacement) owner[key] = original;
-      } catch {
-        // the page is gone
-      }
-    });
-  }
-
   #uninstallPage(): void {
-    const cleanups = this.#pageCleanups;
-    this.#pageCleanups = [];
-    for (const cleanup of cleanups) {
-      try {
-        cleanup();
-      } catch {
-        // The frame's window handle now shows another origin's page; the listeners went with
-        // the document they were on.
-      }
-    }
-    this.#installedDoc = null;
-    this.#installedWin = null;
-    this.#lastClick = null;
+    this.#page.uninstall();
     this.#gesture.cancel();
-  }
-
-  #injectDefaults(doc: Document): void {
-    const parent = doc.head ?? doc.documentElement;
-    if (!parent || doc.querySelector(`style[${STYLE_MARK}]`)) return;
-    const style = doc.createElement('style');
-    style.setAttribute(STYLE_MARK, '');
-    style.textContent = pageDefaultsCss(this.#settings());
-    parent.prepend(style);
-  }
-
-  #linkOf(event: Event): Omit<ClickedLink, 'event'> | null {
-    const path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];
-    for (const node of path) {
-      if (!isElement(node)) continue;
-      const name = node.localName;
-      if (name !== 'a' && name !== 'area') continue;
-      const raw =
-        node.getAttribute('href') ?? node.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
-      if (raw === null) continue;
-      const doc = node.ownerDocument;
-      const target =
-        node.getAttribute('target') ??
-        doc.querySelector('base[target]')?.getAttribute('target') ??
-        '';
-      return { element: node, raw, url: resolveHref(raw, doc.baseURI), target: target.trim() };
-    }
-    return null;
-  }
-
-  readonly #onClickCapture = (event: Event): void => {
-    const link = this.#linkOf(event);
-    this.#lastClick = link ? { event, ...link } : null;
-  };
-
-  readonly #onClickBubble = (event: Event): void => {
-    const click = this.#lastClick;
-    if (!click || click.event !== event) return;
-    this.#lastClick = null;
-    if (event.defaultPrevented || this.#disposed) return;
-    if ((event as MouseEvent).button > 0) return;
-    if (click.element.hasAttribute('download')) return;
-    // A page's own script links run as written.
-    if (schemeOf(click.url) === 'javascript') return;
-    if (this.#namesSubFrame(click.element.ownerDocument, click.target)) return;
-    event.preventDefault();
-
-    const win = this.#installedWin;
-    if (win && isFragmentNavigation(win.location.href, click.url)) {
-      this.#selfNavigate(() => win.location.replace(click.url));
-      return;
-    }
-    const hasGesture = event.isTrusted || this.#hasUserActivation(win);
-    void this.#requestNavigation(
-      {
-        request: { url: click.url, isForMainFrame: true },
-        url: click.raw,
-        hasGesture,
-        isRedirect: false,
-      },
-      'push',
-    );
-  };
-
-  /** Links aimed at a frame inside the page navigate that frame themselves. */
-  #namesSubFrame(doc: Document, target: string): boolean {
-    if (!target || target.startsWith('_')) return false;
-    for (const frame of doc.querySelectorAll('iframe, frame')) {
-      if ((frame as HTMLIFrameElement).name === target) return true;
-    }
-    return false;
-  }
-
-  readonly #onNavigate = (event: Event): void => {
-    if (this.#selfNavigating || this.#disposed) return;
-    const e = event as NavigateEvent;
-    const win = this.#installedWin;
-    const destination = e.destination.url;
-    if (e.downloadRequest !== null && e.downloadRequest !== undefined) return;
-    if (e.navigationType === 'traverse') return;
-    if (e.navigationType === 'reload') {
-      this.#beginNativeLoad(destination, true);
-      return;
-    }
-    if (e.hashChange || e.destination.sameDocument) {
-      // A pushed fragment would be an entry of the browser's history: go there by replacing.
-      if (e.hashChange && e.navigationType === 'push' && e.cancelable && win) {
-        e.preventDefault();
-        this.#selfNavigate(() => win.location.replace(destination));
-      }
-      return;
-    }
-    if (!e.cancelable || (e.formData !== null && e.formData !== undefined)) {
-      // A post cannot be repeated with a replace; the browser carries it out.
-      this.#beginNativeLoad(destination, false);
-      return;
-    }
-    e.preventDefault();
-
-    let url = destination;
-    let raw = destination;
-    const click = this.#lastClick;
-    const source = e.sourceElement ?? click?.element ?? null;
-    if (click && normalizeUrl(click.url) === destination) {
-      url = click.url;
-      raw = click.raw;
-      this.#lastClick = null;
-    } else if (source && isElement(source) && source.hasAttribute('href')) {
-      const written = source.getAttribute('href') ?? '';
-      const resolved = resolveHref(written, source.ownerDocument.baseURI);
-      if (normalizeUrl(resolved) === destination) {
-        url = resolved;
-        raw = written;
-      }
-    }
-    const hasGesture = e.userInitiated || this.#hasUserActivation(win);
-    const mode: HistoryMode = e.navigationType === 'replace' ? 'replace' : 'push';
-    void this.#requestNavigation(
-      { request: { url, isForMainFrame: true }, url: raw, hasGesture, isRedirect: false },
-      mode,
-    );
-  };
-
-  readonly #onHashChange = (): void => {
-    if (this.#disposed || this.#pending) return;
-    this.#syncShownUrl();
-    const url = this.#history.current;
-    if (url !== null) this.#report('onUpdateVisitedHistory', url, false);
-  };
-
-  #onWindowOpen(win: Window, url: string | URL | undefined, target: string | undefined): void {
-    const text = url === undefined ? '' : String(url);
-    if (!text.trim()) return;
-    const hasGesture = this.#hasUserActivation(win);
-    if (!hasGesture && !this.#settings().javaScriptCanOpenWindowsAutomatically) {
-      devLog('Web view: a page tried to open a window without a user action');
-      return;
-    }
-    if (target && this.#namesSubFrame(win.document, target)) return;
-    const resolved = resolveHref(text, win.document.baseURI);
-    void this.#requestNavigation(
-      {
-        request: { url: resolved, isForMainFrame: true },
-        url: text,
-        hasGesture,
-        isRedirect: false,
-      },
-      'push',
-    );
-  }
-
-  #hasUserActivation(win: Window | null): boolean {
-    try {
-      return win?.navigator.userActivation?.isActive ?? false;
-    } catch {
-      return false;
-    }
   }
 
   /** Asks the link policy; loads the URL itself on 'allow'. */
@@ -831,55 +564,4 @@ export class FrameDriver {
     if (this.#disposed) return;
     this.#navigate(action.request.url, mode, false);
   }
-
-  // ---- pull to refresh --------------------------------------------------------------------
-
-  #atTop(doc: Document): boolean {
-    const scroller = doc.scrollingElement ?? doc.documentElement;
-    return (scroller?.scrollTop ?? 0) <= 0;
-  }
-
-  #pullStart(doc: Document, y: number): void {
-    const controller = this.#pullToRefresh();
-    if (!controller?.enabled || controller.isRefreshing()) return;
-    this.#gesture.start(y, this.#atTop(doc));
-  }
-
-  #pullEnd(): void {
-    if (!this.#gesture.end()) return;
-    const controller = this.#pullToRefresh();
-    if (controller?.enabled && !this.#disposed) controller.beginRefreshing();
-  }
-
-  readonly #onTouchStart = (event: Event): void => {
-    const touches = (event as TouchEvent).touches;
-    if (touches.length !== 1) this.#gesture.cancel();
-    else this.#pullStart(event.currentTarget as Document, touches[0].clientY);
-  };
-
-  readonly #onTouchMove = (event: Event): void => {
-    const touches = (event as TouchEvent).touches;
-    if (touches.length !== 1) this.#gesture.cancel();
-    else this.#gesture.move(touches[0].clientY);
-  };
-
-  readonly #onTouchEnd = (): void => this.#pullEnd();
-
-  readonly #onTouchCancel = (): void => this.#gesture.cancel();
-
-  readonly #onPointerDown = (event: Event): void => {
-    const pointer = event as PointerEvent;
-    if (pointer.pointerType !== 'touch' || !pointer.isPrimary) return;
-    this.#pullStart(event.currentTarget as Document, pointer.clientY);
-  };
-
-  readonly #onPointerMove = (event: Event): void => {
-    const pointer = event as PointerEvent;
-    if (pointer.pointerType === 'touch' && pointer.isPrimary) this.#gesture.move(pointer.clientY);
-  };
-
-  readonly #onPointerUp = (event: Event): void => {
-    const pointer = event as PointerEvent;
-    if (pointer.pointerType === 'touch' && pointer.isPrimary) this.#pullEnd();
-  };
 }

@@ -1,7 +1,12 @@
+import {
+  FrameSupply,
+  HIDDEN_LOAD_LIMIT_MS,
+  placeFrame,
+  UNCLAIMED_FRAME_MS,
+} from './frame-supply';
 import { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
 
-// jsdom has no atomic move and does not navigate frames; each test gets the module afresh.
-type Supply = typeof import('./frame-supply');
+// jsdom has no atomic move and does not navigate frames; each test gets a supply of its own.
 
 const noScripts: WebViewSettings = { ...defaultWebViewSettings, javaScriptEnabled: false };
 const page = (key: string) => new URL(key, document.baseURI).href;
@@ -15,9 +20,8 @@ function withMoveBefore(): void {
   });
 }
 
-async function freshSupply(): Promise<Supply> {
-  vi.resetModules();
-  return import('./frame-supply');
+function freshSupply(): FrameSupply {
+  return new FrameSupply();
 }
 
 /** Frames waiting outside any screen. */
@@ -37,8 +41,8 @@ afterEach(() => {
 });
 
 describe('frames started ahead of their screen', () => {
-  it('a started frame requests its page at once and is handed to the screen that asks for that page', async () => {
-    const supply = await freshSupply();
+  it('a started frame requests its page at once and is handed to the screen that asks for that page', () => {
+    const supply = freshSupply();
     supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings, 'Archive A');
     const [frame] = waitingFrames();
     expect(frame).toHaveAttribute('src', page('downloaded_assets/a/index.html'));
@@ -59,8 +63,8 @@ describe('frames started ahead of their screen', () => {
     expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'))).toBeNull();
   });
 
-  it('a claimed frame joins its screen once its page has loaded, out of sight until then', async () => {
-    const supply = await freshSupply();
+  it('a claimed frame joins its screen once its page has loaded, out of sight until then', () => {
+    const supply = freshSupply();
     const A = 'downloaded_assets/a/index.html';
     const screen = document.createElement('div');
     screen.append(document.createElement('span'));
@@ -68,7 +72,7 @@ describe('frames started ahead of their screen', () => {
 
     supply.startFrame(A, defaultWebViewSettings);
     const loading = supply.claimStartedFrame(page(A))!;
-    supply.placeFrame(loading, screen);
+    placeFrame(loading, screen);
     expect(waitingFrames()).toEqual([loading.frame]);
     // A blank stand-in of the frame's background holds its place meanwhile.
     const standIn = screen.firstElementChild as HTMLElement;
@@ -88,19 +92,19 @@ describe('frames started ahead of their screen', () => {
     supply.startFrame(A, defaultWebViewSettings);
     const [ready] = waitingFrames();
     ready.dispatchEvent(new Event('load'));
-    supply.placeFrame(supply.claimStartedFrame(page(A))!, screen);
+    placeFrame(supply.claimStartedFrame(page(A))!, screen);
     expect(screen.firstChild).toBe(ready);
   });
 
-  it('a page slow to load joins its screen after a while all the same; one whose screen has gone goes too', async () => {
-    const supply = await freshSupply();
+  it('a page slow to load joins its screen after a while all the same; one whose screen has gone goes too', () => {
+    const supply = freshSupply();
     const A = 'downloaded_assets/a/index.html';
     const screen = document.createElement('div');
     document.body.append(screen);
     supply.startFrame(A, defaultWebViewSettings);
     const slow = supply.claimStartedFrame(page(A))!;
-    supply.placeFrame(slow, screen);
-    vi.advanceTimersByTime(supply.HIDDEN_LOAD_LIMIT_MS - 1);
+    placeFrame(slow, screen);
+    vi.advanceTimersByTime(HIDDEN_LOAD_LIMIT_MS - 1);
     expect(screen.contains(slow.frame)).toBe(false);
     vi.advanceTimersByTime(1);
     expect(screen.firstChild).toBe(slow.frame);
@@ -109,18 +113,18 @@ describe('frames started ahead of their screen', () => {
     const orphan = supply.claimStartedFrame(page(A))!;
     const gone = document.createElement('div');
     document.body.append(gone);
-    supply.placeFrame(orphan, gone);
+    placeFrame(orphan, gone);
     gone.remove();
     orphan.frame.dispatchEvent(new Event('load'));
     expect(orphan.frame.isConnected).toBe(false);
     expect(gone.childElementCount).toBe(0);
   });
 
-  it('a frame no screen takes is let go', async () => {
-    const supply = await freshSupply();
+  it('a frame no screen takes is let go', () => {
+    const supply = freshSupply();
     supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
     expect(waitingFrames()).toHaveLength(1);
-    vi.advanceTimersByTime(supply.UNCLAIMED_FRAME_MS);
+    vi.advanceTimersByTime(UNCLAIMED_FRAME_MS);
     expect(waitingFrames()).toHaveLength(0);
     expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'))).toBeNull();
   });
@@ -128,15 +132,15 @@ describe('frames started ahead of their screen', () => {
   it.each([
     ['another origin', 'https://other.test/page.html'],
     ['a refused scheme', 'file:///etc/passwd'],
-  ])('starts nothing for %s: the web view loads such pages itself', async (_, url) => {
-    const supply = await freshSupply();
+  ])('starts nothing for %s: the web view loads such pages itself', (_, url) => {
+    const supply = freshSupply();
     supply.startFrame(url, defaultWebViewSettings);
     expect(waitingFrames()).toHaveLength(0);
   });
 
-  it('starts nothing where frames cannot be moved without reloading', async () => {
+  it('starts nothing where frames cannot be moved without reloading', () => {
     delete (Element.prototype as Partial<{ moveBefore: unknown }>).moveBefore;
-    const supply = await freshSupply();
+    const supply = freshSupply();
     supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
     vi.runAllTimers();
     supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
@@ -145,14 +149,14 @@ describe('frames started ahead of their screen', () => {
 });
 
 describe('the spare frame', () => {
-  it('is made again when the frame it became is let go unclaimed', async () => {
-    const supply = await freshSupply();
+  it('is made again when the frame it became is let go unclaimed', () => {
+    const supply = freshSupply();
     supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
     vi.runAllTimers();
     const [spare] = waitingFrames();
     supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
     expect(spare).toHaveAttribute('src', page('downloaded_assets/a/index.html'));
-    vi.advanceTimersByTime(supply.UNCLAIMED_FRAME_MS);
+    vi.advanceTimersByTime(UNCLAIMED_FRAME_MS);
     expect(spare.isConnected).toBe(false);
     vi.runAllTimers();
     const [next] = waitingFrames();
@@ -160,8 +164,8 @@ describe('the spare frame', () => {
     expect(next).not.toBe(spare);
   });
 
-  it('is made when the app is idle, used for the next page, and made again once a web view has gone', async () => {
-    const supply = await freshSupply();
+  it('is made when the app is idle, used for the next page, and made again once a web view has gone', () => {
+    const supply = freshSupply();
     supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
     expect(waitingFrames()).toHaveLength(0);
     vi.runAllTimers();
@@ -176,7 +180,7 @@ describe('the spare frame', () => {
     expect(spare).toHaveAttribute('title', 'Archive A');
     expect(spare).not.toHaveAttribute('loading');
     const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'));
-    supply.placeFrame(claimed!, document.body);
+    placeFrame(claimed!, document.body);
     expect(claimed?.frame).toBe(spare);
     expect(claimed?.loaded()).toBe(false);
     // Looked into while the app was idle, so its web view may look for the page at once.
@@ -193,8 +197,8 @@ describe('the spare frame', () => {
     expect(waitingFrames()[0]).not.toBe(spare);
   });
 
-  it('is let go if it loads anything while waiting, and is not used for a web view with another sandbox', async () => {
-    const supply = await freshSupply();
+  it('is let go if it loads anything while waiting, and is not used for a web view with another sandbox', () => {
+    const supply = freshSupply();
     supply.keepSpareFrame(defaultWebViewSettings, PLACEHOLDER);
     vi.runAllTimers();
     const [first] = waitingFrames();

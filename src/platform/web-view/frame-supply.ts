@@ -8,12 +8,15 @@
 // moves a frame into place without reloading it; where the browser lacks it, every screen makes
 // its own frame when it mounts.
 import { whenIdle } from '../scheduling/when-idle';
+import { DocumentStartGate } from './document-start-gate';
 import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
 
 /** A frame element, and whether its first page has loaded. */
 export interface SuppliedFrame {
   readonly frame: HTMLIFrameElement;
+  /** Has heard the frame's documents begin since the frame was made. */
+  readonly starts: DocumentStartGate;
   readonly loaded: () => boolean;
   /** Whether its initial empty document was looked into while the app was idle. */
   readonly initialDocumentReady: boolean;
@@ -41,14 +44,6 @@ interface Started {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
-/** Frames started for screens, by the URL of their first page, oldest first. */
-const started = new Map<string, readonly Started[]>();
-let holder: HTMLElement | null = null;
-let spare: HTMLIFrameElement | null = null;
-let spareSettings: WebViewSettings | null = null;
-let sparePlaceholder = '';
-let spareScheduled = false;
-
 type Movable = Element & { moveBefore(node: Node, child: Node | null): void };
 
 function canMove(element: Element): element is Movable {
@@ -60,13 +55,18 @@ function supported(): boolean {
 }
 
 /** Starts the frame's first page; the next load event is that page's. */
-function navigate(frame: HTMLIFrameElement, src: string, initialDocumentReady = false): SuppliedFrame {
+function navigate(
+  frame: HTMLIFrameElement,
+  starts: DocumentStartGate,
+  src: string,
+  initialDocumentReady = false,
+): SuppliedFrame {
   let loaded = false;
   frame.addEventListener('load', () => (loaded = true), { once: true });
   frame.src = src;
   // A waiting spare's navigation starts now, to the page just named.
   frame.removeAttribute('loading');
-  return { frame, loaded: () => loaded, initialDocumentReady };
+  return { frame, starts, loaded: () => loaded, initialDocumentReady };
 }
 
 /**
@@ -84,113 +84,143 @@ export function createFrame(settings: WebViewSettings, src: string | null, title
   Object.assign(frame.style, FRAME_STYLE, {
     background: settings.transparentBackground ? 'transparent' : '#fff',
   });
-  return src === null ? { frame, loaded: () => false, initialDocumentReady: false } : navigate(frame, src);
-}
-
-/** Where frames wait: out of layout, so that a page is laid out once, where its screen shows it. */
-function holderElement(): HTMLElement {
-  if (holder?.isConnected) return holder;
-  holder = document.createElement('div');
-  holder.hidden = true;
-  document.body.append(holder);
-  return holder;
-}
-
-/** A spare that loads anything is no longer on its initial document: it is let go. */
-function discardLoadedSpare(this: HTMLIFrameElement): void {
-  if (spare === this) spare = null;
-  this.remove();
-}
-
-function makeSpare(): void {
-  spareScheduled = false;
-  const settings = spareSettings;
-  if (spare || !settings || !supported()) return;
-  const { frame } = createFrame(settings, null, DEFAULT_FRAME_TITLE);
-  // The spare must stay on its initial empty document: history entries record a frame's later
-  // documents (a frame without a source would show an empty page at once), and going back to
-  // an entry made before the spare was used would load that document in it again. A lazy frame
-  // out of sight never starts its navigation, so it waits with a placeholder address.
-  frame.setAttribute('loading', 'lazy');
-  frame.src = new URL(sparePlaceholder, document.baseURI).href;
-  frame.addEventListener('load', discardLoadedSpare, { once: true });
-  holderElement().append(frame);
-  // The first look into a frame sets up a script context for its document: done now, while the
-  // app is idle, the web view that takes the spare can look for its page's document at once.
-  void frame.contentDocument;
-  spare = frame;
+  // Made with the frame, so that it hears the first document's start whoever takes the frame.
+  const starts = new DocumentStartGate(frame);
+  return src === null
+    ? { frame, starts, loaded: () => false, initialDocumentReady: false }
+    : navigate(frame, starts, src);
 }
 
 /**
- * Keeps a spare frame with these settings' sandbox: made while the app is idle, now and again
- * each time a web view has gone. `placeholderAsset` is the address the spare names while it
- * waits: a page of ours, which is not loaded while the spare is out of sight.
+ * The frames of one document that wait for their web views: the spare, and those started for
+ * screens on their way. The document's web views share the one `frameSupply`.
  */
-export function keepSpareFrame(settings: WebViewSettings, placeholderAsset: string): void {
-  spareSettings = settings;
-  sparePlaceholder = placeholderAsset;
-  if (spare || spareScheduled || !supported()) return;
-  spareScheduled = true;
-  whenIdle(makeSpare);
-}
+export class FrameSupply {
+  /** Frames started for screens, by the URL of their first page, oldest first. */
+  readonly #started = new Map<string, readonly Started[]>();
+  #holder: HTMLElement | null = null;
+  #spare: SuppliedFrame | null = null;
+  #spareSettings: WebViewSettings | null = null;
+  #sparePlaceholder = '';
+  #spareScheduled = false;
 
-/** A web view has let its frame go: time for a new spare, if one is kept. */
-export function frameReleased(): void {
-  if (spareSettings) keepSpareFrame(spareSettings, sparePlaceholder);
-}
-
-function takeSpare(settings: WebViewSettings): HTMLIFrameElement | null {
-  const frame = spare;
-  if (!frame?.isConnected || frame.getAttribute('sandbox') !== frameSandboxFor(settings)) return null;
-  spare = null;
-  frame.removeEventListener('load', discardLoadedSpare);
-  return frame;
-}
-
-function forget(src: string, entry: Started): void {
-  const rest = (started.get(src) ?? []).filter((e) => e !== entry);
-  if (rest.length) started.set(src, rest);
-  else started.delete(src);
-}
-
-/**
- * Starts the frame of a web view about to show the asset `initialAsset`: its page is requested
- * now, and the web view that mounts for it takes the frame. Does nothing where a frame cannot be
- * moved into place, or for a first URL that is not a page of ours (the web view loads those).
- */
-export function startFrame(initialAsset: string, settings: WebViewSettings, title = DEFAULT_FRAME_TITLE): void {
-  if (!supported()) return;
-  const src = frameSourceFor(initialAsset, document.baseURI, window.location.origin);
-  if (src === null) return;
-  const ready = takeSpare(settings);
-  let supplied: SuppliedFrame;
-  if (ready) {
-    ready.title = title;
-    supplied = navigate(ready, src, true);
-  } else {
-    supplied = createFrame(settings, src, title);
-    holderElement().append(supplied.frame);
+  /** Where frames wait: out of layout, so that a page is laid out once, where its screen shows it. */
+  #holderElement(): HTMLElement {
+    if (this.#holder?.isConnected) return this.#holder;
+    const holder = document.createElement('div');
+    holder.hidden = true;
+    document.body.append(holder);
+    this.#holder = holder;
+    return holder;
   }
-  const entry: Started = {
-    supplied,
-    timer: setTimeout(() => {
-      forget(src, entry);
-      supplied.frame.remove();
-      // It may have been the spare: the next screen gets one again.
-      frameReleased();
-    }, UNCLAIMED_FRAME_MS),
+
+  /** A spare that loads anything is no longer on its initial document: it is let go. */
+  readonly #discardLoadedSpare = (event: Event): void => {
+    const frame = event.currentTarget as HTMLIFrameElement;
+    if (this.#spare?.frame === frame) this.#spare = null;
+    frame.remove();
   };
-  started.set(src, [...(started.get(src) ?? []), entry]);
+
+  #makeSpare(): void {
+    this.#spareScheduled = false;
+    const settings = this.#spareSettings;
+    if (this.#spare || !settings || !supported()) return;
+    const spare = createFrame(settings, null, DEFAULT_FRAME_TITLE);
+    const { frame } = spare;
+    // The spare must stay on its initial empty document: history entries record a frame's later
+    // documents (a frame without a source would show an empty page at once), and going back to
+    // an entry made before the spare was used would load that document in it again. A lazy frame
+    // out of sight never starts its navigation, so it waits with a placeholder address.
+    frame.setAttribute('loading', 'lazy');
+    frame.src = new URL(this.#sparePlaceholder, document.baseURI).href;
+    frame.addEventListener('load', this.#discardLoadedSpare, { once: true });
+    this.#holderElement().append(frame);
+    // The first look into a frame sets up a script context for its document: done now, while the
+    // app is idle, the web view that takes the spare can look for its page's document at once.
+    void frame.contentDocument;
+    this.#spare = spare;
+  }
+
+  /**
+   * Keeps a spare frame with these settings' sandbox: made while the app is idle, now and again
+   * each time a web view has gone. `placeholderAsset` is the address the spare names while it
+   * waits: a page of ours, which is not loaded while the spare is out of sight.
+   */
+  keepSpareFrame(settings: WebViewSettings, placeholderAsset: string): void {
+    this.#spareSettings = settings;
+    this.#sparePlaceholder = placeholderAsset;
+    if (this.#spare || this.#spareScheduled || !supported()) return;
+    this.#spareScheduled = true;
+    whenIdle(() => this.#makeSpare());
+  }
+
+  /** A web view has let its frame go: time for a new spare, if one is kept. */
+  frameReleased(): void {
+    if (this.#spareSettings) this.keepSpareFrame(this.#spareSettings, this.#sparePlaceholder);
+  }
+
+  #takeSpare(settings: WebViewSettings): SuppliedFrame | null {
+    const spare = this.#spare;
+    const frame = spare?.frame;
+    if (!frame?.isConnected || frame.getAttribute('sandbox') !== frameSandboxFor(settings)) return null;
+    this.#spare = null;
+    frame.removeEventListener('load', this.#discardLoadedSpare);
+    return spare;
+  }
+
+  #forget(src: string, entry: Started): void {
+    const rest = (this.#started.get(src) ?? []).filter((e) => e !== entry);
+    if (rest.length) this.#started.set(src, rest);
+    else this.#started.delete(src);
+  }
+
+  /**
+   * Starts the frame of a web view about to show the asset `initialAsset`: its page is requested
+   * now, and the web view that mounts for it takes the frame. Does nothing where a frame cannot be
+   * moved into place, or for a first URL that is not a page of ours (the web view loads those).
+   */
+  startFrame(initialAsset: string, settings: WebViewSettings, title = DEFAULT_FRAME_TITLE): void {
+    if (!supported()) return;
+    const src = frameSourceFor(
+      initialAsset,
+      document.baseURI,
+      window.location.origin,
+      settings.pageAssetFolders,
+    );
+    if (src === null) return;
+    const ready = this.#takeSpare(settings);
+    let supplied: SuppliedFrame;
+    if (ready) {
+      ready.frame.title = title;
+      supplied = navigate(ready.frame, ready.starts, src, true);
+    } else {
+      supplied = createFrame(settings, src, title);
+      this.#holderElement().append(supplied.frame);
+    }
+    const entry: Started = {
+      supplied,
+      timer: setTimeout(() => {
+        this.#forget(src, entry);
+        supplied.frame.remove();
+        // It may have been the spare: the next screen gets one again.
+        this.frameReleased();
+      }, UNCLAIMED_FRAME_MS),
+    };
+    this.#started.set(src, [...(this.#started.get(src) ?? []), entry]);
+  }
+
+  /** Hands over the oldest frame started for the page `src`, still where it waits; null when none is. */
+  claimStartedFrame(src: string): SuppliedFrame | null {
+    const entry = this.#started.get(src)?.[0];
+    if (!entry) return null;
+    this.#forget(src, entry);
+    clearTimeout(entry.timer);
+    return entry.supplied.frame.isConnected ? entry.supplied : null;
+  }
 }
 
-/** Hands over the oldest frame started for the page `src`, still where it waits; null when none is. */
-export function claimStartedFrame(src: string): SuppliedFrame | null {
-  const entry = started.get(src)?.[0];
-  if (!entry) return null;
-  forget(src, entry);
-  clearTimeout(entry.timer);
-  return entry.supplied.frame.isConnected ? entry.supplied : null;
-}
+/** The app's frame supply: one per document. */
+export const frameSupply = new FrameSupply();
 
 /**
  * Moves a claimed frame to the start of `parent` once its first page has loaded, or after

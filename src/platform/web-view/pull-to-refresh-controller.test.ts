@@ -38,6 +38,32 @@ describe('createPullToRefreshController', () => {
     expect(controller.isRefreshing()).toBe(false);
   });
 
+  it('keeps the distance of the pull under way, and none while it cannot refresh', () => {
+    const controller = createPullToRefreshController({ onRefresh: () => {} });
+    const changes = vi.fn();
+    controller.subscribe(changes);
+    controller.setPullDistance(30);
+    controller.setPullDistance(30);
+    expect(controller.pullDistance()).toBe(30);
+    expect(changes).toHaveBeenCalledTimes(1);
+    for (const odd of [-5, Number.NaN, Number.NEGATIVE_INFINITY]) {
+      controller.setPullDistance(odd);
+      expect(controller.pullDistance()).toBe(0);
+    }
+    // A refresh starts from a finished pull; no pull is measured while it runs.
+    controller.setPullDistance(90);
+    controller.beginRefreshing();
+    expect(controller.pullDistance()).toBe(0);
+    controller.setPullDistance(40);
+    expect(controller.pullDistance()).toBe(0);
+    controller.setRefreshing(false);
+    controller.setPullDistance(40);
+    controller.setEnabled(false);
+    expect(controller.pullDistance()).toBe(0);
+    controller.setPullDistance(40);
+    expect(controller.pullDistance()).toBe(0);
+  });
+
   it('a failing refresh action hides the indicator again', () => {
     const controller = createPullToRefreshController({
       onRefresh: () => {
@@ -61,6 +87,28 @@ describe('PullGesture', () => {
     gesture.start(100, atTop);
     for (const dy of moves) gesture.move(100 + dy);
     expect(gesture.end()).toBe(expected);
+  });
+
+  it('reports how far down the drag is while it lasts, and 0 when it ends', () => {
+    const distances: number[] = [];
+    const gesture = new PullGesture((d) => distances.push(d));
+    gesture.start(100, true);
+    gesture.move(130);
+    gesture.move(90);
+    gesture.move(200);
+    gesture.end();
+    expect(distances).toEqual([30, 0, 100, 0]);
+    distances.length = 0;
+    // A drag that did not start at the top of the page is no pull: nothing to show.
+    gesture.start(100, false);
+    gesture.move(300);
+    gesture.end();
+    expect(distances).toEqual([]);
+    // A new touch ends the drag before it.
+    gesture.start(0, true);
+    gesture.move(50);
+    gesture.start(0, false);
+    expect(distances).toEqual([50, 0]);
   });
 
   it('a cancelled drag is no pull, and each gesture starts afresh', () => {

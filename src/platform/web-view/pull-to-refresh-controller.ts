@@ -3,13 +3,23 @@ import { devLog } from '../log/dev-log';
 /** How far a touch must drag down from the top of the page before release refreshes. */
 export const PULL_TO_REFRESH_DISTANCE = 70;
 
-/** Drives the web view's refresh indicator. The web view calls `beginRefreshing` when the user pulls. */
+/**
+ * Drives the web view's refresh indicator. While the user pulls, the web view reports how far
+ * (`setPullDistance`); once a pull is complete it calls `beginRefreshing`.
+ */
 export interface PullToRefreshController {
   readonly enabled: boolean;
   setEnabled(enabled: boolean): void;
   /** Shows or hides the indicator; `setRefreshing(false)` is how a finished reload hides it. */
   setRefreshing(refreshing: boolean): void;
   isRefreshing(): boolean;
+  /** How far the pull under way has come, in CSS pixels; 0 when there is none. */
+  pullDistance(): number;
+  /**
+   * The pull under way has come `distance` pixels down (0: it ended or went back up). Ignored
+   * while disabled or refreshing, when no pull can start.
+   */
+  setPullDistance(distance: number): void;
   /**
    * What a completed pull does: shows the indicator and runs the refresh action. Does nothing
    * while disabled or already refreshing.
@@ -29,6 +39,7 @@ export function createPullToRefreshController(
 ): PullToRefreshController {
   let enabled = options.enabled ?? true;
   let refreshing = false;
+  let distance = 0;
   const listeners = new Set<() => void>();
   const notify = () => {
     for (const listener of [...listeners]) listener();
@@ -40,7 +51,10 @@ export function createPullToRefreshController(
     setEnabled(value) {
       if (value === enabled) return;
       enabled = value;
-      if (!enabled) refreshing = false;
+      if (!enabled) {
+        refreshing = false;
+        distance = 0;
+      }
       notify();
     },
     setRefreshing(value) {
@@ -51,9 +65,19 @@ export function createPullToRefreshController(
     isRefreshing() {
       return refreshing;
     },
+    pullDistance() {
+      return distance;
+    },
+    setPullDistance(value) {
+      const next = Number.isFinite(value) && value > 0 ? value : 0;
+      if (next === distance || ((!enabled || refreshing) && next > 0)) return;
+      distance = next;
+      notify();
+    },
     beginRefreshing() {
       if (!enabled || refreshing) return;
       refreshing = true;
+      distance = 0;
       notify();
       try {
         options.onRefresh();
@@ -74,18 +98,23 @@ export function createPullToRefreshController(
 /**
  * One touch at a time: a drag that starts with the page at its top and ends more than
  * `PULL_TO_REFRESH_DISTANCE` below where it started is a pull. A second finger ends the gesture.
+ * `onDistance` hears how far down the drag is while it lasts (never below 0), and 0 once it ends.
  */
 export class PullGesture {
   #startY: number | null = null;
   #distance = 0;
 
+  constructor(private readonly onDistance: (distance: number) => void = () => {}) {}
+
   start(y: number, atTop: boolean): void {
+    this.cancel();
     this.#startY = atTop ? y : null;
-    this.#distance = 0;
   }
 
   move(y: number): void {
-    if (this.#startY !== null) this.#distance = y - this.#startY;
+    if (this.#startY === null) return;
+    this.#distance = y - this.#startY;
+    this.onDistance(Math.max(0, this.#distance));
   }
 
   /** Ends the gesture; true when it was a pull. */
@@ -96,7 +125,9 @@ export class PullGesture {
   }
 
   cancel(): void {
+    const tracking = this.#startY !== null;
     this.#startY = null;
     this.#distance = 0;
+    if (tracking) this.onDistance(0);
   }
 }

@@ -15,6 +15,7 @@ export interface WebResourceRequest {
 export type WebResourceErrorType =
   | 'UNKNOWN'
   | 'FILE_NOT_FOUND'
+  | 'IO'
   | 'HOST_LOOKUP'
   | 'TIMEOUT'
   | 'FAILED_SSL_HANDSHAKE'
@@ -41,6 +42,13 @@ export interface NavigationAction {
   isRedirect: boolean;
 }
 
+/** The web view's history as its owner sees it: the pages' URLs and the current one's index. */
+export interface WebHistory {
+  readonly list: readonly { readonly url: string }[];
+  /** -1 while nothing has been loaded. */
+  readonly currentIndex: number;
+}
+
 /** The handle of one mounted web view. Every operation is safe to call after it unmounted. */
 export interface WebViewController {
   /** Reloads the current page. */
@@ -50,6 +58,8 @@ export interface WebViewController {
   /** The current page's title; null for pages of other origins and while a page loads. */
   getTitle(): Promise<string | null>;
   canGoBack(): Promise<boolean | null>;
+  /** A copy of the history list (what a reload of the app brings back). */
+  getCopyBackForwardList(): Promise<WebHistory | null>;
   /** Whether the history has an entry `steps` away from the current one (negative: back). */
   canGoBackOrForward(steps: number): Promise<boolean | null>;
   /** Moves `steps` entries in the history and starts loading that entry; a move out of range does nothing. */

@@ -52,7 +52,7 @@ describe('WebViewHistory', () => {
   });
 
   it.each([
-    ['a fragment', `${A}#part`, 'replace'],
+    ['a fragment', `${A}#part`, 'push'],
     ['the same URL', A, 'replace'],
     ['another query', `${A}?x=1`, 'push'],
     ['another page', C, 'push'],
@@ -65,8 +65,21 @@ describe('WebViewHistory', () => {
     expect(history.entries()).toEqual(expected === 'replace' ? [url, B] : [A, url]);
   });
 
-  it('a fragment change keeps the entry count, also from a fragment to another', () => {
-    const history = historyOf(A, `${A}#one`, `${A}#two`);
-    expect(history.entries()).toEqual([`${A}#two`]);
+  it('each move to another part of the page is a step; the same part again is not', () => {
+    const history = historyOf(A, `${A}#one`, `${A}#two`, `${A}#two`);
+    expect(history.entries()).toEqual([A, `${A}#one`, `${A}#two`]);
+  });
+
+  it.each([
+    ['in range', ['a', 'b', 'c'], 1, ['a', 'b', 'c'], 1],
+    ['past the end', ['a', 'b'], 2, [], -1],
+    ['negative', ['a'], -1, [], -1],
+    ['not whole', ['a', 'b'], 0.5, [], -1],
+    ['empty', [], 0, [], -1],
+  ])('restores a history %s only when its index is in it', (_what, urls, index, entries, at) => {
+    const history = new WebViewHistory();
+    history.restore(urls, index);
+    expect(history.entries()).toEqual(entries);
+    expect(history.index).toBe(at);
   });
 });

@@ -1,5 +1,3 @@
-import { isFragmentNavigation } from './web-view-url';
-
 /**
  * The web view's own history: URLs and the index of the current one. The frame loads every page
  * in place of the previous one, so this list, not the browser's, is what back and forward walk.
@@ -23,6 +21,13 @@ export class WebViewHistory {
 
   entries(): readonly string[] {
     return this.#entries.slice();
+  }
+
+  /** Starts the history as it was, before anything loads: `urls`, at `index`. Out of range: ignored. */
+  restore(urls: readonly string[], index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= urls.length) return;
+    this.#entries = [...urls];
+    this.#index = index;
   }
 
   canGoBack(): boolean {
@@ -55,15 +60,11 @@ export class WebViewHistory {
   }
 
   /**
-   * A navigation to `url`: a new entry, except when only the fragment changes or the URL is the
-   * current one, where the current entry takes the URL.
+   * A navigation to `url`: a new entry, except for the current URL itself. A move to another part
+   * of the same page is a new entry too, as a device web view records it.
    */
   visit(url: string): 'push' | 'replace' {
-    const current = this.current;
-    if (current !== null && (current === url || isFragmentNavigation(current, url))) {
-      this.replaceCurrent(url);
-      return 'replace';
-    }
+    if (this.current === url) return 'replace';
     this.push(url);
     return 'push';
   }

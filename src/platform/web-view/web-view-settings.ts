@@ -106,6 +106,13 @@ export interface WebViewSettings {
   readonly geolocationEnabled: boolean;
   /** Not applicable: images always load. */
   readonly loadsImagesAutomatically: boolean;
+  /**
+   * Honoured: the asset folders (relative to the app's base URL, ending in "/") whose files the web
+   * view shows from our origin, like a device web view's asset loader paths. Any other address of
+   * our origin is a missing page and is never loaded, so the app's own shell never shows inside it.
+   * Null: every page of our origin.
+   */
+  readonly pageAssetFolders: readonly string[] | null;
 }
 
 export const defaultWebViewSettings: WebViewSettings = Object.freeze({
@@ -156,6 +163,7 @@ export const defaultWebViewSettings: WebViewSettings = Object.freeze({
   disableDefaultErrorPage: false,
   geolocationEnabled: true,
   loadsImagesAutomatically: true,
+  pageAssetFolders: null,
 });
 
 /**

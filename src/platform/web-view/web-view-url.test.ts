@@ -1,6 +1,10 @@
 import {
   classifyUrl,
+  frameSourceFor,
+  hrefAsParsed,
   isFragmentNavigation,
+  isInAssetFolders,
+  isSameDocument,
   isSameOrigin,
   loadErrorFor,
   resolveAssetUrl,
@@ -109,5 +113,82 @@ describe('isFragmentNavigation', () => {
     ['not a url', 'not a url#x', false],
   ])('%s → %s: %s', (from, to, expected) => {
     expect(isFragmentNavigation(from, to)).toBe(expected);
+  });
+});
+
+describe('hrefAsParsed', () => {
+  it.each([
+    [' mailto:x', 'mailto:x'],
+    ['\n  page2.html\t\r\n', 'page2.html'],
+    ['\u0000tembrixV3://a\u001f', 'tembrixV3://a'],
+    ['java\tscript:x', 'javascript:x'],
+    ['my page.html', 'my page.html'],
+    ['TEMBRIXV3://A', 'TEMBRIXV3://A'],
+  ])('%j is read as %j', (raw, expected) => {
+    expect(hrefAsParsed(raw)).toBe(expected);
+  });
+});
+
+describe('isInAssetFolders', () => {
+  const FOLDERS = ['downloaded_assets/', 'assets/'];
+  it.each([
+    ['http://app.test/downloaded_assets/a/index.html', true],
+    ['http://app.test/assets/error.html', true],
+    ['http://app.test/downloaded_assets/a/my%20page.html', true],
+    ['http://app.test/downloaded_assets/a/sub/../page2.html', true],
+    ['http://app.test/index.html', false],
+    ['http://app.test/', false],
+    ['http://app.test/sw.js', false],
+    ['http://app.test/downloaded_assets/a/../../index.html', false],
+    ['http://app.test/downloaded_assets/a/..%2f..%2findex.html', false],
+    ['http://app.test/downloaded_assets/a/..%252f..%252findex.html', false],
+    ['http://app.test/downloaded_assets/%2e%2e/%2e%2e/sw.js', false],
+    ['http://app.test/downloaded_assets/a/..\\..\\index.html', false],
+    ['http://app.test/downloaded_assets/a/..%5c..%5cindex.html', false],
+    ['http://app.test/%2Findex.html', false],
+    ['http://app.test/downloaded_assetsX/a.html', false],
+    ['http://app.test/downloaded_assets/a/%00.html', false],
+    ['http://app.test/downloaded_assets/a/%E0%A4%A.html', false],
+  ])('%s: %s', (url, expected) => {
+    expect(isInAssetFolders(url, 'http://app.test/', FOLDERS)).toBe(expected);
+  });
+
+  it('folders are relative to the base URL', () => {
+    const base = 'http://app.test/app/index.html';
+    expect(isInAssetFolders('http://app.test/app/assets/e.html', base, FOLDERS)).toBe(true);
+    expect(isInAssetFolders('http://app.test/assets/e.html', base, FOLDERS)).toBe(false);
+  });
+});
+
+describe('isSameDocument', () => {
+  const A = 'http://app.test/a.html';
+  it.each([
+    [A, `${A}#x`, true],
+    [`${A}#x`, A, true],
+    [`${A}#x`, `${A}#y`, true],
+    [A, A, false],
+    [A, `${A}?q#x`, false],
+    [A, 'http://app.test/b.html#x', false],
+  ])('%s → %s: %s', (from, to, expected) => {
+    expect(isSameDocument(from, to)).toBe(expected);
+  });
+});
+
+describe('frameSourceFor', () => {
+  const BASE = 'http://app.test/';
+  it.each([
+    ['downloaded_assets/a/index.html', null, 'http://app.test/downloaded_assets/a/index.html'],
+    ['index.html', null, 'http://app.test/index.html'],
+    [
+      'downloaded_assets/a/index.html',
+      ['downloaded_assets/'],
+      'http://app.test/downloaded_assets/a/index.html',
+    ],
+    // Outside the packaged folders the frame is not started on it: the web view shows it missing.
+    ['index.html', ['downloaded_assets/'], null],
+    ['downloaded_assets/a/..%2f..%2findex.html', ['downloaded_assets/'], null],
+    ['https://other.test/page.html', null, null],
+  ])('%s with folders %j: %s', (key, folders, expected) => {
+    expect(frameSourceFor(key, BASE, 'http://app.test', folders)).toBe(expected);
   });
 });

@@ -17,12 +17,14 @@ export function resolveAssetUrl(assetKey: string, baseUri: string): string {
 
 /**
  * The URL a new frame can start on by itself (its `src`): an asset key that names a page of our
- * own origin. Anything else is left to the web view's own checks.
+ * own origin, inside `folders` when they are given. Anything else is left to the web view's own
+ * checks.
  */
 export function frameSourceFor(
   assetKey: string,
   baseUri: string,
   appOrigin: string,
+  folders: readonly string[] | null = null,
 ): string | null {
   let url: string;
   try {
@@ -30,7 +32,29 @@ export function frameSourceFor(
   } catch {
     return null;
   }
-  return classifyUrl(url) === 'web' && isSameOrigin(url, appOrigin) ? url : null;
+  if (classifyUrl(url) !== 'web' || !isSameOrigin(url, appOrigin)) return null;
+  return folders === null || isInAssetFolders(url, baseUri, folders) ? url : null;
+}
+
+/**
+ * A link's written target as the URL parser reads it: leading and trailing spaces and controls
+ * are not part of it, nor are tabs and line breaks anywhere in it. The case is kept.
+ */
+export function hrefAsParsed(rawHref: string): string {
+  const text = rawHref.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  return text.slice(start, end);
+}
+
+function hasControls(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
 }
 
 /**
@@ -39,7 +63,7 @@ export function frameSourceFor(
  * schemes and the app tells its own links apart by the case of theirs.
  */
 export function resolveHref(rawHref: string, pageBase: string): string {
-  const text = rawHref.trim();
+  const text = hrefAsParsed(rawHref);
   const scheme = schemeOf(text);
   if (scheme !== null && scheme !== 'http' && scheme !== 'https') return text;
   try {
@@ -122,6 +146,64 @@ export const FILE_NOT_FOUND_ERROR: WebResourceError = {
   description: 'net::ERR_FILE_NOT_FOUND',
 };
 
+/**
+ * The load error of a page of our own origin that answered with an error status: our server only
+ * sends packaged files, so any error status means the file could not be read.
+ */
+export function ownPageError(status: number): WebResourceError {
+  return status === 404 || status === 410
+    ? FILE_NOT_FOUND_ERROR
+    : { type: 'IO', description: `net::ERR_HTTP_RESPONSE_CODE_FAILURE (${status})` };
+}
+
+/** A path as a server may read it: "/"-separated segments, dot segments resolved; null above the root. */
+function cleanPath(path: string): string | null {
+  const segments: string[] = [];
+  for (const segment of path.replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      if (segments.length === 0) return null;
+      segments.pop();
+      continue;
+    }
+    segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
+}
+
+const MAX_DECODINGS = 4;
+
+/**
+ * Whether the same-origin `url` names a file inside one of the asset `folders` (paths relative to
+ * `baseUri`, ending in "/"), however its path is written: each percent-decoding a server might
+ * apply, backslashes and dot segments included, must stay inside. Controls never do.
+ */
+export function isInAssetFolders(url: string, baseUri: string, folders: readonly string[]): boolean {
+  let path: string;
+  let basePath: string;
+  try {
+    path = new URL(url).pathname;
+    basePath = new URL(baseUri).pathname.replace(/[^/]*$/, '');
+  } catch {
+    return false;
+  }
+  const roots = folders.map((folder) => `${basePath}${folder.replace(/^\/+/, '')}`);
+  for (let round = 0; round < MAX_DECODINGS; round++) {
+    if (hasControls(path)) return false;
+    const clean = cleanPath(path);
+    if (clean === null || !roots.some((root) => clean.startsWith(root))) return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return false;
+    }
+    if (decoded === path) return true;
+    path = decoded;
+  }
+  return false;
+}
+
 /** Whether a page at this URL is ours to look into. about: documents we start inherit our origin. */
 export function isSameOrigin(url: string, appOrigin: string): boolean {
   if (schemeOf(url) === 'about') return true;
@@ -136,6 +218,19 @@ function withoutFragment(url: URL): string {
   const href = url.href;
   const hash = href.indexOf('#');
   return hash < 0 ? href : href.slice(0, hash);
+}
+
+/** Whether two URLs name the same document, apart from their fragments (at least one has one). */
+export function isSameDocument(from: string, to: string): boolean {
+  let a: URL;
+  let b: URL;
+  try {
+    a = new URL(from);
+    b = new URL(to);
+  } catch {
+    return false;
+  }
+  return (a.href.includes('#') || b.href.includes('#')) && withoutFragment(a) === withoutFragment(b);
 }
 
 /**

@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import type { FrameSurface } from './frame-driver';
-import { startFrame } from './frame-supply';
+import { frameSupply } from './frame-supply';
+import type { FrameSurface } from './frame-surface';
 import { createPullToRefreshController, defaultWebViewSettings, WebView } from './web-view';
 import type { WebViewController } from './web-view-controller';
 
 // jsdom cannot navigate frames: record what the frame is asked to load instead.
 const replaced: string[] = [];
-vi.mock('./frame-driver', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./frame-driver')>();
+vi.mock('./frame-surface', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./frame-surface')>();
   return {
     ...actual,
     iframeSurface: (frame: HTMLIFrameElement): FrameSurface => ({
@@ -66,7 +66,7 @@ describe('WebView', () => {
       },
     });
     try {
-      startFrame('downloaded_assets/x/index.html', defaultWebViewSettings, 'Archive');
+      frameSupply.startFrame('downloaded_assets/x/index.html', defaultWebViewSettings, 'Archive');
       const started = document.querySelector('body > [hidden] > iframe');
       const { container } = render(
         <WebView initialAsset="downloaded_assets/x/index.html" settings={defaultWebViewSettings} title="Archive" />,

@@ -1,28 +1,19 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type JSX,
-} from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type JSX } from 'react';
 import { devLog } from '../log/dev-log';
-import { FrameDriver, iframeSurface } from './frame-driver';
+import { FrameDriver } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
+import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
 import type { WebViewCallbacks } from './web-view-controller';
 import {
-  claimStartedFrame,
   createFrame,
   DEFAULT_FRAME_TITLE,
-  frameReleased,
+  frameSupply,
   placeFrame,
   type SuppliedFrame,
 } from './frame-supply';
+import { iframeSurface } from './frame-surface';
 import type { WebViewSettings } from './web-view-settings';
-import { frameSourceFor } from './web-view-url';
+import { frameSourceFor, resolveAssetUrl } from './web-view-url';
 
 export type {
   NavigationAction,
@@ -31,6 +22,7 @@ export type {
   WebResourceErrorType,
   WebResourceRequest,
   WebResourceResponse,
+  WebHistory,
   WebViewCallbacks,
   WebViewController,
 } from './web-view-controller';
@@ -44,6 +36,11 @@ export { defaultWebViewSettings, type WebViewSettings } from './web-view-setting
 export interface WebViewProps extends WebViewCallbacks {
   /** Asset key of the first page, relative to the app's base URL; read once, on mount. */
   initialAsset: string;
+  /**
+   * The history to come back to (asset keys, and the index of the page to show), in place of
+   * `initialAsset`; read once, on mount. One whose index is out of range is ignored.
+   */
+  restoredHistory?: RestoredWebViewHistory;
   /** Read when the frame is created and on each load; the sandbox follows it from the next page on. */
   settings: WebViewSettings;
   pullToRefreshController?: PullToRefreshController;
@@ -51,6 +48,31 @@ export interface WebViewProps extends WebViewCallbacks {
   title?: string;
   className?: string;
   style?: CSSProperties;
+}
+
+export interface RestoredWebViewHistory {
+  readonly assets: readonly string[];
+  readonly index: number;
+}
+
+function inRange(restored: RestoredWebViewHistory | undefined): RestoredWebViewHistory | null {
+  if (!restored || !Number.isInteger(restored.index)) return null;
+  return restored.index >= 0 && restored.index < restored.assets.length ? restored : null;
+}
+
+/** The restored history as URLs; null when it cannot be resolved. */
+function restoredUrls(
+  restored: RestoredWebViewHistory,
+  baseUri: string,
+): { urls: string[]; index: number } | null {
+  try {
+    return {
+      urls: restored.assets.map((asset) => resolveAssetUrl(asset, baseUri)),
+      index: restored.index,
+    };
+  } catch {
+    return null;
+  }
 }
 
 const ROOT_STYLE: CSSProperties = {
@@ -63,24 +85,6 @@ const ROOT_STYLE: CSSProperties = {
   overflow: 'hidden',
 };
 
-const INDICATOR_STYLE: CSSProperties = {
-  position: 'absolute',
-  top: 16,
-  left: '50%',
-  transform: 'translateX(-50%)',
-  width: 40,
-  height: 40,
-  borderRadius: '50%',
-  background: '#fff',
-  boxShadow: '0 1px 3px rgba(0,0,0,0.3), 0 2px 6px rgba(0,0,0,0.15)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
-
-const noSubscription = () => () => {};
-
 /**
  * An embedded web view: an iframe on the app's own origin that loads the packaged page
  * `initialAsset` on mount and reports its loads through the callbacks.
@@ -92,11 +96,26 @@ export function WebView(props: WebViewProps): JSX.Element {
   // A page of ours is the frame's own first navigation: it starts when the frame is inserted,
   // and a frame's first navigation adds no entry to the browser's history. Every later page
   // is loaded by the driver in place of the previous one.
+  const [first] = useState(() => {
+    const restored = inRange(props.restoredHistory);
+    return {
+      asset: restored ? restored.assets[restored.index] : props.initialAsset,
+      history:
+        restored && typeof document !== 'undefined'
+          ? restoredUrls(restored, document.baseURI)
+          : null,
+    };
+  });
   const [initialSrc] = useState(() =>
     // No frame source in a build-time render (no document): only its styles are wanted there.
     typeof document === 'undefined'
       ? null
-      : frameSourceFor(props.initialAsset, document.baseURI, window.location.origin),
+      : frameSourceFor(
+          first.asset,
+          document.baseURI,
+          window.location.origin,
+          props.settings.pageAssetFolders,
+        ),
   );
   // Only the frame's own first navigation can be taken over; a driver made again for the same
   // frame (after its predecessor stopped it) loads the page itself.
@@ -110,7 +129,7 @@ export function WebView(props: WebViewProps): JSX.Element {
     const root = rootRef.current;
     if (!root || frameRef.current) return;
     const { settings, title } = latest.current;
-    const claimed = initialSrc !== null ? claimStartedFrame(initialSrc) : null;
+    const claimed = initialSrc !== null ? frameSupply.claimStartedFrame(initialSrc) : null;
     const supplied = claimed ?? createFrame(settings, initialSrc, title ?? DEFAULT_FRAME_TITLE);
     frameRef.current = supplied;
     if (claimed) placeFrame(claimed, root);
@@ -126,11 +145,12 @@ export function WebView(props: WebViewProps): JSX.Element {
     const supplied = frameRef.current;
     if (!supplied) return;
     const driver = new FrameDriver({
-      surface: iframeSurface(supplied.frame),
+      surface: iframeSurface(supplied.frame, supplied.starts),
       callbacks: () => latest.current,
       settings: () => latest.current.settings,
       pullToRefresh: () => latest.current.pullToRefreshController,
       initialDocumentReady: supplied.initialDocumentReady,
+      restoredHistory: first.history ?? undefined,
     });
     try {
       latest.current.onWebViewCreated?.(driver.controller);
@@ -141,32 +161,22 @@ export function WebView(props: WebViewProps): JSX.Element {
       srcTaken.current = true;
       driver.adoptFrameLoad(initialSrc, supplied.loaded());
     } else {
-      driver.controller.loadAsset(latest.current.initialAsset);
+      driver.controller.loadAsset(first.asset);
     }
     return () => {
       driver.dispose();
-      frameReleased();
+      frameSupply.frameReleased();
     };
-  }, [initialSrc]);
+  }, [initialSrc, first]);
 
   const { pullToRefreshController: pull, className, style } = props;
-  const subscribe = useCallback(
-    (listener: () => void) => (pull ? pull.subscribe(listener) : noSubscription()),
-    [pull],
-  );
-  const refreshing = useSyncExternalStore(
-    subscribe,
-    () => pull?.isRefreshing() ?? false,
-    () => false,
-  );
-
   return (
-    <div ref={rootRef} className={className} style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}>
-      {refreshing && (
-        <div style={INDICATOR_STYLE}>
-          <CircularProgress size={24} thickness={5} aria-label="Refreshing" />
-        </div>
-      )}
+    <div
+      ref={rootRef}
+      className={className}
+      style={style ? { ...ROOT_STYLE, ...style } : ROOT_STYLE}
+    >
+      <PullToRefreshIndicator controller={pull} />
     </div>
   );
 }

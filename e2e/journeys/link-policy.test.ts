@@ -1,0 +1,229 @@
+// What each kind of link in an archive page does, in every engine.
+import { test, expect } from './support/journey';
+import type { AppDriver } from './support/app-driver';
+import {
+  ARCHIVES,
+  DASHBOARD,
+  ERROR_HEADING,
+  addLink,
+  backByAppBar,
+  devLog,
+  expectScreen,
+  launched,
+  openApp,
+  recordLaunches,
+  screenTitle,
+  tapLink,
+} from './support/steps';
+
+const [VASI, ANAK, ASAD, , RUTIN] = ARCHIVES;
+
+/** From the dashboard, as a user: tap the first archive's card and wait for its page. */
+async function openFirstArchive(app: AppDriver) {
+  await openApp(app, DASHBOARD);
+  await app.tap({ role: 'button', name: VASI.title });
+  await expectScreen(app, VASI.route, VASI.title);
+}
+
+/** Back leaves the screen at once: the links before it added nothing to the page's history. */
+async function backLeavesTheScreen(app: AppDriver) {
+  await backByAppBar(app);
+  await expectScreen(app, DASHBOARD);
+}
+
+test('mail, phone, text and intent links go to other apps, in any case, and the page stays', async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  const written = [
+    ['mixed-tel', 'Tel:+6281200000001'],
+    ['mixed-sms', 'sMs:+6281200000001'],
+    ['intent-path', 'intent://vasiorlen.example/ACARA#Intent;scheme=https;end'],
+  ];
+  for (const [id, href] of written) await addLink(app, id, href);
+  for (const id of [
+    '#link-mail',
+    '#link-mail-upper',
+    '#link-tel',
+    '#link-sms',
+    '#link-intent',
+    ...written.map(([id]) => `#${id}`),
+  ]) {
+    await tapLink(app, id);
+  }
+  await expect
+    .poll(() => launched(app))
+    .toEqual([
+      'mailto:halo@vasiorlen.example',
+      'MAILTO:masukan@vasiorlen.example',
+      'tel:+6281200000000',
+      'sms:+6281200000000',
+      'https://vasiorlen.example/jadwal#Intent;scheme=https;end',
+      'Tel:+6281200000001',
+      'sMs:+6281200000001',
+      'https://vasiorlen.example/ACARA#Intent;scheme=https;end',
+    ]);
+  await expectScreen(app, VASI.route, VASI.title);
+  await backLeavesTheScreen(app);
+});
+
+test('a store link that the browser cannot open is logged, and the page stays', async ({ app }) => {
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  await addLink(app, 'store', 'MARKET://details?id=a.b');
+  await tapLink(app, '#store');
+  await expect
+    .poll(() => devLog(app))
+    .toContain('External link: Could not launch MARKET://details?id=a.b');
+  expect(await launched(app)).toEqual([]);
+  await expectScreen(app, VASI.route, VASI.title);
+  await backLeavesTheScreen(app);
+});
+
+test('an app link with a page opens that page of the other archive in a new screen', async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await tapLink(app, '#link-app-page');
+  await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
+  await expect.poll(() => screenTitle(app)).toBe(ASAD.title);
+  expect(await app.url()).toMatch(new RegExp(`#${ASAD.route}/page2\\.html$`));
+  // The new screen has its own page history; back then returns to the screen with the link.
+  await tapLink(app, '#link-next');
+  await expectScreen(app, `${ASAD.route}/page2.html`, 'Amalkan dan Doakan');
+  await backByAppBar(app);
+  await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+});
+
+test('an app link without a page ("tembrixV3://") opens the archive\'s own screen', async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await tapLink(app, '#link-app-archive');
+  await expectScreen(app, ASAD.route, ASAD.title);
+  await expect.poll(() => screenTitle(app)).toBe(ASAD.title);
+  await expect
+    .poll(() => devLog(app))
+    .toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+});
+
+test('an app link to a missing page of another archive opens the error page in a screen of that archive', async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await tapLink(app, '#link-app-missing');
+  await expectScreen(app, `${ANAK.route}/tidak-ada.html`, ERROR_HEADING);
+  await expect.poll(() => screenTitle(app)).toBe(ANAK.title);
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+});
+
+test('a link to a missing page of the same archive shows the error page; back skips it', async ({
+  app,
+  engine,
+}) => {
+  test.fail(
+    engine === 'webkit',
+    'WebKit does not report the frame\'s HTTP status, so the server\'s "Not found" stays',
+  );
+  await openFirstArchive(app);
+  await tapLink(app, '#link-missing');
+  await expectScreen(app, VASI.route, ERROR_HEADING);
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await backLeavesTheScreen(app);
+});
+
+test("an app link to the dashboard's folder opens the dashboard, even with a page", async ({
+  app,
+}) => {
+  await openApp(app, `${RUTIN.route}/page4.html`);
+  await expectScreen(app, `${RUTIN.route}/page4.html`);
+  await tapLink(app, '#link-app-dashboard');
+  await expectScreen(app, DASHBOARD);
+  await expect.poll(() => screenTitle(app)).toBe('Pedoman Ibadah');
+});
+
+test('an app link to a folder no activity has does nothing', async ({ app }) => {
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  await addLink(app, 'nowhere', 'tembrixv3://no_such_folder/page.html');
+  await tapLink(app, '#nowhere');
+  // The next link still loads in place and is the page's only step back: the first did nothing.
+  await tapLink(app, '#link-next');
+  await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  expect(await launched(app)).toEqual([]);
+  await backLeavesTheScreen(app);
+});
+
+test('the app scheme in upper case is no app link: the page tries to load it and shows the error page', async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await addLink(app, 'upper-scheme', `TEMBRIXV3://${ASAD.route.slice(1)}`);
+  await tapLink(app, '#upper-scheme');
+  await expectScreen(app, VASI.route, ERROR_HEADING);
+  await expect.poll(() => screenTitle(app)).toBe(VASI.title);
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+});
+
+test('a link address is taken as the browser parses it: spaces and line breaks around it change nothing', async ({
+  app,
+}) => {
+  test.fail(
+    true,
+    'Every engine: the raw href is read, so " mailto:" is taken as a page of the archive',
+  );
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  await addLink(app, 'spaced-mail', ' mailto:halo@vasiorlen.example ');
+  await addLink(app, 'broken-tel', '\n\ttel:+6281200000000\n');
+  await tapLink(app, '#spaced-mail');
+  await tapLink(app, '#broken-tel');
+  await expect
+    .poll(() => launched(app))
+    .toEqual(['mailto:halo@vasiorlen.example', 'tel:+6281200000000']);
+  await expectScreen(app, VASI.route, VASI.title);
+
+  await addLink(app, 'spaced-app-link', ` tembrixv3://${ASAD.route.slice(1)}/page2.html\n`);
+  await tapLink(app, '#spaced-app-link');
+  await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+});
+
+for (const back of ['the app bar', 'the browser'] as const) {
+  test(`a link to a place in the same page is one step of the page's history: back by ${back} returns to the top`, async ({
+    app,
+  }) => {
+    test.fail(
+      true,
+      "Every engine: a same-page link adds no step to the web view's history, so back pops the screen",
+    );
+    await openFirstArchive(app);
+    await app.evaluateInPage(() => {
+      const spacer = document.createElement('div');
+      spacer.style.height = '3000px';
+      const part = document.createElement('h2');
+      part.id = 'part';
+      part.textContent = 'Bagian';
+      document.body.append(spacer, part);
+    });
+    await addLink(app, 'to-part', '#part');
+    await tapLink(app, '#to-part');
+    await expect.poll(() => app.evaluateInPage(() => scrollY)).toBeGreaterThan(1000);
+    if (back === 'the app bar') await backByAppBar(app);
+    else await app.historyBack();
+    await expect.poll(() => app.evaluateInPage(() => scrollY)).toBe(0);
+    await expectScreen(app, VASI.route, VASI.title);
+    await backLeavesTheScreen(app);
+  });
+}

@@ -1,0 +1,198 @@
+// The web view's boundary in every engine: a navigation a page starts by itself meets the link
+// policy whenever in its load it starts; the app's shell never loads inside a web view; a page of
+// the app's origin that fails shows the error page. The pages under e2e/ exist only in the test
+// build (see e2e/archive-pages/).
+import { test, expect } from './support/journey';
+import type { AppDriver } from './support/app-driver';
+import {
+  ARCHIVES,
+  DASHBOARD,
+  ERROR_HEADING,
+  addLink,
+  backByAppBar,
+  devLog,
+  expectScreen,
+  launched,
+  openApp,
+  pageHeading,
+  recordLaunches,
+  route,
+  tapLink,
+} from './support/steps';
+
+const [VASI] = ARCHIVES;
+/** Each opening is repeated: a navigation that races the web view's set-up escapes only now and then. */
+const OPENINGS = 3;
+const testPage = (name: string) => `${VASI.route}/e2e/${name}`;
+
+/**
+ * A page's own navigation to a custom scheme is seen only through the Navigation API, and only
+ * Chromium's reports such navigations: Firefox's fires no event for a scheme it cannot load itself
+ * (it drops the navigation), and WebKitGTK has no Navigation API. Links and windows are seen in
+ * every engine.
+ */
+const UNSEEN = 'this engine does not let a page see its own navigation to a custom scheme';
+
+/** The browser's address names the screen on top: no entry the navigator does not know about. */
+async function expectAddressInStep(app: AppDriver) {
+  const top = await route(app);
+  await expect.poll(async () => decodeURIComponent(new URL(await app.url()).hash)).toBe(`#${top}`);
+}
+
+/** Goes to an address of the app without reloading it, as a link into the app would. */
+async function goToAddress(app: AppDriver, address: string) {
+  await app.evaluate((hash) => {
+    location.hash = hash;
+  }, address);
+}
+
+/** How often the shell was started: once per app, never inside a frame. */
+async function appLaunches(app: AppDriver) {
+  return (await devLog(app)).filter((line) => line.includes('v3-app-launch')).length;
+}
+
+for (const name of [
+  'head-app-link.html',
+  'paint-app-link.html',
+  'end-app-link.html',
+  'meta-refresh.html',
+]) {
+  test(`an app link that ${name} goes to by itself opens its screen every time; the address stays in step`, async ({
+    app,
+  }) => {
+    test.fixme(app.engine !== 'chromium', UNSEEN);
+    await openApp(app, DASHBOARD);
+    for (let opening = 0; opening < OPENINGS; opening++) {
+      await goToAddress(app, testPage(name));
+      await expectScreen(app, '/about');
+      await expectAddressInStep(app);
+      await backByAppBar(app);
+      await expectScreen(app, testPage(name));
+      await expectAddressInStep(app);
+      await backByAppBar(app);
+      await expectScreen(app, DASHBOARD);
+      await expectAddressInStep(app);
+    }
+  });
+}
+
+test('a page that hands itself to another app or to a data URL while it loads stays where it is', async ({
+  app,
+}) => {
+  test.fixme(app.engine !== 'chromium', UNSEEN);
+  await openApp(app, DASHBOARD);
+  await recordLaunches(app);
+  for (const name of ['head-intent.html', 'head-data.html', 'form-intent.html']) {
+    await goToAddress(app, testPage(name));
+    await expectScreen(app, testPage(name), name);
+    await backByAppBar(app);
+    await expectScreen(app, DASHBOARD);
+    await expectAddressInStep(app);
+  }
+  await expect
+    .poll(() => launched(app))
+    .toEqual(['https://maps.example/x', 'https://maps.example/x?q=1']);
+});
+
+test('the app never loads inside its own web view: links to its shell show the error page', async ({
+  app,
+}) => {
+  await openApp(app, VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  for (const href of ['../../index.html', '..%2f..%2findex.html', '%2e%2e/%2e%2e/sw.js']) {
+    await addLink(app, 'to-shell', href);
+    await tapLink(app, '#to-shell');
+    await expectScreen(app, VASI.route, ERROR_HEADING);
+    await backByAppBar(app);
+    await expectScreen(app, VASI.route, VASI.title);
+  }
+  // One app, so one launch.
+  expect(await appLaunches(app)).toBe(1);
+});
+
+test('a page whose script goes to the app’s shell shows the error page, and no second app starts', async ({
+  app,
+}) => {
+  // WebKit lets the script take the frame away unseen; the shell is then refused by its security
+  // policy (no frame may hold it) and declines to start inside a frame of its own origin, but the
+  // web view cannot tell what the frame was taken to.
+  test.fixme(
+    app.engine === 'webkit',
+    'WebKitGTK has no Navigation API: a navigation set by a script is not seen',
+  );
+  await openApp(app, DASHBOARD);
+  await goToAddress(app, testPage('head-shell.html'));
+  await expectScreen(app, testPage('head-shell.html'), ERROR_HEADING);
+  expect(await appLaunches(app)).toBe(1);
+});
+
+test('pages of the app that are missing or refused by its server show the error page', async ({
+  app,
+}) => {
+  await openApp(app, VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  // A missing page of the same archive: a 404 the engine may not report to the page.
+  await tapLink(app, '#link-missing');
+  await expectScreen(app, VASI.route, ERROR_HEADING);
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  // An address far too long: the server answers 431.
+  await addLink(app, 'too-long', `${'x'.repeat(20000)}.html`);
+  await tapLink(app, '#too-long');
+  await expectScreen(app, VASI.route, ERROR_HEADING);
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+});
+
+test('a link to a part of the page is one step: back returns to its top, then leaves the screen', async ({
+  app,
+}) => {
+  await openApp(app, VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  await app.evaluate(() => {
+    const doc = document.querySelector<HTMLIFrameElement>(
+      '.nav-page[data-current="true"] iframe',
+    )!.contentDocument!;
+    doc.body.insertAdjacentHTML('afterbegin', '<a id="to-part" href="#far">far</a>');
+    doc.body.insertAdjacentHTML(
+      'beforeend',
+      '<div style="height:3000px"></div><h2 id="far">far</h2>',
+    );
+  });
+  const scrolled = () =>
+    app.evaluate(
+      () =>
+        document.querySelector<HTMLIFrameElement>('.nav-page[data-current="true"] iframe')!
+          .contentWindow!.scrollY,
+    );
+  await tapLink(app, '#to-part');
+  await expect.poll(scrolled).toBeGreaterThan(1000);
+  await backByAppBar(app);
+  await expect.poll(scrolled).toBe(0);
+  expect(await pageHeading(app)).toBe(VASI.title);
+  await expectScreen(app, VASI.route);
+  await backByAppBar(app);
+  await expectScreen(app, DASHBOARD);
+  await expectAddressInStep(app);
+});
+
+test('a link is taken as the browser reads it: spaces and line breaks around it do not count, the app scheme’s case does', async ({
+  app,
+}) => {
+  await openApp(app, VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  await recordLaunches(app);
+  await addLink(app, 'spaced-mail', '  mailto:halo@vasiorlen.example\n');
+  await tapLink(app, '#spaced-mail');
+  await expect.poll(() => launched(app)).toEqual(['mailto:halo@vasiorlen.example']);
+  await expectScreen(app, VASI.route, VASI.title);
+  await addLink(app, 'spaced-app-link', '\n tembrixV3://about ');
+  await tapLink(app, '#spaced-app-link');
+  await expectScreen(app, '/about');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  // Not the app scheme: the web view tries to load it, and cannot.
+  await addLink(app, 'upper-scheme', ' TEMBRIXV3://about');
+  await tapLink(app, '#upper-scheme');
+  await expectScreen(app, VASI.route, ERROR_HEADING);
+});
