@@ -156,8 +156,11 @@ export function ownPageError(status: number): WebResourceError {
     : { type: 'IO', description: `net::ERR_HTTP_RESPONSE_CODE_FAILURE (${status})` };
 }
 
-/** A path as a server may read it: "/"-separated segments, dot segments resolved; null above the root. */
-function cleanPath(path: string): string | null {
+/**
+ * The segments of a "/"-separated path (backslashes read as slashes) once its dot segments are
+ * resolved, as a server reads them; null when the path climbs above its root.
+ */
+export function resolvedSegments(path: string): string[] | null {
   const segments: string[] = [];
   for (const segment of path.replace(/\\/g, '/').split('/')) {
     if (segment === '' || segment === '.') continue;
@@ -168,7 +171,13 @@ function cleanPath(path: string): string | null {
     }
     segments.push(segment);
   }
-  return `/${segments.join('/')}`;
+  return segments;
+}
+
+/** A path as a server may read it: dot segments resolved; null above the root. */
+function cleanPath(path: string): string | null {
+  const segments = resolvedSegments(path);
+  return segments && `/${segments.join('/')}`;
 }
 
 const MAX_DECODINGS = 4;
@@ -178,7 +187,11 @@ const MAX_DECODINGS = 4;
  * `baseUri`, ending in "/"), however its path is written: each percent-decoding a server might
  * apply, backslashes and dot segments included, must stay inside. Controls never do.
  */
-export function isInAssetFolders(url: string, baseUri: string, folders: readonly string[]): boolean {
+export function isInAssetFolders(
+  url: string,
+  baseUri: string,
+  folders: readonly string[],
+): boolean {
   let path: string;
   let basePath: string;
   try {
@@ -220,17 +233,23 @@ function withoutFragment(url: URL): string {
   return hash < 0 ? href : href.slice(0, hash);
 }
 
+/** Both URLs parsed, or null when either is not one. */
+function parsedPair(from: string, to: string): [URL, URL] | null {
+  try {
+    return [new URL(from), new URL(to)];
+  } catch {
+    return null;
+  }
+}
+
 /** Whether two URLs name the same document, apart from their fragments (at least one has one). */
 export function isSameDocument(from: string, to: string): boolean {
-  let a: URL;
-  let b: URL;
-  try {
-    a = new URL(from);
-    b = new URL(to);
-  } catch {
-    return false;
-  }
-  return (a.href.includes('#') || b.href.includes('#')) && withoutFragment(a) === withoutFragment(b);
+  const pair = parsedPair(from, to);
+  if (!pair) return false;
+  const [a, b] = pair;
+  return (
+    (a.href.includes('#') || b.href.includes('#')) && withoutFragment(a) === withoutFragment(b)
+  );
 }
 
 /**
@@ -238,13 +257,8 @@ export function isSameDocument(from: string, to: string): boolean {
  * the fragment, and `to` has one (a URL without a fragment loads the document again).
  */
 export function isFragmentNavigation(from: string, to: string): boolean {
-  let a: URL;
-  let b: URL;
-  try {
-    a = new URL(from);
-    b = new URL(to);
-  } catch {
-    return false;
-  }
+  const pair = parsedPair(from, to);
+  if (!pair) return false;
+  const [a, b] = pair;
   return b.href.includes('#') && withoutFragment(a) === withoutFragment(b);
 }
