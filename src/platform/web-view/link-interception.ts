@@ -1,12 +1,7 @@
 // Catches the navigations a page of ours starts and hands them to the web view for the link
 // policy: clicked links (seen with their raw href, the only place the written case of a scheme
 // survives) and, where the browser has the Navigation API, every other navigation request.
-import {
-  hasUserActivation,
-  isElement,
-  namesSubFrame,
-  type PageHost,
-} from './page-host';
+import { hasUserActivation, isElement, namesSubFrame, type PageHost } from './page-host';
 import type { PageScope } from './page-scope';
 import {
   hrefAsParsed,

@@ -1,5 +1,6 @@
 // URL rules of the web view: where asset keys point, which URLs a browser frame can show, and how a
 // link's written target becomes the URL that is asked about and loaded.
+import { resolvedSegments } from './path-segments';
 import type { WebResourceError } from './web-view-controller';
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
@@ -154,24 +155,6 @@ export function ownPageError(status: number): WebResourceError {
   return status === 404 || status === 410
     ? FILE_NOT_FOUND_ERROR
     : { type: 'IO', description: `net::ERR_HTTP_RESPONSE_CODE_FAILURE (${status})` };
-}
-
-/**
- * The segments of a "/"-separated path (backslashes read as slashes) once its dot segments are
- * resolved, as a server reads them; null when the path climbs above its root.
- */
-export function resolvedSegments(path: string): string[] | null {
-  const segments: string[] = [];
-  for (const segment of path.replace(/\\/g, '/').split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (segments.length === 0) return null;
-      segments.pop();
-      continue;
-    }
-    segments.push(segment);
-  }
-  return segments;
 }
 
 /** A path as a server may read it: dot segments resolved; null above the root. */
