@@ -28,16 +28,31 @@ export async function launchBenchBrowser() {
   });
 }
 
+/** How much slower than this machine a low-end phone's CPU is taken to be. */
+export const LOW_END_CPU_SLOWDOWN = 4;
+
 /**
  * A fresh context and page with the probes installed. `cold` turns the HTTP cache off; service
  * workers are always blocked so that no run is served from a previous run's precache.
  * `autostart` starts waiting for a predicate before the page's own scripts run; its outcome is
- * `window.__bench.result`.
+ * `window.__bench.result`. `cpuSlowdown` throttles the page's CPU by that factor (DevTools
+ * protocol), `touch` gives it a touch screen, and `keepTaps` keeps each tap's time where the
+ * next document of the tab can read it.
  */
-export async function openBenchPage(browser, { cold = true, autostart = null } = {}) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: VIEWPORT });
+export async function openBenchPage(
+  browser,
+  { cold = true, autostart = null, cpuSlowdown = 1, touch = false, keepTaps = null } = {},
+) {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: VIEWPORT,
+    hasTouch: touch,
+  });
   try {
-    await context.addInitScript(installProbes, { resourceBuffer: cold ? 5000 : 0 });
+    await context.addInitScript(installProbes, {
+      resourceBuffer: cold ? 5000 : 0,
+      keepTaps,
+    });
     if (autostart) {
       await context.addInitScript((start) => {
         const bench = window.__bench;
@@ -52,6 +67,7 @@ export async function openBenchPage(browser, { cold = true, autostart = null } =
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     }
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     return { context, page, cdp };
   } catch (error) {
     await context.close().catch(() => {});
@@ -83,3 +99,12 @@ export async function arm(page, name, args, options) {
 }
 
 export const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** A real tap of a finger at (x, y): touch start, then touch end, through the DevTools protocol. */
+export async function touchTap(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

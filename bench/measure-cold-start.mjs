@@ -1,28 +1,41 @@
 // Cold start: navigation start to the dashboard's cards painted with their pictures, against a
-// static page that shows the same pictures and captions in the same layout.
+// static page that shows the same pictures and captions in the same layout; and, for the app,
+// navigation start to the moment it has taken over (its own root handles input).
 import { withBenchPage } from './bench-browser.mjs';
-import { cardsPaintedStart, loadAndWait } from './app-steps.mjs';
+import { STEP_TIMEOUT_MS, cardsPaintedStart, loadAndWait } from './app-steps.mjs';
+import { TAKE_OVER_MARK } from './page-probes.mjs';
 import { runAlternating } from './run-series.mjs';
 
 /** The dashboard of this build shows five cards, as does the reference page. */
 export const DASHBOARD_CARD_COUNT = 5;
 
 /**
- * Returns the app's and the reference's series (ms from navigation start) and, for every app run,
- * the JS and CSS requests made before the cards were painted.
+ * Returns the app's and the reference's series of cards painted (ms from navigation start), the
+ * app's series of taken over (the same), and, for every app run, the JS and CSS requests made
+ * before it had taken over. `cpuSlowdown` throttles app and reference alike.
  */
-export async function measureColdStart(browser, { appUrl, referenceUrl, runs }) {
+export async function measureColdStart(browser, { appUrl, referenceUrl, runs, cpuSlowdown = 1 }) {
   const requestLists = [];
+  const takenOver = [];
   const { app, reference } = await runAlternating(
     runs,
     () =>
       withBenchPage(
         browser,
-        { cold: true, autostart: cardsPaintedStart({ minCount: DASHBOARD_CARD_COUNT }) },
+        {
+          cold: true,
+          cpuSlowdown,
+          autostart: cardsPaintedStart({ minCount: DASHBOARD_CARD_COUNT }),
+        },
         async (page) => {
           const { paintedAt } = await loadAndWait(page, appUrl);
+          const takenOverAt = await page.evaluate(
+            ([mark, timeout]) => window.__bench.whenMarked(mark, { timeout }),
+            [TAKE_OVER_MARK, STEP_TIMEOUT_MS],
+          );
+          takenOver.push(takenOverAt);
           requestLists.push(
-            await page.evaluate((t) => window.__bench.requestsBefore(t), paintedAt),
+            await page.evaluate((t) => window.__bench.requestsBefore(t), takenOverAt),
           );
           return paintedAt;
         },
@@ -32,10 +45,11 @@ export async function measureColdStart(browser, { appUrl, referenceUrl, runs }) 
         browser,
         {
           cold: true,
+          cpuSlowdown,
           autostart: cardsPaintedStart({ minCount: DASHBOARD_CARD_COUNT, scope: 'body' }),
         },
         async (page) => (await loadAndWait(page, referenceUrl)).paintedAt,
       ),
   );
-  return { app, reference, requestLists };
+  return { app, reference, takenOver, requestLists };
 }

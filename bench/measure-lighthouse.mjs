@@ -84,7 +84,7 @@ function missedAudits(lhr, category) {
     });
 }
 
-/** Per category, a series of scores; and the audits that lost points in the run of median score. */
+/** Per category, a series of scores (and of total blocking time, `tbt`, in ms); and the audits that lost points in the run of median score. */
 export async function measureLighthouse({ url, runs, register }) {
   process.env.CHROME_PATH = chromiumPath();
   const { default: lighthouse } = await import('lighthouse');
@@ -119,7 +119,8 @@ export async function measureLighthouse({ url, runs, register }) {
           ].map((id) => [id, lhr.audits[id]?.displayValue ?? null]),
         ),
       });
-      return scores;
+      // Total blocking time is a figure of its own: the score weighs it against other metrics.
+      return { ...scores, tbt: lhr.audits['total-blocking-time']?.numericValue ?? null };
     });
     return { series, reports };
   } finally {

@@ -1,41 +1,104 @@
-// Opening an archive: from the tap on a card to the archive's first page painted in the web
-// view, against the same page loaded as a top-level page.
-import { withBenchPage } from './bench-browser.mjs';
+// Opening an archive: from a real tap of a finger on a card (its first event) to the first
+// contentful paint of the archive's page in the web view, against a tap on a link of a static page
+// listing the same titles, which opens the same page top-level: what a reader would use instead.
+// The same page loaded directly (navigation start to its first contentful paint) is reported too.
+import { touchTap, withBenchPage } from './bench-browser.mjs';
 import {
+  STEP_TIMEOUT_MS,
+  USER_REACTION_MS,
   cardsOnScreen,
   cardsPaintedStart,
   documentPaintedStart,
   loadAndWait,
-  openCard,
   settle,
 } from './app-steps.mjs';
-import { runAlternating } from './run-series.mjs';
+import { APP_SCOPE, TAKE_OVER_MARK, TAP_KEY } from './page-probes.mjs';
+import { runInTurns } from './run-series.mjs';
+import { sleep } from './bench-browser.mjs';
+import { sinceTap } from './tap-timing.mjs';
 
-export async function measureOpenArchive(browser, { appUrl, runs }) {
-  let lastUrl = null;
-  return runAlternating(
-    runs,
+const TOUCH = { cold: true, touch: true, keepTaps: TAP_KEY };
+
+/** Taps a card of the app and waits for the archive's page to paint in the web view. */
+async function appRun(page, cdp, appUrl, i) {
+  await loadAndWait(page, appUrl);
+  // A reader taps the app, not the prerendered page standing in for it.
+  await page.evaluate(
+    ([mark, timeout]) => window.__bench.whenMarked(mark, { timeout }),
+    [TAKE_OVER_MARK, STEP_TIMEOUT_MS],
+  );
+  await settle(page);
+  const cards = await cardsOnScreen(page);
+  const card = cards[i % cards.length];
+  await touchTap(cdp, card.x, card.y);
+  const painted = await page.waitForFunction(
+    (scope) => window.__bench.frameFirstContentfulPaint(scope),
+    APP_SCOPE,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  const paintAt = await painted.jsonValue();
+  const { tapAt, url } = await page.evaluate(
+    ([scope, key]) => ({
+      tapAt: window.__bench.keptTap(key),
+      url: document.querySelector(`${scope} iframe`)?.contentDocument?.URL ?? null,
+    }),
+    [APP_SCOPE, TAP_KEY],
+  );
+  return { ms: sinceTap(tapAt, paintAt), url };
+}
+
+/** Taps the link to `url` on the static list of titles and waits for that page to paint. */
+async function linkRun(page, cdp, listUrl, url) {
+  await loadAndWait(page, listUrl);
+  await sleep(USER_REACTION_MS);
+  const link = await page.evaluate((target) => {
+    const a = [...document.querySelectorAll('a')].find((l) => l.href === target);
+    if (!a) return null;
+    const r = a.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, url);
+  if (!link) throw new Error(`the list of titles has no link to ${url}`);
+  await touchTap(cdp, link.x, link.y);
+  await page.waitForURL(url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
+  const painted = await page.waitForFunction(() => window.__bench.firstContentfulPaint(), null, {
+    timeout: STEP_TIMEOUT_MS,
+  });
+  const paintAt = await painted.jsonValue();
+  const tapAt = await page.evaluate((key) => window.__bench.keptTap(key), TAP_KEY);
+  return sinceTap(tapAt, paintAt);
+}
+
+/** Loads `url` directly: navigation start to its first contentful paint. */
+async function directRun(page, url) {
+  await loadAndWait(page, url);
+  const painted = await page.waitForFunction(() => window.__bench.firstContentfulPaint(), null, {
+    timeout: STEP_TIMEOUT_MS,
+  });
+  const paintAt = await painted.jsonValue();
+  return paintAt - (await page.evaluate(() => performance.timeOrigin));
+}
+
+export async function measureOpenArchive(browser, { appUrl, listUrl, runs }) {
+  const urlOf = (appValue) => {
+    if (!appValue?.url) throw new Error('no archive page was opened in the app to compare with');
+    return appValue.url;
+  };
+  const [app, link, direct] = await runInTurns(runs, [
     (i) =>
       withBenchPage(
         browser,
-        { cold: true, autostart: cardsPaintedStart({ viewportOnly: true }) },
-        async (page) => {
-          await loadAndWait(page, appUrl);
-          await settle(page);
-          const cards = await cardsOnScreen(page);
-          const { ms, url } = await openCard(page, cards[i % cards.length]);
-          lastUrl = url;
-          return ms;
-        },
+        { ...TOUCH, autostart: cardsPaintedStart({ viewportOnly: true }) },
+        (page, cdp) => appRun(page, cdp, appUrl, i),
       ),
-    () => {
-      if (!lastUrl) throw new Error('no archive page was opened in the app to compare with');
-      const url = lastUrl;
-      return withBenchPage(
-        browser,
-        { cold: true, autostart: documentPaintedStart() },
-        async (page) => (await loadAndWait(page, url)).paintedAt,
-      );
-    },
-  );
+    (_i, appValue) =>
+      withBenchPage(browser, { ...TOUCH, autostart: documentPaintedStart() }, (page, cdp) =>
+        linkRun(page, cdp, listUrl, urlOf(appValue)),
+      ),
+    (_i, appValue) =>
+      withBenchPage(browser, { cold: true, autostart: documentPaintedStart() }, (page) =>
+        directRun(page, urlOf(appValue)),
+      ),
+  ]);
+  const appMs = { ...app, samples: app.samples.map((s) => s.ms) };
+  return { app: appMs, reference: link, direct };
 }

@@ -4,6 +4,15 @@
 /** The top screen of the app's navigator. */
 export const APP_SCOPE = '.nav-page[data-current="true"]';
 
+/**
+ * The User Timing mark the app sets once its own root handles input (the prerendered page it
+ * takes over no longer stands in). Any app can set it; nothing else about the app is read.
+ */
+export const TAKE_OVER_MARK = 'app-taken-over';
+
+/** Where a tap's first event is kept, so that a page the tap navigates to can still read it. */
+export const TAP_KEY = '__benchTap';
+
 export function installProbes(options) {
   if (window !== window.top || window.__bench) return;
   const bench = { longTasks: [], lastPointerDown: null, frames: null };
@@ -24,9 +33,74 @@ export function installProbes(options) {
     'pointerdown',
     (event) => {
       bench.lastPointerDown = event.timeStamp;
+      // On the clock every document shares (its own time origin plus the event's time), so a
+      // page that the tap opens can tell how long after the tap it painted.
+      if (options?.keepTaps) {
+        try {
+          sessionStorage.setItem(
+            options.keepTaps,
+            String(performance.timeOrigin + event.timeStamp),
+          );
+        } catch {
+          // no session storage: the tap is only known to this document
+        }
+      }
     },
     true,
   );
+
+  /** The tap kept by the last document of this tab (see `keepTaps`), or null. */
+  bench.keptTap = (key) => {
+    try {
+      const value = sessionStorage.getItem(key);
+      return value === null ? null : Number(value);
+    } catch {
+      return null;
+    }
+  };
+
+  /** A window's first contentful paint on the shared clock, or null before it. */
+  function firstContentfulPaint(win) {
+    const entry = win.performance.getEntriesByName('first-contentful-paint')[0];
+    return entry ? win.performance.timeOrigin + entry.startTime : null;
+  }
+
+  /** This document's first contentful paint, on the clock every document shares. */
+  bench.firstContentfulPaint = () => firstContentfulPaint(window);
+
+  /**
+   * The first contentful paint of the page in the scope's frame, on the shared clock; null until
+   * the frame's first load has ended with a page other than `notUrl` (and about:blank) painted.
+   */
+  bench.frameFirstContentfulPaint = (scope, notUrl) => {
+    const found = frameDocument(scopeRoot(scope));
+    if (!found) return null;
+    const { frame, doc } = found;
+    if (doc.URL === 'about:blank' || (notUrl && doc.URL === notUrl)) return null;
+    return frame.contentWindow ? firstContentfulPaint(frame.contentWindow) : null;
+  };
+
+  /** Resolves with the start time of the first User Timing mark `name` (a performance.now() time). */
+  bench.whenMarked = (name, { timeout = 20000 } = {}) =>
+    new Promise((resolve, reject) => {
+      const existing = performance.getEntriesByName(name, 'mark')[0];
+      if (existing) {
+        resolve(existing.startTime);
+        return;
+      }
+      const observer = new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName(name, 'mark')[0];
+        if (!entry) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(entry.startTime);
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`timed out after ${timeout} ms waiting for the mark ${name}`));
+      }, timeout);
+      observer.observe({ type: 'mark', buffered: true });
+    });
 
   const URL_IN_CSS = /url\(\s*(["']?)(.*?)\1\s*\)/g;
 

@@ -26,16 +26,26 @@ export async function runSeries(runs, fn) {
 }
 
 /**
+ * Several kinds of run taken in turns (the first, the second, …, the first again) so that all see
+ * the same machine conditions. Each run gets its turn's number and the values of the runs before
+ * it in the same turn (undefined where one failed). Returns one series per kind, in order.
+ */
+export async function runInTurns(runs, kinds) {
+  const all = kinds.map(() => newSeries());
+  for (let i = 0; i < runs; i++) {
+    const values = [];
+    for (const [k, fn] of kinds.entries())
+      values.push(await runOnce(all[k], (n) => fn(n, ...values), i));
+  }
+  return all;
+}
+
+/**
  * App and reference runs taken in turns (app, reference, app, …) so that both see the same
  * machine conditions. `reference` gets the app run's value of the same turn (undefined if it failed).
  */
 export async function runAlternating(runs, app, reference) {
-  const appSeries = newSeries();
-  const referenceSeries = newSeries();
-  for (let i = 0; i < runs; i++) {
-    const value = await runOnce(appSeries, app, i);
-    await runOnce(referenceSeries, (n) => reference(n, value), i);
-  }
+  const [appSeries, referenceSeries] = await runInTurns(runs, [app, reference]);
   return { app: appSeries, reference: referenceSeries };
 }
 

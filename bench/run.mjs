@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { startServer } from '../scripts/serve.mjs';
 import { parseBenchArgs } from './bench-args.mjs';
-import { launchBenchBrowser } from './bench-browser.mjs';
+import { LOW_END_CPU_SLOWDOWN, launchBenchBrowser } from './bench-browser.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { readCpuTimes, stealPercent } from './cpu-steal.mjs';
 import { FRAME_MS, measureBack, readExitDurationMs } from './measure-back.mjs';
@@ -40,15 +40,20 @@ const RATIO_RUNS_FACTOR = 3;
 /** The whole run stops by itself after this, whatever hangs. */
 const TIME_LIMIT_MS = 20 * 60 * 1000;
 
+/** Lighthouse's scores are a median of this many runs (fewer with --quick). */
+const LIGHTHOUSE_RUNS = 5;
+
 const TARGETS = {
   cold: { on: 'ratio', op: '<=', limit: 1.25 },
-  open: { on: 'ratio', op: '<=', limit: 1.2 },
+  takenOver: { on: 'value', op: '<=', limit: 1500 },
+  open: { on: 'ratio', op: '<=', limit: 1.0 },
   heap: { on: 'value', op: '<=', limit: 1 },
   nodes: { on: 'value', op: '<=', limit: 0 },
-  js: { on: 'value', op: '<=', limit: 160 },
+  js: { on: 'value', op: '<=', limit: 110 },
   scalePaint: { on: 'ratio', op: '<=', limit: 2 },
   longTasks: { on: 'value', op: '==', limit: 0 },
-  performance: { on: 'value', op: '>=', limit: 98 },
+  performance: { on: 'value', op: '>=', limit: 100 },
+  tbt: { on: 'value', op: '<=', limit: 50 },
   accessibility: { on: 'value', op: '>=', limit: 100 },
   'best-practices': { on: 'value', op: '>=', limit: 95 },
 };
@@ -175,6 +180,7 @@ async function main() {
   const route = dashboardRoute();
   const appUrl = route ? `${base}#${route}` : base;
   const referenceUrl = `${base}${REFERENCE_PATH}/dashboard.html`;
+  const listUrl = `${base}${REFERENCE_PATH}/archives.html`;
   const scaleBase = scaleReady ? await serve(SCALE_DIST_DIR) : null;
   const scaleUrl = scaleBase && (route ? `${scaleBase}#${route}` : scaleBase);
 
@@ -197,7 +203,7 @@ async function main() {
       rows,
       [
         ['Cold start: cards painted', 'ms', TARGETS.cold],
-        ['Weight: first-load JavaScript (gzip)', 'kB', TARGETS.js],
+        ['Weight: JavaScript until taken over (gzip)', 'kB', TARGETS.js],
       ],
       async () => {
         const { app, reference, requestLists } = await measureColdStart(browser, {
@@ -220,22 +226,22 @@ async function main() {
         if (wants('weight')) {
           const weights = requestLists.map((list) => firstLoadWeight(serveRoot, list));
           const problem =
-            weights.length === 0 ? { error: app.errors[0] ?? 'the cards were never painted' } : {};
+            weights.length === 0 ? { error: app.errors[0] ?? 'the app never took over' } : {};
           details.weight = weights[0] ?? null;
           const files = weights[0]?.files ?? [];
           rows.push(
             makeRow({
-              metric: 'Weight: first-load JavaScript (gzip)',
+              metric: 'Weight: JavaScript until taken over (gzip)',
               unit: 'kB',
               value: median(weights.map((w) => w.js)),
               target: TARGETS.js,
               note: weights.length
-                ? `${files.filter((f) => f.kind === 'js').length} JS files before the cards painted`
+                ? `${files.filter((f) => f.kind === 'js').length} JS files before the app took over`
                 : undefined,
               ...problem,
             }),
             makeRow({
-              metric: 'Weight: first-load CSS (gzip)',
+              metric: 'Weight: CSS until taken over (gzip)',
               unit: 'kB',
               value: median(weights.map((w) => w.css)),
               ...problem,
@@ -246,24 +252,80 @@ async function main() {
     );
   }
 
+  if (wants('cold')) {
+    const slow = `CPU ${LOW_END_CPU_SLOWDOWN}× slower`;
+    await group(
+      'low-end cold start',
+      rows,
+      [
+        [`Low-end cold start (${slow}): cards painted`, 'ms', TARGETS.cold],
+        [`Low-end cold start (${slow}): taken over`, 'ms', TARGETS.takenOver],
+      ],
+      async () => {
+        const { app, reference, takenOver } = await measureColdStart(browser, {
+          appUrl,
+          referenceUrl,
+          runs: ratioRuns,
+          cpuSlowdown: LOW_END_CPU_SLOWDOWN,
+        });
+        const problems = mergeProblems(seriesProblem(app), seriesProblem(reference), 'reference');
+        details.lowEndTakenOver = takenOver;
+        rows.push(
+          makeRow({
+            metric: `Low-end cold start (${slow}): cards painted`,
+            unit: 'ms',
+            samples: app.samples,
+            referenceSamples: reference.samples,
+            target: TARGETS.cold,
+            ...problems,
+          }),
+          makeRow({
+            metric: `Low-end cold start (${slow}): taken over`,
+            unit: 'ms',
+            samples: takenOver,
+            target: TARGETS.takenOver,
+            note: takenOver.length
+              ? 'navigation start → the app’s own root handles input'
+              : undefined,
+            ...seriesProblem(app),
+          }),
+        );
+      },
+    );
+  }
+
   if (wants('open')) {
     await group(
       'open an archive',
       rows,
-      [['Open an archive: first page painted', 'ms', TARGETS.open]],
+      [['Open an archive: tap → first contentful paint', 'ms', TARGETS.open]],
       async () => {
-        const { app, reference } = await measureOpenArchive(browser, {
+        const { app, reference, direct } = await measureOpenArchive(browser, {
           appUrl,
+          listUrl,
           runs: ratioRuns,
         });
         rows.push(
           makeRow({
-            metric: 'Open an archive: first page painted',
+            metric: 'Open an archive: tap → first contentful paint',
             unit: 'ms',
             samples: app.samples,
             referenceSamples: reference.samples,
             target: TARGETS.open,
-            ...mergeProblems(seriesProblem(app), seriesProblem(reference), 'reference'),
+            note: app.samples.length
+              ? 'reference is a tap on the same title in a static list of links'
+              : undefined,
+            ...mergeProblems(seriesProblem(app), seriesProblem(reference), 'list of links'),
+          }),
+          makeRow({
+            metric: 'Open an archive: against a direct load',
+            unit: 'ms',
+            samples: app.samples,
+            referenceSamples: direct.samples,
+            note: app.samples.length
+              ? 'reference is the page loaded top-level, navigation start → first contentful paint'
+              : undefined,
+            ...mergeProblems(seriesProblem(app), seriesProblem(direct), 'direct load'),
           }),
         );
       },
@@ -412,9 +474,20 @@ async function main() {
     await group(
       'lighthouse',
       rows,
-      Object.entries(names).map(([id, label]) => [`Lighthouse ${label}`, 'score', TARGETS[id]]),
+      [
+        ...Object.entries(names).map(([id, label]) => [
+          `Lighthouse ${label}`,
+          'score',
+          TARGETS[id],
+        ]),
+        ['Lighthouse total blocking time', 'ms', TARGETS.tbt],
+      ],
       async () => {
-        const { series, reports } = await measureLighthouse({ url: appUrl, runs, register });
+        const { series, reports } = await measureLighthouse({
+          url: appUrl,
+          runs: options.quick ? Math.min(runs, LIGHTHOUSE_RUNS) : LIGHTHOUSE_RUNS,
+          register,
+        });
         details.lighthouse = reports;
         for (const [id, label] of Object.entries(names)) {
           const samples = series.samples.map((s) => s[id]);
@@ -433,6 +506,16 @@ async function main() {
             }),
           );
         }
+        rows.push(
+          makeRow({
+            metric: 'Lighthouse total blocking time',
+            unit: 'ms',
+            samples: series.samples.map((s) => s.tbt),
+            target: TARGETS.tbt,
+            note: series.samples.length ? `median of ${series.samples.length} runs` : undefined,
+            ...seriesProblem(series),
+          }),
+        );
       },
     );
   }

@@ -21,8 +21,19 @@ export function compileHintsPlugin(chunkNames) {
       // After the build's own last touches to the chunks (it puts its preload helper at the top).
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !wanted.has(file.name)) continue;
+        // The chunks a named chunk imports statically are loaded and run with it: they get the
+        // hint too (the libraries the app's chunk stands on live in a chunk of their own).
+        const hinted = new Set();
+        const visit = (fileName) => {
+          const file = bundle[fileName];
+          if (!file || file.type !== 'chunk' || hinted.has(fileName)) return;
+          hinted.add(fileName);
+          for (const imported of file.imports ?? []) visit(imported);
+        };
+        for (const [fileName, file] of Object.entries(bundle))
+          if (file.type === 'chunk' && wanted.has(file.name)) visit(fileName);
+        for (const fileName of hinted) {
+          const file = bundle[fileName];
           // A magic comment counts only at the very start of the script.
           if (!file.code.startsWith(COMPILE_ALL_HINT))
             file.code = `${COMPILE_ALL_HINT}\n${file.code}`;

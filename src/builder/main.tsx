@@ -4,6 +4,7 @@
 import { adoptLaterStyles } from './prerender/later-styles';
 import { markStartScreenWaiting } from './prerender/start-screen-taps';
 import { whenStartScreenPainted } from './prerender/when-start-screen-painted';
+import { yieldToInput } from '../platform/scheduling/yield-to-input';
 import { applyDocumentLocale } from './helpers/supported-locales-helper';
 
 const root = () => document.getElementById('root')!;
@@ -38,8 +39,16 @@ function start(): void {
     .then(() => {
       // Before the app's code is evaluated: its style cache adopts the page's styles when created.
       adoptLaterStyles(document);
+      return import('./prerender/start-libraries');
+    })
+    .then(async () => {
+      await yieldToInput();
       return import('./prerender/start-app');
     })
-    .then(({ startApp }) => startApp(root()))
+    // The app's code has been evaluated in the task that ends here; it starts in the next one.
+    .then(async ({ startApp }) => {
+      await yieldToInput();
+      return startApp(root());
+    })
     .catch((error: unknown) => console.log(`The app could not start: ${String(error)}`));
 }

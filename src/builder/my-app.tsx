@@ -118,19 +118,21 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
   // Before the first paint of the app's own tree, so that it never shows in the other direction.
   useLayoutEffect(() => applyDocumentLocale(document.documentElement, locale), [locale]);
 
-  const [history] = useState(() => new BrowserHistoryBinding(navigator));
-  const [started, setStarted] = useState(false);
-  // A layout effect: the stack is drawn in the same task as the root's first commit, so a
-  // prerendered start screen that this root replaces is never seen missing.
+  // The stack is decided on the first build, so that the first commit already draws the screens
+  // (a prerendered start screen that this root replaces is never seen missing); the history is
+  // listened to once that commit is in.
+  const [history] = useState(() => {
+    const binding = new BrowserHistoryBinding(navigator);
+    binding.open();
+    return binding;
+  });
   useLayoutEffect(() => {
     history.attach();
-    setStarted(true);
     onNavigatorReady?.(navigator, history);
     return () => history.detach();
   }, [history, navigator, onNavigatorReady]);
 
   const [navigatorKey] = useState(() => ({ current: navigator }));
-  const view = started ? <NavigatorView navigator={navigator} /> : null;
   return (
     <AppProviders
       appModel={appModel}
@@ -138,7 +140,7 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
       navigatorKey={navigatorKey}
       deviceTexts={deviceTexts}
     >
-      {view}
+      <NavigatorView navigator={navigator} />
     </AppProviders>
   );
 }

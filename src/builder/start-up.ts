@@ -22,9 +22,13 @@ import { builtInTextsFor } from '../builder_base/services/language/built-in-text
 import { localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
+import { yieldToInput } from '../platform/scheduling/yield-to-input';
+
+/** Where the app is drawn; `started` runs once start-up has installed every service. */
+export type AppMount = Pick<Root, 'render'> & { readonly started?: () => void };
 
 export interface StartUpOptions {
-  readonly mount: () => Pick<Root, 'render'>;
+  readonly mount: () => AppMount;
   /** Replaces platform services (tests inject faulty ones). */
   readonly services?: (defaults: PlatformServices) => PlatformServices;
   readonly skipServiceWorker?: boolean;
@@ -91,19 +95,28 @@ export class StartUp {
     // Before the app model: the repository starts loading the preferences store, which the
     // booking screens would need; nothing of this build reads the repository itself.
     createAppointmentRepository();
+    // Each step of the take-over is a task of its own, so that a tap on the start screen waits
+    // for one step at most; the prerendered screen stays as it is meanwhile.
+    await yieldToInput();
     const appModel = buildAppModel();
     setDebugPrint(silentDebugPrint);
+    await yieldToInput();
 
     await SentryServiceStub.instance.init(async () => {
       // The first frame is drawn only once the ads start-up has completed (it never rejects).
-      void initializeAds(appModel).then(() => this.#continue(appModel));
+      void initializeAds(appModel)
+        .then(yieldToInput)
+        .then(() => this.#continue(appModel));
     });
   }
 
   #continue(appModel: AppModel): void {
     this.#startFirebase();
-    this.#attachRoot(appModel);
+    const mount = this.#attachRoot(appModel);
     this.#startFlurry(appModel);
+    // What the user did before the app took over is replayed only now, so that it sends the
+    // same events, in the same order, as when done on the running app.
+    mount.started?.();
     if (!this.options.skipServiceWorker) {
       const offlineReady = announcesOfflineReady(import.meta.env.MODE, Capacitor.isNativePlatform())
         ? () => void showOfflineReadyNotice()
@@ -135,7 +148,7 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel): void {
+  #attachRoot(appModel: AppModel): AppMount {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
@@ -146,8 +159,10 @@ export class StartUp {
         });
       });
     };
-    this.options.mount().render(createElement(MyApp, { appModel, container, onNavigatorReady }));
+    const mount = this.options.mount();
+    mount.render(createElement(MyApp, { appModel, container, onNavigatorReady }));
     preloadWhenIdle(appModel);
+    return mount;
   }
 
   #startFlurry(appModel: AppModel): void {

@@ -2,7 +2,7 @@ import type { BaseActivity } from '../builder_base/activities/base-activity';
 import type { Route } from '../platform/navigator/route';
 import { archiveAssetKey } from './archive-page-path';
 import { archivePageLocation, archivePageRoute } from './open-archive-page';
-import { webViewScreen } from './web-view-activity-widget';
+import { webViewScreen } from './web-view-activity';
 import { WebViewModel } from './web-view-model';
 
 /**

@@ -1,5 +1,6 @@
 // Page paths of app links come from page content: they may be hostile. A page path is only ever
 // resolved inside the archive folder it names; anything that would leave it is no page at all.
+import { resolvedSegments } from '../platform/web-view/path-segments';
 
 /** Asset folder that holds the HTML archives; an archive's folder is its route's name. */
 export const ARCHIVE_ASSET_FOLDER = 'downloaded_assets';
@@ -33,17 +34,8 @@ export function normaliseArchivePagePath(pagePath: string): string | null {
   if (hasControlChars(decoded)) return null;
   const path = decoded.replace(/\\/g, '/');
   if (path.startsWith('/') || SCHEME.test(path)) return null;
-  const segments: string[] = [];
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (segments.length === 0) return null;
-      segments.pop();
-      continue;
-    }
-    segments.push(segment);
-  }
-  if (segments.length === 0) return null;
+  const segments = resolvedSegments(path);
+  if (!segments || segments.length === 0) return null;
   return segments.map(encodeURIComponent).join('/');
 }
 

@@ -1,4 +1,5 @@
 import { markStartScreenTaps } from './start-screen-taps';
+import { act } from 'react';
 import { standsInForAnotherScreen, takeOverRoot } from './start-app';
 
 function App({ onCard }: { onCard: (i: number) => void }) {
@@ -13,7 +14,7 @@ function App({ onCard }: { onCard: (i: number) => void }) {
   );
 }
 
-it('replaces the prerendered screen with the app’s own and replays the tap made on it', () => {
+it('replaces the prerendered screen with the app’s own and replays the tap made on it once started', async () => {
   const container = document.createElement('div');
   container.innerHTML = markStartScreenTaps(
     '<div class="nav-page" data-current="true"><button class="dashboard-card">a</button><button class="dashboard-card">b</button></div>',
@@ -23,10 +24,16 @@ it('replaces the prerendered screen with the app’s own and replays the tap mad
   vi.spyOn(mark, 'matches').mockImplementation((selector) => selector === ':popover-open');
   const onCard = vi.fn();
 
-  takeOverRoot(container).render(<App onCard={onCard} />);
+  const mount = takeOverRoot(container);
+  await act(async () => mount.render(<App onCard={onCard} />));
 
   expect(container.querySelector('.start-screen-tap')).toBeNull();
   expect(container.querySelectorAll('.nav-page')).toHaveLength(1);
+  // The tap waits until start-up has installed the services that report it.
+  expect(onCard).not.toHaveBeenCalled();
+  mount.started?.();
+  expect(onCard.mock.calls).toEqual([[1]]);
+  mount.started?.();
   expect(onCard.mock.calls).toEqual([[1]]);
 });
 

@@ -2,7 +2,9 @@ import {
   markStartScreenTaps,
   markStartScreenWaiting,
   readStartScreenState,
+  replayStartScreenTap,
   restoreStartScreenState,
+  watchStartScreen,
 } from './start-screen-taps';
 
 const CARD = (caption: string) =>
@@ -67,18 +69,39 @@ describe('restoreStartScreenState', () => {
     return { cards, clicks };
   }
 
-  it('replays the tap on the same card, after putting back the focus and the scroll offset', () => {
+  it('puts back the focus and the scroll offset, and leaves the tap for later', () => {
     const { cards, clicks } = appScreen(true);
     restoreStartScreenState(document, { tappedCard: 1, focusedCard: 0, scrollTop: 25 });
-    expect(clicks.map((c) => c.mock.calls.length)).toEqual([0, 1, 0]);
+    expect(clicks.map((c) => c.mock.calls.length)).toEqual([0, 0, 0]);
     expect(cards[0]).toHaveFocus();
     expect(document.querySelector('.dashboard-scroll')!.scrollTop).toBe(25);
   });
 
-  it('replays nothing when the app opened on another screen', () => {
-    const { clicks } = appScreen(false);
-    restoreStartScreenState(document, { tappedCard: 1, focusedCard: null, scrollTop: 0 });
-    expect(clicks.every((c) => c.mock.calls.length === 0)).toBe(true);
+  it('restores nothing when the app opened on another screen', () => {
+    const { cards } = appScreen(false);
+    restoreStartScreenState(document, { tappedCard: null, focusedCard: 2, scrollTop: 0 });
+    expect(cards[2]).not.toHaveFocus();
+  });
+});
+
+describe('replayStartScreenTap', () => {
+  function appScreen(current: boolean) {
+    mount(`<div class="nav-page" data-current="${current}">${['a', 'b', 'c'].map(CARD).join('')}</div>`);
+    return [...document.querySelectorAll<HTMLElement>('.dashboard-card')].map((card) => {
+      const click = vi.fn();
+      card.addEventListener('click', click);
+      return click;
+    });
+  }
+
+  it.each([
+    { current: true, tappedCard: 1, expected: [0, 1, 0] },
+    { current: true, tappedCard: null, expected: [0, 0, 0] },
+    { current: false, tappedCard: 1, expected: [0, 0, 0] },
+  ])('start screen on top: $current, tapped $tappedCard → clicks $expected', ({ current, tappedCard, expected }) => {
+    const clicks = appScreen(current);
+    replayStartScreenTap(document, { tappedCard, focusedCard: null, scrollTop: 0 });
+    expect(clicks.map((c) => c.mock.calls.length)).toEqual(expected);
   });
 });
 
@@ -96,5 +119,50 @@ describe('markStartScreenWaiting', () => {
     markStartScreenWaiting(root);
     expect(root.querySelector('.nav-page')).toHaveAttribute('data-current', 'true');
     expect(root.querySelector('.nav-page')).not.toHaveAttribute('aria-busy');
+  });
+});
+
+describe('watchStartScreen', () => {
+  function screen() {
+    const root = mount(markStartScreenTaps(staticScreen('a', 'b', 'c')).html);
+    const cards = [...root.querySelectorAll<HTMLElement>('.dashboard-card')];
+    return { root, cards };
+  }
+
+  it('is null for a root without a prerendered screen, and follows nothing', () => {
+    const root = mount('<p>nothing</p>');
+    expect(watchStartScreen(root).stop()).toBeNull();
+  });
+
+  it.each([
+    { steps: [], expected: { tappedCard: null, focusedCard: null } },
+    { steps: ['tap 2'], expected: { tappedCard: 2, focusedCard: null } },
+    { steps: ['tap 0', 'tap 1'], expected: { tappedCard: 1, focusedCard: null } },
+    { steps: ['tap 1', 'tap beside'], expected: { tappedCard: null, focusedCard: null } },
+    { steps: ['focus 2', 'tap 0'], expected: { tappedCard: 0, focusedCard: 2 } },
+  ])('after $steps the state is $expected', ({ steps, expected }) => {
+    const { root, cards } = screen();
+    const watch = watchStartScreen(root);
+    for (const step of steps) {
+      const [what, which] = step.split(' ');
+      const target = which === 'beside' ? root.querySelector<HTMLElement>('h1')! : cards[Number(which)];
+      if (what === 'tap') target.click();
+      else target.focus();
+    }
+    expect(watch.stop()).toEqual({ ...expected, scrollTop: 0 });
+  });
+
+  it('keeps the last scroll offset, and stops following once stopped', () => {
+    const { root, cards } = screen();
+    const scroller = root.querySelector<HTMLElement>('.dashboard-scroll')!;
+    const watch = watchStartScreen(root);
+    scroller.scrollTop = 30;
+    scroller.dispatchEvent(new Event('scroll'));
+    const state = watch.stop();
+    cards[1].click();
+    scroller.scrollTop = 60;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(state).toEqual({ tappedCard: null, focusedCard: null, scrollTop: 30 });
+    expect(watch.stop()).toEqual(state);
   });
 });

@@ -83,10 +83,55 @@ export function readStartScreenState(root: ParentNode): StartScreenState | null 
   };
 }
 
+/** Follows the static start screen while the app renders its own: see `watchStartScreen`. */
+export interface StartScreenWatch {
+  /** Stops following; what the user did last, or null when there was no static screen. */
+  stop(): StartScreenState | null;
+}
+
+/**
+ * Reads the static start screen inside `root` now and follows what the user does on it from
+ * here (taps, focus, scrolling) while the app renders its own screen beside it, in tasks that
+ * leave room for input; the page's own traces vanish with the static screen when the app's
+ * screen replaces it.
+ */
+export function watchStartScreen(root: HTMLElement): StartScreenWatch {
+  const initial = readStartScreenState(root);
+  if (!initial) return { stop: () => null };
+  let { tappedCard, focusedCard, scrollTop } = initial;
+  const doc = root.ownerDocument;
+  const cardIndex = (target: EventTarget | null) => {
+    const card = target instanceof Element ? target.closest(START_SCREEN_CARD_SELECTOR) : null;
+    const index = card ? [...root.querySelectorAll(START_SCREEN_CARD_SELECTOR)].indexOf(card) : -1;
+    return index < 0 ? null : index;
+  };
+  // As the tap marks do: a tap on a card is the card tapped last, a tap beside the cards none.
+  const onClick = (event: Event) => {
+    tappedCard = cardIndex(event.target);
+  };
+  const onFocus = (event: Event) => {
+    focusedCard = cardIndex(event.target);
+  };
+  const onScroll = () => {
+    scrollTop = root.querySelector(SCROLLER_SELECTOR)?.scrollTop ?? scrollTop;
+  };
+  doc.addEventListener('click', onClick, true);
+  doc.addEventListener('focusin', onFocus, true);
+  root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  return {
+    stop() {
+      doc.removeEventListener('click', onClick, true);
+      doc.removeEventListener('focusin', onFocus, true);
+      root.removeEventListener('scroll', onScroll, { capture: true });
+      return { tappedCard, focusedCard, scrollTop };
+    },
+  };
+}
+
 /**
  * Carries the state over to the app's own start screen, once it is drawn: the same scroll
- * offset and focus, then the tap, replayed on the same card so it goes the app's usual way.
- * Nothing is replayed when the app opened on another screen (an address named one).
+ * offset and focus. Nothing is restored when the app opened on another screen (an address
+ * named one).
  */
 export function restoreStartScreenState(doc: Document, state: StartScreenState): void {
   const cards = [...doc.querySelectorAll<HTMLElement>(APP_CARD_SELECTOR)];
@@ -94,5 +139,14 @@ export function restoreStartScreenState(doc: Document, state: StartScreenState):
   const scroller = doc.querySelector<HTMLElement>(APP_SCROLLER_SELECTOR);
   if (scroller && state.scrollTop > 0) scroller.scrollTop = state.scrollTop;
   if (state.focusedCard !== null) cards[state.focusedCard]?.focus({ preventScroll: true });
-  if (state.tappedCard !== null) cards[state.tappedCard]?.click();
+}
+
+/**
+ * Replays the tap on the same card of the app's own start screen, so it goes the app's usual
+ * way; call it once the app's services are all in place. Nothing is replayed when the app opened
+ * on another screen, or when its start screen is no longer on top.
+ */
+export function replayStartScreenTap(doc: Document, state: StartScreenState): void {
+  if (state.tappedCard === null) return;
+  doc.querySelectorAll<HTMLElement>(APP_CARD_SELECTOR)[state.tappedCard]?.click();
 }

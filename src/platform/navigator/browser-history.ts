@@ -70,6 +70,7 @@ export class BrowserHistoryBinding {
   #deferredPush = false;
   #applyingBrowserChange = false;
   #unsubscribe: (() => void) | null = null;
+  #opened = false;
   readonly #onPopState = (event: PopStateEvent) => void this.#handlePopState(event);
 
   constructor(
@@ -77,8 +78,13 @@ export class BrowserHistoryBinding {
     private readonly win: Window = window,
   ) {}
 
-  /** Starts the navigator from the restored stack or the opened address, then listens. */
-  attach(): void {
+  /**
+   * Starts the navigator from the restored stack or the opened address; once until detached, so
+   * that a root can decide its stack before its first render and listen once it has committed.
+   */
+  open(): void {
+    if (this.#opened) return;
+    this.#opened = true;
     const saved = savedStack(this.win.history.state);
     if (saved) {
       // A reload: the earlier entries of the stack are still in the browser's history.
@@ -104,6 +110,11 @@ export class BrowserHistoryBinding {
         }
       }
     }
+  }
+
+  /** Opens the stack (unless done already), then mirrors its changes and the browser's. */
+  attach(): void {
+    this.open();
     const unsubscribeStack = this.navigator.subscribe((change) => this.#onStackChange(change));
     const unsubscribeRestoration = this.navigator.subscribeRestoration(() => this.#onRestorableChange());
     this.#unsubscribe = () => {
@@ -114,6 +125,7 @@ export class BrowserHistoryBinding {
   }
 
   detach(): void {
+    this.#opened = false;
     this.#unsubscribe?.();
     this.#unsubscribe = null;
     this.win.removeEventListener('popstate', this.#onPopState);

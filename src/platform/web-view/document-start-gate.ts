@@ -93,7 +93,8 @@ export class DocumentStartGate {
       } catch {
         // no activation to read
       }
-      if (url !== undefined) held.push({ url: String(url), replace: false, userInitiated, opened: true });
+      if (url !== undefined)
+        held.push({ url: String(url), replace: false, userInitiated, opened: true });
       return null;
     }) as Window['open'];
     try {

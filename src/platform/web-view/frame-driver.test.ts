@@ -211,7 +211,9 @@ describe('FrameDriver loads', () => {
 
   it('starts from a restored history: the frame loads its current page, and back walks the rest', async () => {
     const A3 = `${BASE}downloaded_assets/a/page3.html`;
-    const { frame, driver, controller, take } = setUp({ restoredHistory: { urls: [A, A2, A3], index: 1 } });
+    const { frame, driver, controller, take } = setUp({
+      restoredHistory: { urls: [A, A2, A3], index: 1 },
+    });
     driver.adoptFrameLoad(A2);
     frame.show(A2);
     expect(take()).toEqual([

@@ -1,9 +1,4 @@
-import {
-  FrameSupply,
-  HIDDEN_LOAD_LIMIT_MS,
-  placeFrame,
-  UNCLAIMED_FRAME_MS,
-} from './frame-supply';
+import { FrameSupply, HIDDEN_LOAD_LIMIT_MS, placeFrame, UNCLAIMED_FRAME_MS } from './frame-supply';
 import { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
 
 // jsdom has no atomic move and does not navigate frames; each test gets a supply of its own.
@@ -25,7 +20,9 @@ function freshSupply(): FrameSupply {
 }
 
 /** Frames waiting outside any screen. */
-const waitingFrames = () => [...document.querySelectorAll<HTMLIFrameElement>('body > [hidden] > iframe')];
+const waitingFrames = () => [
+  ...document.querySelectorAll<HTMLIFrameElement>('body > [hidden] > iframe'),
+];
 
 const PLACEHOLDER = 'assets/placeholder.html';
 

@@ -75,7 +75,11 @@ function navigate(
  * and `allow=""` grants other origins no device features (our own pages keep the defaults).
  * `src`, when given, is the first page, requested as soon as the frame is in the document.
  */
-export function createFrame(settings: WebViewSettings, src: string | null, title: string): SuppliedFrame {
+export function createFrame(
+  settings: WebViewSettings,
+  src: string | null,
+  title: string,
+): SuppliedFrame {
   const frame = document.createElement('iframe');
   frame.title = title;
   frame.setAttribute('sandbox', frameSandboxFor(settings));
@@ -162,7 +166,8 @@ export class FrameSupply {
   #takeSpare(settings: WebViewSettings): SuppliedFrame | null {
     const spare = this.#spare;
     const frame = spare?.frame;
-    if (!frame?.isConnected || frame.getAttribute('sandbox') !== frameSandboxFor(settings)) return null;
+    if (!frame?.isConnected || frame.getAttribute('sandbox') !== frameSandboxFor(settings))
+      return null;
     this.#spare = null;
     frame.removeEventListener('load', this.#discardLoadedSpare);
     return spare;

@@ -2,12 +2,7 @@
 // policy: clicked links (seen with their raw href, the only place the written case of a scheme
 // survives) and, where the browser has the Navigation API, every other navigation request.
 import { FragmentEntryGuard } from './fragment-entry-guard';
-import {
-  hasUserActivation,
-  isElement,
-  namesSubFrame,
-  type PageHost,
-} from './page-host';
+import { hasUserActivation, isElement, namesSubFrame, type PageHost } from './page-host';
 import type { PageScope } from './page-scope';
 import {
   hrefAsParsed,

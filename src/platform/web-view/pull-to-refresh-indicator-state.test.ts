@@ -1,5 +1,9 @@
 import { PULL_TO_REFRESH_DISTANCE as T } from './pull-to-refresh-controller';
-import { INDICATOR_REST_OFFSET, INDICATOR_SIZE, pullIndicatorState } from './pull-to-refresh-indicator-state';
+import {
+  INDICATOR_REST_OFFSET,
+  INDICATOR_SIZE,
+  pullIndicatorState,
+} from './pull-to-refresh-indicator-state';
 
 describe('pullIndicatorState', () => {
   it.each([
@@ -28,7 +32,9 @@ describe('pullIndicatorState', () => {
   it('goes a little past its resting place, then stops following', () => {
     const past = pullIndicatorState(T * 1.25, false).offset;
     expect(past).toBeGreaterThan(INDICATOR_REST_OFFSET);
-    expect(pullIndicatorState(T * 10, false).offset).toBe(pullIndicatorState(T * 1.5, false).offset);
+    expect(pullIndicatorState(T * 10, false).offset).toBe(
+      pullIndicatorState(T * 1.5, false).offset,
+    );
   });
 
   it('spins at its resting place while refreshing; hidden it is wholly above the web view', () => {

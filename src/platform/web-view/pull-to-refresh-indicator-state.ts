@@ -22,10 +22,16 @@ export interface PullIndicatorState {
   readonly rotation: number;
 }
 
-const HIDDEN: PullIndicatorState = { phase: 'hidden', offset: -INDICATOR_SIZE, progress: 0, rotation: 0 };
+const HIDDEN: PullIndicatorState = {
+  phase: 'hidden',
+  offset: -INDICATOR_SIZE,
+  progress: 0,
+  rotation: 0,
+};
 
 export function pullIndicatorState(distance: number, refreshing: boolean): PullIndicatorState {
-  if (refreshing) return { phase: 'refreshing', offset: INDICATOR_REST_OFFSET, progress: 1, rotation: 0 };
+  if (refreshing)
+    return { phase: 'refreshing', offset: INDICATOR_REST_OFFSET, progress: 1, rotation: 0 };
   if (!(distance > 0)) return HIDDEN;
   const followed = Math.min(distance, PULL_TO_REFRESH_DISTANCE * (1 + OVERSHOOT));
   // At the threshold the indicator has come down to its resting place.

@@ -1,5 +1,6 @@
 // URL rules of the web view: where asset keys point, which URLs a browser frame can show, and how a
 // link's written target becomes the URL that is asked about and loaded.
+import { resolvedSegments } from './path-segments';
 import type { WebResourceError } from './web-view-controller';
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
@@ -167,19 +168,10 @@ export function ownPageError(status: number): WebResourceError {
     : { type: 'IO', description: `net::ERR_HTTP_RESPONSE_CODE_FAILURE (${status})` };
 }
 
-/** A path as a server may read it: "/"-separated segments, dot segments resolved; null above the root. */
+/** A path as a server may read it: dot segments resolved; null above the root. */
 function cleanPath(path: string): string | null {
-  const segments: string[] = [];
-  for (const segment of path.replace(/\\/g, '/').split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (segments.length === 0) return null;
-      segments.pop();
-      continue;
-    }
-    segments.push(segment);
-  }
-  return `/${segments.join('/')}`;
+  const segments = resolvedSegments(path);
+  return segments && `/${segments.join('/')}`;
 }
 
 const MAX_DECODINGS = 4;
@@ -189,7 +181,11 @@ const MAX_DECODINGS = 4;
  * `baseUri`, ending in "/"), however its path is written: each percent-decoding a server might
  * apply, backslashes and dot segments included, must stay inside. Controls never do.
  */
-export function isInAssetFolders(url: string, baseUri: string, folders: readonly string[]): boolean {
+export function isInAssetFolders(
+  url: string,
+  baseUri: string,
+  folders: readonly string[],
+): boolean {
   let path: string;
   let basePath: string;
   try {
@@ -231,17 +227,23 @@ function withoutFragment(url: URL): string {
   return hash < 0 ? href : href.slice(0, hash);
 }
 
+/** Both URLs parsed, or null when either is not one. */
+function parsedPair(from: string, to: string): [URL, URL] | null {
+  try {
+    return [new URL(from), new URL(to)];
+  } catch {
+    return null;
+  }
+}
+
 /** Whether two URLs name the same document, apart from their fragments (at least one has one). */
 export function isSameDocument(from: string, to: string): boolean {
-  let a: URL;
-  let b: URL;
-  try {
-    a = new URL(from);
-    b = new URL(to);
-  } catch {
-    return false;
-  }
-  return (a.href.includes('#') || b.href.includes('#')) && withoutFragment(a) === withoutFragment(b);
+  const pair = parsedPair(from, to);
+  if (!pair) return false;
+  const [a, b] = pair;
+  return (
+    (a.href.includes('#') || b.href.includes('#')) && withoutFragment(a) === withoutFragment(b)
+  );
 }
 
 /**
@@ -249,13 +251,8 @@ export function isSameDocument(from: string, to: string): boolean {
  * the fragment, and `to` has one (a URL without a fragment loads the document again).
  */
 export function isFragmentNavigation(from: string, to: string): boolean {
-  let a: URL;
-  let b: URL;
-  try {
-    a = new URL(from);
-    b = new URL(to);
-  } catch {
-    return false;
-  }
+  const pair = parsedPair(from, to);
+  if (!pair) return false;
+  const [a, b] = pair;
   return b.href.includes('#') && withoutFragment(a) === withoutFragment(b);
 }

@@ -1,0 +1,1 @@
+export declare function sinceTap(tapAt: number | null | undefined, paintAt: number | null | undefined): number;

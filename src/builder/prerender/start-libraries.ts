@@ -1,0 +1,6 @@
+// The libraries the app proper stands on, evaluated in a task of their own before the app's own
+// code: together they made the longest task of the start. The app's chunk imports them from here.
+export { createRoot } from 'react-dom/client';
+export { flushSync } from 'react-dom';
+export { createTheme, ThemeProvider } from '@mui/material/styles';
+export { Provider } from 'jotai';
