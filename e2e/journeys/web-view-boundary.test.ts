@@ -201,11 +201,12 @@ for (const how of ['the app bar', 'the browser'] as const) {
     app,
   }) => {
     // WebKit cannot be kept from adding the browser entry; the web view takes it back at once
-    // and steps there itself, but the browser keeps the entry as a forward one, and its own back
-    // from there still leaves the screen instead of the part of the page.
+    // and steps there itself. A script's history.back() in the app then walks the step as in the
+    // other engines, but the browser's own back skips both of the app's entries and leaves the
+    // app (perhaps because WebKit's back skips entries added without a user's tap).
     test.fail(
       app.engine === 'webkit' && how === 'the browser',
-      'WebKit: the browser back skips the web view step after a scripted fragment',
+      'WebKit: after a scripted fragment the browser back leaves the app',
     );
     await openApp(app, VASI.route);
     await expectScreen(app, VASI.route, VASI.title);
