@@ -3,7 +3,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumPath } from '../../support/chromium-path';
 import {
   TOP_FRAME,
-  onTopFrame,
+  evaluateInTopFrameOf,
+  evaluateOn,
   VIEWPORT,
   tapWith,
   type AppDriver,
@@ -35,15 +36,11 @@ class ChromiumApp implements AppDriver {
   }
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-    return this.page.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
+    return evaluateOn(this.page, fn, arg);
   }
 
-  async evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-    return onTopFrame(async () => {
-      const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
-      if (!frame) throw new Error('no page in the top screen');
-      return frame.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
-    });
+  evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+    return evaluateInTopFrameOf(this.page, fn, arg);
   }
 
   async reload() {
