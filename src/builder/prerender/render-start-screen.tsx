@@ -69,6 +69,11 @@ function renderScreens(appModel: AppModel, cache: StyleCache, route?: string): s
   const navigator = createAppNavigator(appModel);
   navigator.start();
   if (route !== undefined) navigator.pushNamed(route);
+  return renderNavigator(appModel, cache, navigator);
+}
+
+/** A started navigator's screens as markup, with the app's shared values around them. */
+function renderNavigator(appModel: AppModel, cache: StyleCache, navigator: Navigator): string {
   return renderToString(
     <CacheProvider value={cache}>
       <AppProviders
@@ -87,7 +92,12 @@ function renderScreens(appModel: AppModel, cache: StyleCache, route?: string): s
  * button included). It stands in until the app takes over, so it is marked busy and not current:
  * assistive technology and automation wait for the app's own screen.
  */
-function renderScreenFrame(appModel: AppModel, cache: StyleCache, route: string, build: RouteBuilder): string {
+function renderScreenFrame(
+  appModel: AppModel,
+  cache: StyleCache,
+  route: string,
+  build: RouteBuilder,
+): string {
   const navigator = new Navigator({
     routes: new Map<string, RouteBuilder>([
       [appModel.initialRoute, () => null],
@@ -97,17 +107,7 @@ function renderScreenFrame(appModel: AppModel, cache: StyleCache, route: string,
   });
   navigator.start();
   navigator.pushNamed(route);
-  const html = renderToString(
-    <CacheProvider value={cache}>
-      <AppProviders
-        appModel={appModel}
-        container={createRootContainer(rootContainerOverrides())}
-        navigatorKey={{ current: navigator }}
-      >
-        <NavigatorView navigator={navigator} />
-      </AppProviders>
-    </CacheProvider>,
-  );
+  const html = renderNavigator(appModel, cache, navigator);
   return html.replace(/ data-current="true"/g, ' data-current="false" aria-busy="true"');
 }
 
