@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Provider as SharedValuesProvider } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app-model';
 import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
+import { AppThemeProvider } from '../builder_base/theme/app-theme';
 import { Navigator, type RouteBuilder } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
@@ -78,10 +78,10 @@ export function AppProviders({
     <SupabaseInitializerWrapper>
       <SharedValuesProvider store={container}>
         <AppModelContext.Provider value={appModel}>
-          <ThemeProvider theme={appModel.globalTheme}>
+          <AppThemeProvider theme={appModel.globalTheme}>
             {/* One consent scope around the navigator and all its routes. */}
             <AgreementScope navigatorKey={navigatorKey}>{children}</AgreementScope>
-          </ThemeProvider>
+          </AppThemeProvider>
         </AppModelContext.Provider>
       </SharedValuesProvider>
     </SupabaseInitializerWrapper>
