@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import type { Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app-model';
 import { buildAppModel } from './config/app-model-builder';
@@ -11,6 +10,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { Analytics } from '../builder_base/services/analytics/analytics';
 import { logFlurryEvent, setFlurryAgent } from '../builder_base/services/navigation/flurry-events';
 import { createPlatformServices, platformServices, setPlatformServices, type PlatformServices } from '../platform/platform-services';
+import { isNativePlatform } from '../platform/native-platform';
 import { initializeFirebaseApp, getFirebaseAnalytics } from '../platform/analytics/firebase';
 import type { Navigator } from '../platform/navigator/navigator';
 import type { BrowserHistoryBinding } from '../platform/navigator/browser-history';
@@ -87,7 +87,7 @@ export class StartUp {
 
   async main(): Promise<void> {
     // Platform implementations are chosen once, here: native plugins on a device, web otherwise.
-    const defaults = createPlatformServices({ leaveApp: () => this.#history?.leave() });
+    const defaults = await createPlatformServices({ leaveApp: () => this.#history?.leave() });
     setPlatformServices(this.options.services ? this.options.services(defaults) : defaults);
 
     // Fonts ship with the app; text shows in the fallback face until they are ready.
@@ -118,7 +118,7 @@ export class StartUp {
     // same events, in the same order, as when done on the running app.
     mount.started?.();
     if (!this.options.skipServiceWorker) {
-      const offlineReady = announcesOfflineReady(import.meta.env.MODE, Capacitor.isNativePlatform())
+      const offlineReady = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
         ? () => void showOfflineReadyNotice()
         : undefined;
       void registerServiceWorker((apply) => void showUpdatePrompt(apply), offlineReady);
