@@ -99,6 +99,8 @@ export default defineConfig(({ mode }) => {
       // One stylesheet for the whole app, inlined into the page by the prerender step: the static
       // start screen is styled before any script runs, and no chunk fetches styles of its own.
       cssCodeSplit: false,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),

@@ -119,7 +119,8 @@ export class StartUp {
       const offlineReady = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
         ? () => void showOfflineReadyNotice(deviceTexts.texts)
         : undefined;
-      void registerServiceWorker((apply) => void showUpdatePrompt(apply, deviceTexts.texts), offlineReady);
+      // Once the app is idle: the worker's code and its first precache stay off the start.
+      whenIdle(() => void registerServiceWorker((apply) => void showUpdatePrompt(apply, deviceTexts.texts), offlineReady));
     }
   }
 
