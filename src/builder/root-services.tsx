@@ -1,7 +1,7 @@
 // The services that start-up and the root wire in: the root's shared values, its navigator
 // observers and the root container's override. One place, so that the start-up folder alone
 // knows which services the app runs; when they run is start-up's and the root's to say.
-import { atomWithLazy } from 'jotai/utils';
+import { lazySharedValue } from '../platform/shared-values/lazy-shared-value';
 import type { AppModel } from '../builder_base/models/app-model';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment-repository';
 import { InterstitialPopNavigatorObserver, routeModelsOf } from '../builder_base/services/ads/interstitial-pop-navigator-observer';
@@ -24,7 +24,7 @@ export { AdReporter } from '../builder_base/services/ad-reporter/ad-reporter';
 // The root's shared values, in the order the root publishes them. The AppModel itself (1) is
 // published through `AppModelContext`.
 /** 2: the HTML5-game route observer; created on first read, the same object for the whole run. */
-export const html5GameNavigationObserverAtom = atomWithLazy(() => new Html5GameNavigationObserver());
+export const html5GameNavigationObserverAtom = lazySharedValue(() => new Html5GameNavigationObserver());
 /** 3: created on first read, which `rootObservers` does on the root's first build. */
 export { globalAudioPlayerCubitAtom };
 /** @public 4: created on first read; no screen of this app reads it. */

@@ -1,5 +1,5 @@
-import { atomWithLazy } from 'jotai/utils';
+import { lazySharedValue } from '../../../../platform/shared-values/lazy-shared-value';
 import { GlobalAudioPlayerCubit } from './global-audio-player-cubit';
 
 /** The app-wide audio holder, created on first read and kept by the root container (which may override it). */
-export const globalAudioPlayerCubitAtom = atomWithLazy(() => new GlobalAudioPlayerCubit());
+export const globalAudioPlayerCubitAtom = lazySharedValue(() => new GlobalAudioPlayerCubit());
