@@ -17,7 +17,6 @@ import type { BrowserHistoryBinding } from '../platform/navigator/browser-histor
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
 import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
-import { announcesOfflineReady, registerServiceWorker } from './offline/service-worker-registration';
 import type { BuiltInTexts, DeviceTexts } from '../builder_base/services/language/built-in-texts';
 import { loadDeviceTexts } from './helpers/device-texts';
 import { preloadDeferredComponents } from '../shared/deferred-component';
@@ -54,6 +53,22 @@ async function showUpdatePrompt(apply: () => void, texts: BuiltInTexts): Promise
 async function showOfflineReadyNotice(texts: BuiltInTexts): Promise<void> {
   const { OfflineReadyNotice } = await import('./offline/offline-ready-notice');
   await showPrompt(createElement(OfflineReadyNotice, { texts }));
+}
+
+/** Registers the service worker, with the prompts it may ask for; its code loads only now. */
+async function registerOfflineWorker(texts: BuiltInTexts): Promise<void> {
+  let registration: typeof import('./offline/service-worker-registration');
+  try {
+    registration = await import('./offline/service-worker-registration');
+  } catch (error) {
+    devLog(`The offline mechanics could not be loaded: ${String(error)}`);
+    return;
+  }
+  const { announcesOfflineReady, registerServiceWorker } = registration;
+  const offlineReady = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
+    ? () => void showOfflineReadyNotice(texts)
+    : undefined;
+  await registerServiceWorker((apply) => void showUpdatePrompt(apply, texts), offlineReady);
 }
 
 /**
@@ -115,13 +130,8 @@ export class StartUp {
     // What the user did before the app took over is replayed only now, so that it sends the
     // same events, in the same order, as when done on the running app.
     mount.started?.();
-    if (!this.options.skipServiceWorker) {
-      const offlineReady = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
-        ? () => void showOfflineReadyNotice(deviceTexts.texts)
-        : undefined;
-      // Once the app is idle: the worker's code and its first precache stay off the start.
-      whenIdle(() => void registerServiceWorker((apply) => void showUpdatePrompt(apply, deviceTexts.texts), offlineReady));
-    }
+    // Once the app is idle: the worker's code and its first precache stay off the start.
+    if (!this.options.skipServiceWorker) whenIdle(() => void registerOfflineWorker(deviceTexts.texts));
   }
 
   #startFirebase(): void {

@@ -1,6 +1,7 @@
 import type { AppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
 import { InterstitialManager } from '../ads/interstitial-manager';
-import { AdReporter, MAX_REPLY_BYTES, PING_INTERVAL_MS, PING_TIME_LIMIT_MS, type PingFetch, type PingReply } from './ad-reporter';
+import { AdReporter, PING_INTERVAL_MS, type PingFetch, type PingReply } from './ad-reporter';
+import { MAX_REPLY_BYTES, PING_TIME_LIMIT_MS } from './ping-exchange';
 import type { AdReporterModel } from '../../models/ad-reporter-model';
 
 const NOW = 1_700_000_000_000;
@@ -86,7 +87,13 @@ function start(answer: Answer | ((n: number) => Answer), changes: Partial<AdRepo
     return Promise.resolve(a);
   });
   const manager = new InterstitialManager();
-  const reporter = new AdReporter({ fetch, log, random: () => 0.5, lifecycle: () => lc.lifecycle });
+  const reporter = new AdReporter({
+    fetch,
+    log,
+    random: () => 0.5,
+    lifecycle: () => lc.lifecycle,
+    firstPing: (ping) => ping(),
+  });
   const splash: number[] = [];
   reporter.setUp(manager, model(changes));
   reporter.splashDelayController.listen((n) => splash.push(n));
@@ -128,6 +135,26 @@ describe('AdReporter ping address', () => {
 });
 
 describe('AdReporter launch and resume flags', () => {
+  it('sends the launch ping only when its moment comes (by default, once the app is idle)', async () => {
+    const fetch = vi.fn<PingFetch>(async () => reply('{}'));
+    let due: (() => void) | null = null;
+    const reporter = new AdReporter({
+      fetch,
+      log: () => {},
+      lifecycle: () => fakeLifecycle().lifecycle,
+      firstPing: (ping) => {
+        due = ping;
+      },
+    });
+    reporter.setUp(new InterstitialManager(), model());
+    await reporter.settled();
+    expect(fetch).not.toHaveBeenCalled();
+    due!();
+    await reporter.settled();
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(new URL(fetch.mock.calls[0][0]).searchParams.get('l')).toBe('1');
+  });
+
   it('reports the launch once, then pings every 30 minutes', async () => {
     const { fetch, query, reporter } = start(reply('{}'));
     await reporter.settled();

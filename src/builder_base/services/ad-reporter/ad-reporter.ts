@@ -2,19 +2,13 @@ import type { AppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
 import { platformServices } from '../../../platform/platform-services';
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import type { AdReporterModel } from '../../models/ad-reporter-model';
-import { decodeReplyBody } from './decode-reply-body';
+import { whenIdle } from '../../../platform/scheduling/when-idle';
+import type { PingFetch } from './ping-exchange';
 import { SingleSubscriberStream } from './single-subscriber-stream';
 
+export type { PingFetch, PingReply } from './ping-exchange';
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-
-/** The parts of a fetch reply the reporter reads. */
-export interface PingReply {
-  readonly headers: { get(name: string): string | null };
-  readonly body?: ReadableStream<Uint8Array> | null;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-export type PingFetch = (url: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<PingReply>;
 
 /** Everything the reporter takes from its surroundings, so tests can put fakes in. */
 export interface AdReporterDeps {
@@ -28,17 +22,15 @@ export interface AdReporterDeps {
   readonly lifecycle: () => AppLifecycle;
   /** The console (standard output), not the debug-print hook. */
   readonly log: (value: unknown) => void;
+  /**
+   * When the first ping goes: once the app is idle, so that the ping and the code that sends it
+   * never stand between a reader and the app's first screen.
+   */
+  readonly firstPing: (ping: () => void) => void;
 }
 
 export const PING_PATH = '/v3/ping/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
-/** A ping that has not been answered within this time counts as failed. */
-export const PING_TIME_LIMIT_MS = 60 * 1000;
-/** Larger replies are not read to the end; no server reply we understand comes near this. */
-export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
-// The platform's random whole numbers span at most 2^32 values.
-const MAX_RANDOM_SPAN = 2 ** 32;
-
 export const defaultAdReporterDeps: AdReporterDeps = {
   fetch: (url, init) => fetch(url, init),
   setTimeout: (callback, ms) => setTimeout(callback, ms),
@@ -47,71 +39,11 @@ export const defaultAdReporterDeps: AdReporterDeps = {
   random: () => Math.random(),
   lifecycle: () => platformServices().lifecycle,
   log: (value) => console.log(value),
+  firstPing: whenIdle,
 };
-
-export class PingTimeoutError extends Error {
-  constructor(ms: number) {
-    super(`Ping timed out after ${ms / 1000} seconds`);
-    this.name = 'PingTimeoutError';
-  }
-}
 
 function errorText(error: unknown): string {
   return String(error);
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
-  return `${typeof value} ${String(value)}`;
-}
-
-// Only the reply's own keys count: a key named like an Object.prototype member is not "present".
-function own(reply: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(reply, key) ? reply[key] : undefined;
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function optionalWholeNumber(reply: Record<string, unknown>, key: string): number | null {
-  const value = own(reply, key);
-  if (!isPresent(value)) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" must be a whole number, not ${describe(value)}`);
-  }
-  return value;
-}
-
-async function readBytes(reply: PingReply, limit: number): Promise<Uint8Array> {
-  const body = reply.body;
-  if (!body || typeof body.getReader !== 'function') {
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    if (bytes.length > limit) throw new RangeError(`The ping reply is larger than ${limit} bytes`);
-    return bytes;
-  }
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.length;
-    if (total > limit) {
-      void reader.cancel().catch(() => {});
-      throw new RangeError(`The ping reply is larger than ${limit} bytes`);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
 }
 
 /**
@@ -168,7 +100,7 @@ export class AdReporter {
     // Never unregistered: the reporter lives as long as the process.
     lifecycle.onPaused(() => this.onLifecycleChange('paused'));
     lifecycle.onResumed(() => this.onLifecycleChange('resumed'));
-    if (reporterModel.pingEnabled === true) void this.#pingRoutine();
+    if (reporterModel.pingEnabled === true) this.#deps.firstPing(() => void this.#pingRoutine());
   }
 
   onLifecycleChange(state: AppLifecycleState): void {
@@ -218,10 +150,14 @@ export class AdReporter {
     try {
       const url = this.pingUrl();
       this.#deps.log(`Ping url -> ${url}`);
-      const { contentType, bytes } = await this.#fetchWithTimeLimit(url);
-      const parsed: unknown = JSON.parse(decodeReplyBody(bytes, contentType));
+      const exchange = await import('./ping-exchange');
+      const parsed = await exchange.exchangePing(url, this.#deps);
       this.#deps.log(parsed);
-      this.#applyReply(parsed);
+      exchange.applyPingReply(parsed, {
+        interstitialManager: this.interstitialManager,
+        splashDelays: this.splashDelayController,
+        random: this.#deps.random,
+      });
     } catch (error) {
       try {
         this.#deps.log(errorText(error));
@@ -231,57 +167,5 @@ export class AdReporter {
     }
     // A timer already stored is replaced, not cancelled: overlapping pings each schedule one.
     this.pingTimer = this.#deps.setTimeout(() => void this.#pingRoutine(), PING_INTERVAL_MS);
-  }
-
-  // The request and the reading of its body share one time limit: a server that never answers,
-  // or stops half-way through the body, must not hold the cycle up for ever.
-  async #fetchWithTimeLimit(url: string): Promise<{ contentType: string | null; bytes: Uint8Array }> {
-    const controller = new AbortController();
-    let timer: unknown = null;
-    const expired = new Promise<never>((_, reject) => {
-      timer = this.#deps.setTimeout(() => {
-        const error = new PingTimeoutError(PING_TIME_LIMIT_MS);
-        controller.abort(error);
-        reject(error);
-      }, PING_TIME_LIMIT_MS);
-    });
-    const exchange = (async () => {
-      const reply = await this.#deps.fetch(url, { method: 'GET', signal: controller.signal });
-      const contentType = reply.headers.get('content-type');
-      const bytes = await readBytes(reply, MAX_REPLY_BYTES);
-      return { contentType, bytes };
-    })();
-    // Whichever loses the race settles unobserved.
-    exchange.catch(() => {});
-    try {
-      return await Promise.race([exchange, expired]);
-    } finally {
-      this.#deps.clearTimeout(timer);
-    }
-  }
-
-  #applyReply(parsed: unknown): void {
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw new TypeError(`The ping reply is not a JSON object but ${describe(parsed)}`);
-    }
-    const reply = parsed as Record<string, unknown>;
-
-    const isEnabled = own(reply, 'isEnabled');
-    if (isPresent(isEnabled) && typeof isEnabled !== 'boolean') {
-      throw new TypeError(`"isEnabled" must be a boolean, not ${describe(isEnabled)}`);
-    }
-
-    const interstitialDelay = optionalWholeNumber(reply, 'interstitialDelay');
-    if (interstitialDelay !== null) this.interstitialManager.interstitialDelay = interstitialDelay;
-
-    // The range is read only when both bounds are there; one bound alone is no error.
-    if (!isPresent(own(reply, 'splashDelayMin')) || !isPresent(own(reply, 'splashDelayMax'))) return;
-    const min = optionalWholeNumber(reply, 'splashDelayMin')!;
-    const max = optionalWholeNumber(reply, 'splashDelayMax')!;
-    const span = max - min + 1;
-    if (span <= 0) throw new RangeError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
-    if (span > MAX_RANDOM_SPAN) throw new RangeError(`The splash delay range ${min}..${max} is too wide`);
-    const offset = Math.min(span - 1, Math.floor(this.#deps.random() * span));
-    this.splashDelayController.add(min + offset);
   }
 }
