@@ -68,7 +68,11 @@ export const START_SCRIPT = `(function () {
     }
     return url;
   }
-  Object.defineProperty(window, ${JSON.stringify(NAVIGATE_HOOK)}, { value: navigate });
+  try {
+    Object.defineProperty(window, ${JSON.stringify(NAVIGATE_HOOK)}, { value: navigate });
+  } catch (e) {
+    // defined already: a document written anew into the same window keeps the first one
+  }
 
   window.addEventListener('load', function () {
     var meta = document.querySelector('meta[${REFRESH_ATTRIBUTE}]');

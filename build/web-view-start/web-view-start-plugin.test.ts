@@ -138,6 +138,14 @@ describe('the start script’s hook', () => {
     expect(page.calls).toEqual(calls);
   });
 
+  it('still hands each navigation once when a document written anew runs it again in its window', () => {
+    const { win, handed } = framedPage('<form action="tembrixV3://about"></form>');
+    win.eval(START_SCRIPT);
+    win.eval(`${NAVIGATE_HOOK}("href", "tembrixV3://about")`);
+    win.document.querySelector('form')!.submit();
+    expect(handed).toHaveLength(2);
+  });
+
   it('takes a refresh the build left to it when the page has loaded, with its delay, in place of the page', () => {
     vi.useFakeTimers();
     const { win, handed } = framedPage(
