@@ -14,6 +14,17 @@ import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
 
+/**
+ * MUI's theme maker without its CSS-variables half: the app never turns CSS variables on, and
+ * MUI's `createTheme` carries both halves into the start path. The package exports no path to it.
+ */
+const MUI_ALIASES = [
+  {
+    find: /^@mui\/material\/styles\/createThemeNoVars$/,
+    replacement: resolve(import.meta.dirname, 'node_modules/@mui/material/esm/styles/createThemeNoVars.js'),
+  },
+];
+
 // `--mode fixtures` adds the page that mounts frames with test models; it never ships.
 export default defineConfig(({ mode }) => {
   const withFixtures = mode === 'fixtures';
@@ -21,6 +32,7 @@ export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
   return {
     base: './',
+    resolve: { alias: MUI_ALIASES },
     // No page stands in for a missing one, in development either: a missing archive page is a 404.
     appType: 'mpa',
     plugins: [
@@ -87,6 +99,8 @@ export default defineConfig(({ mode }) => {
       // One stylesheet for the whole app, inlined into the page by the prerender step: the static
       // start screen is styled before any script runs, and no chunk fetches styles of its own.
       cssCodeSplit: false,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),

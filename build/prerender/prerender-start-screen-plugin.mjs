@@ -38,6 +38,7 @@ async function renderWithApp(config, laterCss) {
     plugins: [pictureVariantsModule(pictureSrcSets(config))],
     root: config.root,
     base: config.base,
+    resolve: { alias: config.resolve.alias },
     mode: config.mode,
     envDir: config.envDir,
     logLevel: 'warn',

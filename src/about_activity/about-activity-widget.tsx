@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useAppTheme } from '../builder_base/theme/app-theme';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
 import { READING_COLUMN_MAX_PX } from '../builder_base/theme/reading-column';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
@@ -30,7 +31,7 @@ function Spacer({ flex }: { flex: number }) {
  * flexible spaces spread the items over a tall screen: one share above the button, four below.
  */
 function TopArea({ model }: { model: AboutModel }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { appName, appVersion, builderVersion } = useAppModel();
   const { textTheme, colorScheme } = theme.app;
   const secondary = colorScheme.secondary;

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Provider as SharedValuesProvider } from 'jotai';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app-model';
 import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
+import { AppThemeProvider } from '../builder_base/theme/app-theme';
 import { Navigator, type RouteBuilder } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import type { NavigatorObserver } from '../platform/navigator/navigator-observer';
@@ -18,14 +18,16 @@ import {
   rootObservers,
   SupabaseInitializerWrapper,
 } from './root-services';
-import { applyDocumentLocale, localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
-import { builtInTextsFor, type DeviceTexts } from '../builder_base/services/language/built-in-texts';
+import { applyDocumentLocale, SupportedLocalesHelper } from './helpers/supported-locales-helper';
+import type { DeviceTexts } from '../builder_base/services/language/built-in-texts';
 import { DeviceTextsContext } from '../builder_base/services/language/built-in-texts-context';
 import { resolveArchivePageLocation } from '../web_view_activity/archive-page-location';
 
 export interface MyAppProps {
   readonly appModel: AppModel;
   readonly container: RootContainer;
+  /** The device's texts and direction. */
+  readonly deviceTexts: DeviceTexts;
   /** Called once the navigator exists, so the platform's back button can reach it. */
   readonly onNavigatorReady?: (navigator: Navigator, history: BrowserHistoryBinding) => void;
 }
@@ -78,10 +80,10 @@ export function AppProviders({
     <SupabaseInitializerWrapper>
       <SharedValuesProvider store={container}>
         <AppModelContext.Provider value={appModel}>
-          <ThemeProvider theme={appModel.globalTheme}>
+          <AppThemeProvider theme={appModel.globalTheme}>
             {/* One consent scope around the navigator and all its routes. */}
             <AgreementScope navigatorKey={navigatorKey}>{children}</AgreementScope>
-          </ThemeProvider>
+          </AppThemeProvider>
         </AppModelContext.Provider>
       </SharedValuesProvider>
     </SupabaseInitializerWrapper>
@@ -94,7 +96,7 @@ export function AppProviders({
 }
 
 /** The root: publishes the app model, turns activities into routes and opens the first one. */
-export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
+export function MyApp({ appModel, container, deviceTexts, onNavigatorReady }: MyAppProps) {
   const [html5GameNavigationObserver] = useState(() => container.get(html5GameNavigationObserverAtom));
   useState(() => {
     // Once per process, on the root's first build: the rate-app settings and the values that
@@ -106,7 +108,6 @@ export function MyApp({ appModel, container, onNavigatorReady }: MyAppProps) {
   });
   const [navigator] = useState(() => createAppNavigator(appModel));
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales()[0], []);
-  const deviceTexts = useMemo(() => builtInTextsFor(localeTag(locale)), [locale]);
 
   // Observers are made anew with each build: player, crash report, interstitial, HTML5 game.
   const observers: readonly NavigatorObserver[] = rootObservers(appModel, container, html5GameNavigationObserver);

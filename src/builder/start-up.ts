@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import type { Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app-model';
 import { buildAppModel } from './config/app-model-builder';
@@ -11,6 +10,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { Analytics } from '../builder_base/services/analytics/analytics';
 import { logFlurryEvent, setFlurryAgent } from '../builder_base/services/navigation/flurry-events';
 import { createPlatformServices, platformServices, setPlatformServices, type PlatformServices } from '../platform/platform-services';
+import { isNativePlatform } from '../platform/native-platform';
 import { initializeFirebaseApp, getFirebaseAnalytics } from '../platform/analytics/firebase';
 import type { Navigator } from '../platform/navigator/navigator';
 import type { BrowserHistoryBinding } from '../platform/navigator/browser-history';
@@ -18,8 +18,8 @@ import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
 import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
 import { announcesOfflineReady, registerServiceWorker } from './offline/service-worker-registration';
-import { builtInTextsFor } from '../builder_base/services/language/built-in-texts';
-import { localeTag, SupportedLocalesHelper } from './helpers/supported-locales-helper';
+import type { BuiltInTexts, DeviceTexts } from '../builder_base/services/language/built-in-texts';
+import { loadDeviceTexts } from './helpers/device-texts';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
 import { yieldToInput } from '../platform/scheduling/yield-to-input';
@@ -36,11 +36,6 @@ export interface StartUpOptions {
   readonly initializeFirebase?: typeof initializeFirebaseApp;
 }
 
-/** The built-in texts of the device's one supported locale. */
-function deviceTexts() {
-  return builtInTextsFor(localeTag(SupportedLocalesHelper.supportedLocales()[0])).texts;
-}
-
 /** Mounts a prompt of the offline mechanics in a root of its own, beside the app's. */
 async function showPrompt(element: ReactElement): Promise<void> {
   const { createRoot } = await import('react-dom/client');
@@ -50,15 +45,15 @@ async function showPrompt(element: ReactElement): Promise<void> {
 }
 
 /** The update prompt; its code loads only when an update waits. */
-async function showUpdatePrompt(apply: () => void): Promise<void> {
+async function showUpdatePrompt(apply: () => void, texts: BuiltInTexts): Promise<void> {
   const { UpdatePrompt } = await import('./offline/update-prompt');
-  await showPrompt(createElement(UpdatePrompt, { onReload: apply, texts: deviceTexts() }));
+  await showPrompt(createElement(UpdatePrompt, { onReload: apply, texts }));
 }
 
 /** The notice that the app can now be read offline; its code loads only then. */
-async function showOfflineReadyNotice(): Promise<void> {
+async function showOfflineReadyNotice(texts: BuiltInTexts): Promise<void> {
   const { OfflineReadyNotice } = await import('./offline/offline-ready-notice');
-  await showPrompt(createElement(OfflineReadyNotice, { texts: deviceTexts() }));
+  await showPrompt(createElement(OfflineReadyNotice, { texts }));
 }
 
 /**
@@ -87,8 +82,10 @@ export class StartUp {
 
   async main(): Promise<void> {
     // Platform implementations are chosen once, here: native plugins on a device, web otherwise.
-    const defaults = createPlatformServices({ leaveApp: () => this.#history?.leave() });
+    const defaults = await createPlatformServices({ leaveApp: () => this.#history?.leave() });
     setPlatformServices(this.options.services ? this.options.services(defaults) : defaults);
+    // Fetched meanwhile on a device in another language; English devices have theirs already.
+    const deviceTexts = loadDeviceTexts();
 
     // Fonts ship with the app; text shows in the fallback face until they are ready.
     void loadBundledFonts();
@@ -106,22 +103,24 @@ export class StartUp {
       // The first frame is drawn only once the ads start-up has completed (it never rejects).
       void initializeAds(appModel)
         .then(yieldToInput)
-        .then(() => this.#continue(appModel));
+        .then(() => deviceTexts)
+        .then((texts) => this.#continue(appModel, texts));
     });
   }
 
-  #continue(appModel: AppModel): void {
+  #continue(appModel: AppModel, deviceTexts: DeviceTexts): void {
     this.#startFirebase();
-    const mount = this.#attachRoot(appModel);
+    const mount = this.#attachRoot(appModel, deviceTexts);
     this.#startFlurry(appModel);
     // What the user did before the app took over is replayed only now, so that it sends the
     // same events, in the same order, as when done on the running app.
     mount.started?.();
     if (!this.options.skipServiceWorker) {
-      const offlineReady = announcesOfflineReady(import.meta.env.MODE, Capacitor.isNativePlatform())
-        ? () => void showOfflineReadyNotice()
+      const offlineReady = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
+        ? () => void showOfflineReadyNotice(deviceTexts.texts)
         : undefined;
-      void registerServiceWorker((apply) => void showUpdatePrompt(apply), offlineReady);
+      // Once the app is idle: the worker's code and its first precache stay off the start.
+      whenIdle(() => void registerServiceWorker((apply) => void showUpdatePrompt(apply, deviceTexts.texts), offlineReady));
     }
   }
 
@@ -148,7 +147,7 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel): AppMount {
+  #attachRoot(appModel: AppModel, deviceTexts: DeviceTexts): AppMount {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
@@ -160,7 +159,7 @@ export class StartUp {
       });
     };
     const mount = this.options.mount();
-    mount.render(createElement(MyApp, { appModel, container, onNavigatorReady }));
+    mount.render(createElement(MyApp, { appModel, container, deviceTexts, onNavigatorReady }));
     preloadWhenIdle(appModel);
     return mount;
   }

@@ -13,12 +13,19 @@ import { CapacitorSystemChrome } from './status-bar/capacitor-system-chrome';
 import { WebSystemChrome } from './status-bar/web-system-chrome';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
 import { WebUrlLauncher } from './url-launcher/web-url-launcher';
+import { WebPreferencesStore } from './preferences/web-preferences-store';
+import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
+import { WebDeviceInfoService } from './device/web-device-info-service';
+import { CapacitorDeviceInfoService } from './device/capacitor-device-info-service';
+import { isNativePlatform } from './native-platform';
 
 afterEach(() => setPlatformServices(null));
 
-it('picks the browser implementations outside a native shell', () => {
+it('picks the browser implementations outside a native shell', async () => {
   const leaveApp = vi.fn();
-  const services = createPlatformServices({ leaveApp });
+  const services = await createPlatformServices({ leaveApp });
+  expect(services.preferences).toBeInstanceOf(WebPreferencesStore);
+  expect(services.device).toBeInstanceOf(WebDeviceInfoService);
   expect(services.lifecycle).toBeInstanceOf(WebAppLifecycle);
   expect(services.urlLauncher).toBeInstanceOf(WebUrlLauncher);
   expect(services.systemChrome).toBeInstanceOf(WebSystemChrome);
@@ -28,17 +35,19 @@ it('picks the browser implementations outside a native shell', () => {
   expect(leaveApp).toHaveBeenCalledOnce();
 });
 
-it('picks the Capacitor implementations in a native shell', () => {
-  const services = createPlatformServices({ leaveApp: vi.fn(), native: true });
+it('picks the Capacitor implementations in a native shell', async () => {
+  const services = await createPlatformServices({ leaveApp: vi.fn(), native: true });
+  expect(services.preferences).toBeInstanceOf(CapacitorPreferencesStore);
+  expect(services.device).toBeInstanceOf(CapacitorDeviceInfoService);
   expect(services.lifecycle).toBeInstanceOf(CapacitorAppLifecycle);
   expect(services.urlLauncher).toBeInstanceOf(CapacitorUrlLauncher);
   expect(services.systemChrome).toBeInstanceOf(CapacitorSystemChrome);
   expect(services.hardwareBack).toBeInstanceOf(CapacitorHardwareBack);
 });
 
-it('serves the installed services and refuses before installation', () => {
+it('serves the installed services and refuses before installation', async () => {
   expect(() => platformServices()).toThrow('Platform services have not been installed yet.');
-  const services = createPlatformServices({ leaveApp: () => {} });
+  const services = await createPlatformServices({ leaveApp: () => {} });
   setPlatformServices(services);
   expect(platformServices()).toBe(services);
 });
@@ -66,4 +75,15 @@ describe('pluginOrFallback', () => {
       'Plug-in "external-URL launcher" could not be registered: Error: no launcher. The app may not work as expected.',
     ]);
   });
+});
+
+it.each([
+  { shell: 'no shell', win: {}, native: false },
+  { shell: 'the web runtime of the plug-ins', win: { Capacitor: { isNativePlatform: () => false } }, native: false },
+  { shell: 'the native bridge', win: { Capacitor: { isNativePlatform: () => true } }, native: true },
+  { shell: 'an Android bridge before the runtime', win: { androidBridge: {} }, native: true },
+  { shell: 'an iOS bridge before the runtime', win: { webkit: { messageHandlers: { bridge: {} } } }, native: true },
+  { shell: 'WebKit message handlers of another kind', win: { webkit: { messageHandlers: {} } }, native: false },
+])('tells the native shell by what its bridge put in the page: $shell', ({ win, native }) => {
+  expect(isNativePlatform(win)).toBe(native);
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { buildAppModel } from '../builder/config/app-model-builder';
 import type { BaseActivityModel } from '../builder_base/activities/base-activity-model';
 import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
-import { builtInTextsFor, ENGLISH_DEVICE_TEXTS } from '../builder_base/services/language/built-in-texts';
+import { ENGLISH_DEVICE_TEXTS, loadBuiltInTexts } from '../builder_base/services/language/built-in-texts';
 import { DeviceTextsContext } from '../builder_base/services/language/built-in-texts-context';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { clearDevLog, devLogEntries } from '../platform/log/dev-log';
@@ -111,8 +111,8 @@ describe('WebViewActivityWidget', () => {
     ['he-IL', 'מתבצע רענון'],
     ['ps-AF', 'تازه کېږي'],
     ['ur-PK', 'ریفریش ہو رہا ہے'],
-  ])('names the refresh indicator in the device language (%s)', (tag, label) => {
-    const { webView } = mountScreen(firstModel, builtInTextsFor(tag));
+  ])('names the refresh indicator in the device language (%s)', async (tag, label) => {
+    const { webView } = mountScreen(firstModel, await loadBuiltInTexts(tag));
     expect(webView().refreshingLabel).toBe(label);
   });
 

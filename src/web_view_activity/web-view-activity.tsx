@@ -4,6 +4,7 @@ import { deferredComponent } from '../shared/deferred-component';
 import { devLog } from '../platform/log/dev-log';
 import type { WebViewScreenBuilder } from './open-archive-page';
 import type { WebViewModel } from './web-view-model';
+import { muiThemed } from '../builder_base/theme/mui-themed';
 
 // The web view and its screen are never drawn at start: their code stays out of the start path
 // and arrives while the app is idle (the activities' warm-up), before a reader opens an archive.
@@ -33,8 +34,9 @@ function withScreen(step: (module: ScreenModule) => void): void {
   );
 }
 
-const WebViewActivityWidget = deferredComponent('The web view screen', () =>
-  loadScreen().then((m) => m.WebViewActivityWidget),
+const WebViewActivityWidget = deferredComponent(
+  'The web view screen',
+  muiThemed(() => loadScreen().then((m) => m.WebViewActivityWidget)),
 );
 
 /** The screen of a web view model, with its head start (once the screen's code is there). */

@@ -1,4 +1,5 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import createTheme from '@mui/material/styles/createThemeNoVars';
 import type { CSSProperties } from 'react';
 import { googleFontTextStyle } from '../../platform/fonts/google-fonts';
 import type { AppThemeExtras, ColorScheme, IconThemeData, TextTheme } from '../../builder_base/theme/theme-extras';

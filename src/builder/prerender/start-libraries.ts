@@ -2,5 +2,5 @@
 // code: together they made the longest task of the start. The app's chunk imports them from here.
 export { createRoot } from 'react-dom/client';
 export { flushSync } from 'react-dom';
-export { createTheme, ThemeProvider } from '@mui/material/styles';
+export { default as createTheme } from '@mui/material/styles/createThemeNoVars';
 export { Provider } from 'jotai';

@@ -4,16 +4,16 @@ import { FixtureModel } from '../../fixtures/fixture-models';
 import { installFakePlatform } from '../../fixtures/fake-platform';
 import { renderScreen, SCREEN_ROUTE } from '../../fixtures/render-screen';
 import { setPlatformServices } from '../../platform/platform-services';
-import { builtInTextsFor } from '../services/language/built-in-texts';
+import { loadBuiltInTexts, type DeviceTexts } from '../services/language/built-in-texts';
 import { DeviceTextsContext } from '../services/language/built-in-texts-context';
 import { BaseActivityWidget } from './base-activity-widget';
 
 afterEach(() => setPlatformServices(null));
 
-function frameIn(tag: string, navigationButton: string) {
+function frameIn(texts: DeviceTexts, navigationButton: string) {
   const model = new FixtureModel({ route: SCREEN_ROUTE, title: 'Frame title', navigationButton });
   return (): ReactNode => (
-    <DeviceTextsContext.Provider value={builtInTextsFor(tag)}>
+    <DeviceTextsContext.Provider value={texts}>
       <BaseActivityWidget model={model} content={<button type="button">In the page</button>} />
     </DeviceTextsContext.Provider>
   );
@@ -27,15 +27,15 @@ describe('the common frame’s built-in texts', () => {
     ['iw', 'drawer', 'פתיחת תפריט הניווט'],
     ['ur-PK', 'drawer', 'نیویگیشن مینو کھولیں'],
     ['id-ID', 'drawer', 'Open navigation menu'],
-  ])('on a %s device the leading control of a "%s" screen is named %j', (tag, button, name) => {
+  ])('on a %s device the leading control of a "%s" screen is named %j', async (tag, button, name) => {
     installFakePlatform();
-    renderScreen(frameIn(tag, button), { withRouteBelow: true });
+    renderScreen(frameIn(await loadBuiltInTexts(tag), button), { withRouteBelow: true });
     expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
-  it('puts the title before the leading control in the page, and the control before the page', () => {
+  it('puts the title before the leading control in the page, and the control before the page', async () => {
     installFakePlatform();
-    renderScreen(frameIn('en-US', 'null'), { withRouteBelow: true });
+    renderScreen(frameIn(await loadBuiltInTexts('en-US'), 'null'), { withRouteBelow: true });
     const title = screen.getByText('Frame title');
     const back = screen.getByRole('button', { name: 'Back' });
     const inPage = screen.getByRole('button', { name: 'In the page' });

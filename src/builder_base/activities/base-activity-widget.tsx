@@ -19,6 +19,7 @@ import type { BaseActivityModel } from './base-activity-model';
 import { EdgeToEdgeStatusBarFix } from '../widgets/app_bar/edge-to-edge-status-bar-fix';
 import { FrameLayers, useAfterFrameCheck, useFrameTitle } from './frame-service-layers';
 import { ScreenFrame } from './screen-frame';
+import { muiThemed } from '../theme/mui-themed';
 
 export interface BaseActivityWidgetProps {
   readonly model: BaseActivityModel;
@@ -30,8 +31,9 @@ export interface BaseActivityWidgetProps {
 const ignoreSearchText = (_text: string) => {};
 
 // Built the first time the query holder has results; the list and its progress bars load then.
-const SearchResultsLayer = deferredComponent('The search results', () =>
-  import('../widgets/search/search-results-layer').then((m) => m.SearchResultsLayer),
+const SearchResultsLayer = deferredComponent(
+  'The search results',
+  muiThemed(() => import('../widgets/search/search-results-layer').then((m) => m.SearchResultsLayer)),
 );
 
 /** The results layer is the same element every time. */

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '../theme/mui-theme-scope';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -26,9 +26,9 @@ function inApp(store: ReturnType<typeof createStore>, screen: () => ReactNode) {
   navigator.start();
   return render(
     <Provider store={store}>
-      <ThemeProvider theme={globalTheme()}>
+      <ThemeScope theme={globalTheme()}>
         <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      </ThemeScope>
     </Provider>,
   );
 }

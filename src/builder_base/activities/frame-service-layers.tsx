@@ -6,14 +6,17 @@ import { useSharedValue } from '../../platform/shared-values/use-shared-value';
 import { GamificationBuilder } from '../widgets/gamification/gamification-builder';
 import { RateApp } from '../services/rate-app/rate-app';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
+import { muiThemed } from '../theme/mui-themed';
 
 // Where the services' own layers join the screen frames. The frames call these on every render.
 
 // Only a shop shows the indicator; keep the panel and its dropdown off the start path.
 const LanguageCurrencySelectionAppBarWidget = lazy(() =>
-  import('../widgets/language/language-currency-selection-app-bar-widget').then((m) => ({
-    default: m.LanguageCurrencySelectionAppBarWidget,
-  })),
+  muiThemed(() =>
+    import('../widgets/language/language-currency-selection-app-bar-widget').then(
+      (m) => m.LanguageCurrencySelectionAppBarWidget,
+    ),
+  )().then((component) => ({ default: component })),
 );
 
 export interface FrameLayersProps {

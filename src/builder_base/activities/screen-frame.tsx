@@ -1,8 +1,9 @@
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ScaffoldContext } from '../widgets/app_bar/scaffold-context';
 import { useScaffoldValue } from '../widgets/drawer/open-app-drawer';
 import { backgroundDecoration } from '../theme/background-decoration';
+import { AppThemeProvider } from '../theme/app-theme';
 import type { BaseActivityModel } from './base-activity-model';
 import './screen-frame.css';
 import './focus-ring.css';
@@ -23,14 +24,14 @@ export interface ScreenFrameProps {
  * strip that reserves the system's bottom inset.
  */
 export function ScreenFrame({ model, theme, block, children }: ScreenFrameProps) {
-  const scaffold = useScaffoldValue(model.navigationButton === 'drawer');
+  const scaffold = useScaffoldValue(model.navigationButton === 'drawer', theme);
   return (
     <main
       className={`screen-frame ${block}`}
       aria-label={model.semanticLabel}
       data-activity-route={model.route}
     >
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider theme={theme}>
         <div
           className={`screen-frame__background ${block}__background`}
           style={{
@@ -48,7 +49,7 @@ export function ScreenFrame({ model, theme, block, children }: ScreenFrameProps)
             </div>
           </ScaffoldContext.Provider>
         </div>
-      </ThemeProvider>
+      </AppThemeProvider>
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { CapacitorPreferencesStore } from './capacitor-preferences-store';
 import { MemoryPreferencesStore } from './memory-preferences-store';
 import type { PreferencesStore } from './preferences-store';
+import { WEB_PREFERENCES_PREFIX, WebPreferencesStore } from './web-preferences-store';
 
 // Capacitor's web implementation keeps each key in localStorage under this prefix.
 const STORAGE_PREFIX = 'CapacitorStorage.';
@@ -14,6 +15,15 @@ const stores: [string, (storedTexts?: Record<string, string>) => PreferencesStor
         localStorage.setItem(STORAGE_PREFIX + key, text);
       }
       return new CapacitorPreferencesStore();
+    },
+  ],
+  [
+    'the browser build',
+    (storedTexts = {}) => {
+      for (const [key, text] of Object.entries(storedTexts)) {
+        localStorage.setItem(STORAGE_PREFIX + key, text);
+      }
+      return new WebPreferencesStore();
     },
   ],
   ['in memory', (storedTexts) => new MemoryPreferencesStore(storedTexts)],
@@ -51,6 +61,26 @@ describe.each(stores)('%s', (_name, create) => {
 });
 
 it('keeps JSON text in the platform store', async () => {
+  expect(WEB_PREFERENCES_PREFIX).toBe(STORAGE_PREFIX);
   await new CapacitorPreferencesStore().setItem('FIREBASE_ANALYTICS_ENABLED', false);
   expect(localStorage.getItem(STORAGE_PREFIX + 'FIREBASE_ANALYTICS_ENABLED')).toBe('false');
+});
+
+it('the browser build reads and removes what the plug-in saved before, and the plug-in what it saves', async () => {
+  await new CapacitorPreferencesStore().setItem('SAVED', { stack: ['/'] });
+  const store = new WebPreferencesStore();
+  expect(await store.getItem('SAVED')).toEqual({ stack: ['/'] });
+  await store.setItem('NEW', 3);
+  expect(await new CapacitorPreferencesStore().getItem('NEW')).toBe(3);
+  await store.removeItem('SAVED');
+  expect(await new CapacitorPreferencesStore().getItem('SAVED')).toBeUndefined();
+});
+
+it('the browser build rejects, and does not throw, when the storage refuses', async () => {
+  const refusing = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  const store = new WebPreferencesStore(refusing);
+  await expect(store.getItem('KEY')).rejects.toThrow('insecure');
+  await expect(store.setItem('KEY', 1)).rejects.toThrow('insecure');
 });

@@ -15,10 +15,12 @@ import { AnimationController, CurvedTween, decelerate } from './animation-contro
 import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { ScrollOffsetSource } from './scroll-offset-source';
 import { SliverAppBarWithSearchBar } from './sliver-app-bar-with-search-bar';
+import { muiThemed } from '../../theme/mui-themed';
 
 // Built the first time the query holder has results; the list and its progress bars load then.
-const DashboardSearchResultsLayer = deferredComponent('The search results', () =>
-  import('../../widgets/search/search-results-layer').then((m) => m.DashboardSearchResultsLayer),
+const DashboardSearchResultsLayer = deferredComponent(
+  'The search results',
+  muiThemed(() => import('../../widgets/search/search-results-layer').then((m) => m.DashboardSearchResultsLayer)),
 );
 
 /** How long the header takes to change height when the search bar opens or closes. */

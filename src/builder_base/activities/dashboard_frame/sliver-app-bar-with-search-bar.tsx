@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../models/app-bar-action';
 import {
@@ -54,7 +54,7 @@ function shrinkOffsetFor(delegate: CustomSliverDelegate, offset: number): number
  */
 const PersistentHeader = memo(
   function PersistentHeader({ delegate, scroll }: PersistentHeaderProps) {
-    const theme = useTheme();
+    const theme = useAppTheme();
     const toolbar = useRef<HTMLDivElement>(null);
     const leading = useImpliedLeading(delegate.automaticallyImplyLeading);
     const layout = delegate.layout(shrinkOffsetFor(delegate, scroll.offset), false);
@@ -118,7 +118,7 @@ const PersistentHeader = memo(
 
 /** The dashboard's app bar: the common frame's title, leading control, actions and search bar, scrolling with the grid. */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const topPadding = useStatusBarInset();
   const collapsedHeight = topPadding + TOOLBAR_HEIGHT;
   // The identity of this app bar, which drives its header's animations.

@@ -1,9 +1,10 @@
-import { createPlatformServices, setPlatformServices } from '../../../platform/platform-services';
+import { setPlatformServices } from '../../../platform/platform-services';
+import { webPlatformServices } from '../../../platform/web-platform-services';
 import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { launchExternalUrl } from './launch-external-url';
 
 function installLauncher(launcher: UrlLauncher) {
-  setPlatformServices({ ...createPlatformServices({ leaveApp: () => {} }), urlLauncher: launcher });
+  setPlatformServices({ ...webPlatformServices({ leaveApp: () => {} }), urlLauncher: launcher });
 }
 
 afterEach(() => setPlatformServices(null));

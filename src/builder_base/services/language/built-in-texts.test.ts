@@ -1,6 +1,7 @@
-import { builtInTextsFor, ENGLISH_TEXTS, languageOf } from './built-in-texts';
+import { ENGLISH_TEXTS, languageOf, loadBuiltInTexts } from './built-in-texts';
+import { RIGHT_TO_LEFT_TEXTS } from './right-to-left-texts';
 
-describe('builtInTextsFor', () => {
+describe('loadBuiltInTexts', () => {
   it.each([
     ['he', 'rtl', 'חזרה'],
     ['he-IL', 'rtl', 'חזרה'],
@@ -23,15 +24,18 @@ describe('builtInTextsFor', () => {
     // Names of object members are not languages.
     ['constructor', 'ltr', 'Back'],
     ['__proto__', 'ltr', 'Back'],
-  ])('%j gives %s texts, "Back" being %j', (tag, direction, back) => {
-    const found = builtInTextsFor(tag);
+  ])('%j gives %s texts, "Back" being %j', async (tag, direction, back) => {
+    const found = await loadBuiltInTexts(tag);
     expect(found.direction).toBe(direction);
     expect(found.texts.back).toBe(back);
   });
 
-  it('gives every text in every right-to-left language, none left empty or in English', () => {
+  it('gives every text in every right-to-left language, none left empty or in English', async () => {
+    expect(Object.keys(RIGHT_TO_LEFT_TEXTS).sort()).toEqual(['ar', 'fa', 'he', 'ps', 'ur']);
     for (const tag of ['ar', 'fa', 'he', 'ps', 'ur']) {
-      const { texts } = builtInTextsFor(tag);
+      const { direction, texts } = await loadBuiltInTexts(tag);
+      expect(direction).toBe('rtl');
+      expect(texts).toBe(RIGHT_TO_LEFT_TEXTS[tag]);
       expect(Object.keys(texts).sort()).toEqual(Object.keys(ENGLISH_TEXTS).sort());
       for (const [key, text] of Object.entries(texts)) {
         expect(text.trim(), `${tag}.${key}`).not.toBe('');
@@ -40,8 +44,8 @@ describe('builtInTextsFor', () => {
     }
   });
 
-  it('keeps the English texts exactly', () => {
-    expect(builtInTextsFor('en').texts).toMatchObject({
+  it('keeps the English texts exactly', async () => {
+    expect((await loadBuiltInTexts('en')).texts).toMatchObject({
       back: 'Back',
       openNavigationMenu: 'Open navigation menu',
       moreOptions: 'More options',

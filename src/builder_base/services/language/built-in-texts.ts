@@ -1,34 +1,7 @@
-/**
- * The texts the app's own controls show when the configuration supplies none: button names,
- * field hints, dialog and prompt wording. Devices in a right-to-left language get them in that
- * language; every other device gets English, as the layout stays left-to-right there.
- */
-export interface BuiltInTexts {
-  readonly back: string;
-  readonly openNavigationMenu: string;
-  readonly moreOptions: string;
-  readonly navigationMenu: string;
-  readonly search: string;
-  readonly closeSearch: string;
-  readonly searching: string;
-  readonly language: string;
-  readonly languageAndCurrency: string;
-  readonly closeLanguageAndCurrency: string;
-  readonly loadingLanguage: string;
-  readonly loadingLanguages: string;
-  readonly termsOfUse: string;
-  readonly acceptTermsOfUse: string;
-  readonly appWillClose: string;
-  readonly termsNotAccepted: string;
-  readonly close: string;
-  readonly accept: string;
-  readonly newVersionAvailable: string;
-  readonly reload: string;
-  readonly dismiss: string;
-  readonly readyOffline: string;
-  /** The web view's pull to refresh indicator while the page reloads. */
-  readonly refreshing: string;
-}
+import { devLog } from '../../../platform/log/dev-log';
+import type { BuiltInTexts } from './built-in-texts-shape';
+
+export type { BuiltInTexts } from './built-in-texts-shape';
 
 export const ENGLISH_TEXTS: BuiltInTexts = {
   back: 'Back',
@@ -56,145 +29,6 @@ export const ENGLISH_TEXTS: BuiltInTexts = {
   refreshing: 'Refreshing',
 };
 
-const ARABIC: BuiltInTexts = {
-  back: 'رجوع',
-  openNavigationMenu: 'فتح قائمة التنقل',
-  moreOptions: 'خيارات إضافية',
-  navigationMenu: 'قائمة التنقل',
-  search: 'بحث',
-  closeSearch: 'إغلاق البحث',
-  searching: 'جارٍ البحث',
-  language: 'اللغة',
-  languageAndCurrency: 'اللغة والعملة',
-  closeLanguageAndCurrency: 'إغلاق اللغة والعملة',
-  loadingLanguage: 'جارٍ تحميل اللغة',
-  loadingLanguages: 'جارٍ تحميل اللغات',
-  termsOfUse: 'شروط الاستخدام',
-  acceptTermsOfUse: 'يُرجى قبول شروط الاستخدام لمواصلة استخدام التطبيق.',
-  appWillClose: 'سيتم إغلاق التطبيق',
-  termsNotAccepted: 'لم يتم قبول شروط الاستخدام، لذا سيتم إغلاق التطبيق الآن.',
-  close: 'إغلاق',
-  accept: 'قبول',
-  newVersionAvailable: 'يتوفر إصدار جديد',
-  reload: 'إعادة التحميل',
-  dismiss: 'إغلاق',
-  readyOffline: 'جاهز للقراءة بلا اتصال',
-  refreshing: 'جارٍ التحديث',
-};
-
-const PERSIAN: BuiltInTexts = {
-  back: 'برگشت',
-  openNavigationMenu: 'باز کردن منوی پیمایش',
-  moreOptions: 'گزینه‌های بیشتر',
-  navigationMenu: 'منوی پیمایش',
-  search: 'جستجو',
-  closeSearch: 'بستن جستجو',
-  searching: 'در حال جستجو',
-  language: 'زبان',
-  languageAndCurrency: 'زبان و واحد پول',
-  closeLanguageAndCurrency: 'بستن زبان و واحد پول',
-  loadingLanguage: 'در حال بارگیری زبان',
-  loadingLanguages: 'در حال بارگیری زبان‌ها',
-  termsOfUse: 'شرایط استفاده',
-  acceptTermsOfUse: 'لطفاً برای ادامهٔ استفاده از برنامه، شرایط استفاده را بپذیرید.',
-  appWillClose: 'برنامه بسته می‌شود',
-  termsNotAccepted: 'شرایط استفاده پذیرفته نشد، بنابراین برنامه اکنون بسته می‌شود.',
-  close: 'بستن',
-  accept: 'پذیرفتن',
-  newVersionAvailable: 'نسخهٔ جدیدی در دسترس است',
-  reload: 'بارگیری مجدد',
-  dismiss: 'بستن',
-  readyOffline: 'آمادهٔ خواندن به‌صورت آفلاین',
-  refreshing: 'در حال تازه‌سازی',
-};
-
-const HEBREW: BuiltInTexts = {
-  back: 'חזרה',
-  openNavigationMenu: 'פתיחת תפריט הניווט',
-  moreOptions: 'אפשרויות נוספות',
-  navigationMenu: 'תפריט ניווט',
-  search: 'חיפוש',
-  closeSearch: 'סגירת החיפוש',
-  searching: 'מתבצע חיפוש',
-  language: 'שפה',
-  languageAndCurrency: 'שפה ומטבע',
-  closeLanguageAndCurrency: 'סגירת שפה ומטבע',
-  loadingLanguage: 'השפה נטענת',
-  loadingLanguages: 'השפות נטענות',
-  termsOfUse: 'תנאי שימוש',
-  acceptTermsOfUse: 'כדי להמשיך להשתמש באפליקציה יש לאשר את תנאי השימוש.',
-  appWillClose: 'האפליקציה תיסגר',
-  termsNotAccepted: 'תנאי השימוש לא אושרו, ולכן האפליקציה נסגרת עכשיו.',
-  close: 'סגירה',
-  accept: 'אישור',
-  newVersionAvailable: 'גרסה חדשה זמינה',
-  reload: 'טעינה מחדש',
-  dismiss: 'סגירה',
-  readyOffline: 'מוכן לקריאה במצב לא מקוון',
-  refreshing: 'מתבצע רענון',
-};
-
-const PASHTO: BuiltInTexts = {
-  back: 'شاته',
-  openNavigationMenu: 'د نیویګېشن مینو پرانیزئ',
-  moreOptions: 'نور اختیارونه',
-  navigationMenu: 'د نیویګېشن مینو',
-  search: 'لټون',
-  closeSearch: 'لټون بند کړئ',
-  searching: 'لټون روان دی',
-  language: 'ژبه',
-  languageAndCurrency: 'ژبه او اسعار',
-  closeLanguageAndCurrency: 'ژبه او اسعار بند کړئ',
-  loadingLanguage: 'ژبه بارېږي',
-  loadingLanguages: 'ژبې بارېږي',
-  termsOfUse: 'د کارونې شرایط',
-  acceptTermsOfUse: 'مهرباني وکړئ د اپ د کارولو د دوام لپاره د کارونې شرایط ومنئ.',
-  appWillClose: 'اپ به بند شي',
-  termsNotAccepted: 'د کارونې شرایط ونه منل شول، نو اپ اوس بندېږي.',
-  close: 'بند کړئ',
-  accept: 'ومنئ',
-  newVersionAvailable: 'نوې نسخه شته',
-  reload: 'بیا پورته کړئ',
-  dismiss: 'بند کړئ',
-  readyOffline: 'د آفلاین لوستلو لپاره چمتو',
-  refreshing: 'تازه کېږي',
-};
-
-const URDU: BuiltInTexts = {
-  back: 'پیچھے',
-  openNavigationMenu: 'نیویگیشن مینو کھولیں',
-  moreOptions: 'مزید اختیارات',
-  navigationMenu: 'نیویگیشن مینو',
-  search: 'تلاش',
-  closeSearch: 'تلاش بند کریں',
-  searching: 'تلاش جاری ہے',
-  language: 'زبان',
-  languageAndCurrency: 'زبان اور کرنسی',
-  closeLanguageAndCurrency: 'زبان اور کرنسی بند کریں',
-  loadingLanguage: 'زبان لوڈ ہو رہی ہے',
-  loadingLanguages: 'زبانیں لوڈ ہو رہی ہیں',
-  termsOfUse: 'استعمال کی شرائط',
-  acceptTermsOfUse: 'ایپ کا استعمال جاری رکھنے کے لیے براہ کرم استعمال کی شرائط قبول کریں۔',
-  appWillClose: 'ایپ بند ہو جائے گی',
-  termsNotAccepted: 'استعمال کی شرائط قبول نہیں کی گئیں، اس لیے ایپ اب بند ہو رہی ہے۔',
-  close: 'بند کریں',
-  accept: 'قبول کریں',
-  newVersionAvailable: 'نیا ورژن دستیاب ہے',
-  reload: 'دوبارہ لوڈ کریں',
-  dismiss: 'بند کریں',
-  readyOffline: 'آف لائن پڑھنے کے لیے تیار',
-  refreshing: 'ریفریش ہو رہا ہے',
-};
-
-/** The right-to-left languages the app speaks, by their current language code. */
-const RIGHT_TO_LEFT_TEXTS: Readonly<Record<string, BuiltInTexts>> = {
-  ar: ARABIC,
-  fa: PERSIAN,
-  he: HEBREW,
-  ps: PASHTO,
-  ur: URDU,
-};
-
 /** Hebrew's deprecated code, which older systems still report. */
 const DEPRECATED_CODES: Readonly<Record<string, string>> = { iw: 'he' };
 
@@ -214,10 +48,22 @@ export interface DeviceTexts {
 
 export const ENGLISH_DEVICE_TEXTS: DeviceTexts = { direction: 'ltr', texts: ENGLISH_TEXTS };
 
-/** The texts and direction for a locale tag; English and left-to-right outside the table. */
-export function builtInTextsFor(tag: string): DeviceTexts {
+/** The right-to-left languages the app speaks, by their current language code. */
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/**
+ * The texts and direction for a locale tag; English and left-to-right outside the table. The
+ * other languages' texts load only on a device that speaks one, so English devices never fetch them.
+ */
+export async function loadBuiltInTexts(tag: string): Promise<DeviceTexts> {
   const language = languageOf(tag);
-  return Object.hasOwn(RIGHT_TO_LEFT_TEXTS, language)
-    ? { direction: 'rtl', texts: RIGHT_TO_LEFT_TEXTS[language] }
-    : ENGLISH_DEVICE_TEXTS;
+  if (!RIGHT_TO_LEFT_LANGUAGES.has(language)) return ENGLISH_DEVICE_TEXTS;
+  try {
+    const { RIGHT_TO_LEFT_TEXTS } = await import('./right-to-left-texts');
+    return { direction: 'rtl', texts: RIGHT_TO_LEFT_TEXTS[language] };
+  } catch (error) {
+    // The app still starts, laid out for the device's language, with its controls in English.
+    devLog(`The texts in "${language}" could not be loaded: ${String(error)}`);
+    return { direction: 'rtl', texts: ENGLISH_TEXTS };
+  }
 }

@@ -5,6 +5,7 @@ import { deferredComponent } from '../../../shared/deferred-component';
 import { MoreVertIcon } from './app-bar-icons';
 import { AppBarIconButton } from './app-bar-icon-button';
 import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
+import { muiThemed } from '../../theme/mui-themed';
 
 /** Up to this many actions stand in the bar; with more, the bar keeps two and a menu holds the rest. */
 export const MAX_BAR_ACTIONS = 3;
@@ -21,8 +22,9 @@ export function layoutAppBarActions(actions: readonly AppBarAction[]): ActionLay
 }
 
 // The menu (popover, modal, focus trap, transitions) is only needed once it is first opened.
-const OverflowMenuList = deferredComponent('The overflow menu', () =>
-  import('./app-bar-overflow-menu-list').then((m) => m.OverflowMenuList),
+const OverflowMenuList = deferredComponent(
+  'The overflow menu',
+  muiThemed(() => import('./app-bar-overflow-menu-list').then((m) => m.OverflowMenuList)),
 );
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {

@@ -1,6 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import type { AppBarAction, AppBarContext } from '../../models/app-bar-action';
 import { useIsRightToLeft } from '../../services/language/built-in-texts-context';
 
@@ -17,7 +17,7 @@ export interface OverflowMenuListProps {
 
 /** The overflow menu's popup: one entry per action that did not fit in the bar. */
 export function OverflowMenuList({ id, anchor, actions, onClose }: OverflowMenuListProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // The menu opens over its button, towards the middle of the window: the button sits at the
   // end edge.
   const edge = useIsRightToLeft() ? 'left' : 'right';

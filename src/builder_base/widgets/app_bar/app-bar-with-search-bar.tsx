@@ -1,4 +1,5 @@
-import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import { useEffect, type ReactNode } from 'react';
 import { useIsCurrentRoute } from '../../../platform/navigator/navigator-context';
 import type { StatusBarIconStyle } from '../../../platform/status-bar/system-chrome';
@@ -59,7 +60,7 @@ export function AppBarWithSearchBar({
   flexibleSpace,
   onSearchChanged,
 }: AppBarWithSearchBarProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const bloc = useOwnedHolder(() => new SearchBarBloc())();
   useCubitState(bloc);
   const leading = useImpliedLeading(automaticallyImplyLeading);

@@ -6,9 +6,14 @@ import { AgreementCubit } from '../../services/consent/agreement-cubit';
 import { AgreementDaoImpl } from '../../services/consent/agreement-dao';
 import { AgreementExitState, AgreementPromptState, type AgreementState } from '../../services/consent/agreement-state';
 import type { AgreementDialogKind } from './agreement-dialog';
+import { muiThemed } from '../../theme/mui-themed';
 
 // The dialog is only ever needed when consent is switched on; keep it off the start path.
-const AgreementDialog = lazy(() => import('./agreement-dialog').then((m) => ({ default: m.AgreementDialog })));
+const AgreementDialog = lazy(() =>
+  muiThemed(() => import('./agreement-dialog').then((m) => m.AgreementDialog))().then((component) => ({
+    default: component,
+  })),
+);
 
 /** How the scope reaches the navigator it sits above: whatever the key holds when a dialog is due. */
 export interface NavigatorKey {

@@ -4,13 +4,13 @@ import {
   alpha,
   createTheme,
   keyframes,
-  ThemeProvider,
-  useTheme,
   type Theme,
 } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { backgroundDecoration } from '../../theme/background-decoration';
+import { useAppTheme } from '../../theme/app-theme';
+import { ThemeScope } from '../../theme/mui-theme-scope';
 import { STATUS_BAR_INSET } from '../../theme/app-bar-helpers';
 import { useAppModel } from '../../services/app-model/app-model-value';
 import type { AppDrawer as AppDrawerModel } from '../../models/app-drawer-model';
@@ -90,7 +90,7 @@ function prefersReducedMotion(): boolean {
 }
 
 function DrawerPanel({ drawer }: { drawer: AppDrawerModel }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const navigator = useNavigator();
   const scheme = theme.app.colorScheme;
   const panel = useRef<HTMLDivElement | null>(null);
@@ -192,10 +192,10 @@ function DrawerPanel({ drawer }: { drawer: AppDrawerModel }) {
  */
 export function AppDrawer({ drawer }: { drawer?: AppDrawerModel }) {
   const appModel = useAppModel();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
-    <ThemeProvider theme={drawerTheme(theme)}>
+    <ThemeScope theme={drawerTheme(theme)}>
       <DrawerPanel drawer={drawer ?? appModel.appDrawer} />
-    </ThemeProvider>
+    </ThemeScope>
   );
 }

@@ -1,7 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { FontAwesomeIcon } from '../../../platform/icons/font-awesome-icon';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
@@ -12,7 +12,7 @@ const TITLE_GAP = 16;
 
 /** One drawer entry: the activity's icon and title; a tap closes the drawer and opens it. */
 export function DrawerTile({ model }: { model: BaseActivityModel }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const navigator = useNavigator();
   const icon = theme.app.iconTheme;
   return (

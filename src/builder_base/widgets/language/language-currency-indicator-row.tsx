@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { type Theme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import { useAtomValue } from 'jotai';
 import { FontAwesomeIcon } from '../../../platform/icons/font-awesome-icon';
 import { loadSelectedLanguageProvider } from '../../services/language/app-language-providers';
@@ -28,7 +29,7 @@ function SelectedLanguageWatch() {
 }
 
 function LanguageWidget({ onAppBar }: IndicatorProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const texts = useBuiltInTexts();
   const loaded = useAtomValue(loadSelectedLanguageProvider);
   const color = indicatorColor(theme, onAppBar);
@@ -54,7 +55,7 @@ export function CountryCurrencyAppBarWidget() {
 
 /** The indicator: language, " / ", currency, spread over a box of 60 × 40. */
 export function LanguageCurrencyIndicatorRow({ onAppBar }: IndicatorProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <span
       data-language-indicator={onAppBar ? 'app-bar' : 'panel'}

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '../../theme/mui-theme-scope';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
@@ -18,9 +18,9 @@ function renderIndicator(store = createStore()) {
   navigator.start();
   render(
     <Provider store={store}>
-      <ThemeProvider theme={globalTheme()}>
+      <ThemeScope theme={globalTheme()}>
         <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      </ThemeScope>
     </Provider>,
   );
   return { navigator, store };

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
@@ -11,7 +11,7 @@ import { useBuiltInTexts } from '../../services/language/built-in-texts-context'
 export function LanguageCurrencySelectionAppBarWidget() {
   const navigator = useNavigator();
   const container = useStore();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const ref = useRef<HTMLButtonElement>(null);
   const texts = useBuiltInTexts();
   return (

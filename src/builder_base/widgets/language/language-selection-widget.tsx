@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useId, useRef } from 'react';
 import { cartProvider } from '../../services/shop/cart-notifier';
@@ -74,7 +74,7 @@ function LanguageDropdownButtonWidget() {
 
 /** "Language:" and the dropdown. */
 export function LanguageSelectionWidget() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const labelId = useId();
   return (
     <div role="group" aria-labelledby={labelId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

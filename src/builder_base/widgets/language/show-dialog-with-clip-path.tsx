@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { Provider as SharedValuesProvider } from 'jotai';
 import { useSyncExternalStore } from 'react';
 import type { Navigator } from '../../../platform/navigator/navigator';
@@ -10,6 +10,7 @@ import { customClipPath, customClipPathOutline, outlineToSvgPath, type Size } fr
 import { indicatorColor, LanguageCurrencyIndicatorRow } from './language-currency-indicator-row';
 import { LanguageCurrencyPanelContent } from './language-selection-widget';
 import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
+import { ThemeScope } from '../../theme/mui-theme-scope';
 
 /** What the panel needs from the place it was opened from. */
 export interface ClipPathDialogContext {
@@ -93,9 +94,9 @@ export async function showDialogWithClipPath(context: ClipPathDialogContext): Pr
     popupRoute(
       () => (
         <SharedValuesProvider store={container}>
-          <ThemeProvider theme={theme}>
+          <ThemeScope theme={theme}>
             <ClipPathPanel anchor={anchor} fallback={fallback} theme={theme} />
-          </ThemeProvider>
+          </ThemeScope>
         </SharedValuesProvider>
       ),
       true,

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '../../theme/mui-theme-scope';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { globalTheme } from '../../../builder/config/themes';
@@ -22,11 +22,11 @@ function renderBar() {
   const bloc = new SearchBarBloc();
   const onSearchChanged = vi.fn();
   render(
-    <ThemeProvider theme={globalTheme()}>
+    <ThemeScope theme={globalTheme()}>
       <SearchBarBlocContext.Provider value={bloc}>
         <SearchBarWidget onSearchChanged={onSearchChanged} height={56} />
       </SearchBarBlocContext.Provider>
-    </ThemeProvider>,
+    </ThemeScope>,
   );
   const bar = () => document.querySelector('[data-search-bar]')!;
   const field = () => screen.getByRole('textbox', { name: 'Search' });

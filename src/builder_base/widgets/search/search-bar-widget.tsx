@@ -1,4 +1,5 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
+import { muiThemed } from '../../theme/mui-themed';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackGuard } from '../../../platform/navigator/navigator-context';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
@@ -12,8 +13,9 @@ import { useSearchBarBloc } from './search-bar-bloc-context';
 import './search-layers.css';
 
 // The text field (and the input components under it) is only needed once the bar opens.
-const SearchTextField = deferredComponent('The search field', () =>
-  import('./search-text-field').then((m) => m.SearchTextField),
+const SearchTextField = deferredComponent(
+  'The search field',
+  muiThemed(() => import('./search-text-field').then((m) => m.SearchTextField)),
 );
 
 /** How long the bar takes to slide in or out. */
@@ -77,7 +79,7 @@ export interface SearchBarWidgetProps {
  * closes it instead of leaving the screen.
  */
 export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const bloc = useSearchBarBloc();
   const state = useCubitState(bloc);
   const isOpen = !(state instanceof SearchBarClosedState);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import type { MouseEvent, ReactNode } from 'react';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { SearchQueryError, type SearchQueryState } from '../../services/search/search-query-cubit';
@@ -24,7 +24,7 @@ function blurOnUnhandledTap(event: MouseEvent) {
 }
 
 function Message({ children }: { children: ReactNode }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <p style={{ ...theme.app.textTheme.titleSmall, margin: 0, textAlign: 'center' }}>{children}</p>
   );

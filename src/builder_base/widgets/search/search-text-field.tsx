@@ -1,7 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useAppTheme } from '../../theme/app-theme';
 import { useCallback, useEffect, useState } from 'react';
 import { useCubitState } from '../../../platform/state/use-cubit-state';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search-bar-bloc';
@@ -21,7 +22,7 @@ const ADORNMENT_SPACING = {
 
 /** The search bar's text field, with its close arrow and its magnifier. */
 export function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const scheme = theme.app.colorScheme;
   const bloc = useSearchBarBloc();
   const texts = useBuiltInTexts();

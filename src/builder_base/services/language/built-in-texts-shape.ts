@@ -1,0 +1,31 @@
+/**
+ * The texts the app's own controls show when the configuration supplies none: button names,
+ * field hints, dialog and prompt wording. Devices in a right-to-left language get them in that
+ * language; every other device gets English, as the layout stays left-to-right there.
+ */
+export interface BuiltInTexts {
+  readonly back: string;
+  readonly openNavigationMenu: string;
+  readonly moreOptions: string;
+  readonly navigationMenu: string;
+  readonly search: string;
+  readonly closeSearch: string;
+  readonly searching: string;
+  readonly language: string;
+  readonly languageAndCurrency: string;
+  readonly closeLanguageAndCurrency: string;
+  readonly loadingLanguage: string;
+  readonly loadingLanguages: string;
+  readonly termsOfUse: string;
+  readonly acceptTermsOfUse: string;
+  readonly appWillClose: string;
+  readonly termsNotAccepted: string;
+  readonly close: string;
+  readonly accept: string;
+  readonly newVersionAvailable: string;
+  readonly reload: string;
+  readonly dismiss: string;
+  readonly readyOffline: string;
+  /** The web view's pull to refresh indicator while the page reloads. */
+  readonly refreshing: string;
+}
