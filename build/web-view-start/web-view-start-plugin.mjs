@@ -6,18 +6,129 @@
 // development server into the pages it serves.
 import { readdirSync, readFileSync, writeFileSync, mkdirSync, copyFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import {
+  NAVIGATE_HOOK,
+  REFRESH_ATTRIBUTE,
+  REFRESH_URL_ATTRIBUTE,
+  rewritePage,
+  rewriteScript,
+} from './script-navigation-rewrite.mjs';
 
 export const START_SCRIPT_FILE = 'assets/web-view-start.js';
 /** The event the web view listens for on its frame element. */
 export const DOCUMENT_START_EVENT = 'web-view-document-start';
 
+/** The event that hands a page's own navigation to the web view, on its frame element. */
+export const NAVIGATE_EVENT = 'web-view-navigate';
+
 // Plain script, no module: it must run before the page's next element is parsed. A page opened on
-// its own (no frame element of our origin above it) is left alone.
+// its own (no frame element of our origin above it) navigates as written.
+//
+// It defines the hook that the build routes a page's script navigations through (see
+// `script-navigation-rewrite.mjs`), carries out the refresh the build took from the browser, and
+// routes the page's GET forms the same way (a form's submit() fires no event a page could see).
+// Each hands the address, as written, to the frame element; the web view takes it (cancels the
+// event) and puts it through the link policy. What the web view does not take navigates as it
+// would have: a move within the page, a script URL, a post, a form aimed at another window.
 export const START_SCRIPT = `(function () {
+  var frame = null;
   try {
-    var frame = window.frameElement;
+    frame = window.frameElement;
     if (frame) frame.dispatchEvent(new Event(${JSON.stringify(DOCUMENT_START_EVENT)}));
   } catch (e) {}
+  var loc = window.location;
+  function withoutFragment(href) {
+    var at = href.indexOf('#');
+    return at === -1 ? href : href.slice(0, at);
+  }
+  function hand(url, replace) {
+    if (!frame) return false;
+    try {
+      var target = new URL(url, document.baseURI);
+      if (target.protocol === 'javascript:') return false;
+      if (target.hash !== '' && withoutFragment(target.href) === withoutFragment(loc.href)) return false;
+      var userInitiated = false;
+      try {
+        userInitiated = !!(navigator.userActivation && navigator.userActivation.isActive);
+      } catch (e) {}
+      var detail = { url: url, replace: replace, userInitiated: userInitiated };
+      return !frame.dispatchEvent(
+        new CustomEvent(${JSON.stringify(NAVIGATE_EVENT)}, { cancelable: true, detail: detail })
+      );
+    } catch (e) {
+      return false;
+    }
+  }
+  function navigate(how, url) {
+    var text = String(url);
+    if (!hand(text, how === 'replace')) {
+      if (how === 'replace') loc.replace(text);
+      else if (how === 'assign') loc.assign(text);
+      else loc.href = text;
+    }
+    return url;
+  }
+  try {
+    Object.defineProperty(window, ${JSON.stringify(NAVIGATE_HOOK)}, { value: navigate });
+  } catch (e) {
+    // defined already: a document written anew into the same window keeps the first one
+  }
+
+  window.addEventListener('load', function () {
+    var meta = document.querySelector('meta[${REFRESH_ATTRIBUTE}]');
+    if (!meta) return;
+    var url = meta.getAttribute(${JSON.stringify(REFRESH_URL_ATTRIBUTE)}) || '';
+    var seconds = Number(meta.getAttribute(${JSON.stringify(REFRESH_ATTRIBUTE)})) || 0;
+    setTimeout(function () {
+      navigate('replace', url);
+    }, seconds * 1000);
+  });
+
+  // A GET form's address: its action with the form's fields for a query; null where the browser
+  // carries the form out itself.
+  function formAddress(form, submitter) {
+    function field(name) {
+      if (submitter && submitter.hasAttribute('form' + name)) return submitter.getAttribute('form' + name);
+      return form.getAttribute(name);
+    }
+    var method = (field('method') || 'get').trim().toLowerCase();
+    if (method !== 'get' || !form.isConnected) return null;
+    var base = document.querySelector('base[target]');
+    var target = (field('target') || (base && base.getAttribute('target')) || '').trim().toLowerCase();
+    if (target !== '' && target !== '_self') return null;
+    var action = field('action');
+    if (action === null || action.trim() === '') action = document.URL;
+    var data = submitter ? new FormData(form, submitter) : new FormData(form);
+    var query = new URLSearchParams();
+    data.forEach(function (value, key) {
+      query.append(key, typeof value === 'string' ? value : value.name);
+    });
+    var hashAt = action.indexOf('#');
+    var fragment = hashAt === -1 ? '' : action.slice(hashAt);
+    var address = hashAt === -1 ? action : action.slice(0, hashAt);
+    var queryAt = address.indexOf('?');
+    if (queryAt !== -1) address = address.slice(0, queryAt);
+    return address + '?' + query.toString() + fragment;
+  }
+  var forms = window.HTMLFormElement && window.HTMLFormElement.prototype;
+  var submit = forms && forms.submit;
+  if (frame && submit) {
+    forms.submit = function () {
+      var address = null;
+      try {
+        address = formAddress(this, null);
+      } catch (e) {}
+      if (address === null || !hand(address, false)) submit.call(this);
+    };
+    window.addEventListener('submit', function (event) {
+      if (event.defaultPrevented) return;
+      var address = null;
+      try {
+        address = formAddress(event.target, event.submitter);
+      } catch (e) {}
+      if (address !== null && hand(address, false)) event.preventDefault();
+    });
+  }
 })();
 `;
 
@@ -40,7 +151,10 @@ export function withStartScript(html, src) {
   return `${tag}${html}`;
 }
 
-function htmlFilesUnder(folder) {
+const PAGE = /\.html?$/i;
+const SCRIPT = /\.m?js$/i;
+
+function filesUnder(folder, pattern) {
   let entries;
   try {
     entries = readdirSync(folder, { withFileTypes: true });
@@ -49,13 +163,18 @@ function htmlFilesUnder(folder) {
   }
   return entries.flatMap((entry) => {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) return htmlFilesUnder(path);
-    return entry.isFile() && /\.html?$/i.test(entry.name) ? [path] : [];
+    if (entry.isDirectory()) return filesUnder(path, pattern);
+    return entry.isFile() && pattern.test(entry.name) ? [path] : [];
   });
 }
 
 function scriptSrcFrom(root, file) {
   return relative(dirname(file), join(root, START_SCRIPT_FILE)).split(sep).join('/');
+}
+
+/** The build's copy of a packaged page: its scripts' navigations routed, the start script first. */
+export function packagedPage(html, src) {
+  return withStartScript(rewritePage(html), src);
 }
 
 /**
@@ -79,17 +198,24 @@ export function webViewStartPlugin({ extraPages = null, extraPagesTo = null } = 
           res.end(START_SCRIPT);
           return;
         }
-        if (!/\.html?$/i.test(path) || !PAGE_FOLDERS.some((f) => path.startsWith(`/${f}/`))) return next();
+        const isPage = PAGE.test(path);
+        if (!isPage && !SCRIPT.test(path)) return next();
+        if (!PAGE_FOLDERS.some((f) => path.startsWith(`/${f}/`))) return next();
         const file = resolve(publicDir, `.${path}`);
         if (!file.startsWith(publicDir + sep)) return next();
-        let html;
+        let text;
         try {
-          html = readFileSync(file, 'utf8');
+          text = readFileSync(file, 'utf8');
         } catch {
           return next();
         }
-        res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(withStartScript(html, scriptSrcFrom(publicDir, file)));
+        if (isPage) {
+          res.setHeader('content-type', 'text/html; charset=utf-8');
+          res.end(packagedPage(text, scriptSrcFrom(publicDir, file)));
+        } else {
+          res.setHeader('content-type', 'text/javascript; charset=utf-8');
+          res.end(rewriteScript(text, { module: 'either' }));
+        }
       });
     },
     generateBundle() {
@@ -101,15 +227,27 @@ export function webViewStartPlugin({ extraPages = null, extraPagesTo = null } = 
         if (extraPages && extraPagesTo) {
           const target = join(outDir, extraPagesTo);
           mkdirSync(target, { recursive: true });
-          for (const file of htmlFilesUnder(extraPages)) {
+          for (const file of filesUnder(extraPages, PAGE)) {
             if (statSync(file).isFile()) copyFileSync(file, join(target, relative(extraPages, file)));
           }
         }
         for (const folder of PAGE_FOLDERS) {
-          for (const file of htmlFilesUnder(join(outDir, folder))) {
+          for (const file of filesUnder(join(outDir, folder), PAGE)) {
             const html = readFileSync(file, 'utf8');
-            const next = withStartScript(html, scriptSrcFrom(outDir, file));
+            const next = packagedPage(html, scriptSrcFrom(outDir, file));
             if (next !== html) writeFileSync(file, next);
+          }
+          // Only the packaged scripts: the app's own bundle shares the assets folder.
+          for (const source of filesUnder(join(publicDir, folder), SCRIPT)) {
+            const file = join(outDir, relative(publicDir, source));
+            let code;
+            try {
+              code = readFileSync(file, 'utf8');
+            } catch {
+              continue;
+            }
+            const next = rewriteScript(code, { module: 'either' });
+            if (next !== code) writeFileSync(file, next);
           }
         }
       },

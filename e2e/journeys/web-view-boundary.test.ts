@@ -25,18 +25,6 @@ const [VASI] = ARCHIVES;
 const OPENINGS = 3;
 const testPage = (name: string) => `${VASI.route}/e2e/${name}`;
 
-/**
- * A page's own script navigation to a custom scheme is seen only through the Navigation API's
- * `navigate` event, and only Chromium fires it for such a scheme. Firefox fires no `navigate`
- * event for a scheme it has no handler for, only a `beforeunload` that names no address (the
- * document is not unloaded: no `pagehide`); WebKitGTK has no Navigation API and fires nothing at
- * all. No engine enforces a navigation directive of the security policy, so no
- * `securitypolicyviolation` names the address either, and `location` cannot be replaced by a page
- * script. With no address there is nothing to put through the link policy. Links and windows are
- * seen in every engine.
- */
-const UNSEEN = 'this engine does not let a page see its own navigation to a custom scheme';
-
 /** The browser's address names the screen on top: no entry the navigator does not know about. */
 async function expectAddressInStep(app: AppDriver) {
   const top = await route(app);
@@ -64,7 +52,6 @@ for (const name of [
   test(`an app link that ${name} goes to by itself opens its screen every time; the address stays in step`, async ({
     app,
   }) => {
-    test.fixme(app.engine !== 'chromium', UNSEEN);
     await openApp(app, DASHBOARD);
     for (let opening = 0; opening < OPENINGS; opening++) {
       await goToAddress(app, testPage(name));
@@ -83,7 +70,6 @@ for (const name of [
 test('a page that hands itself to another app or to a data URL while it loads stays where it is', async ({
   app,
 }) => {
-  test.fixme(app.engine !== 'chromium', UNSEEN);
   await openApp(app, DASHBOARD);
   await recordLaunches(app);
   for (const name of ['head-intent.html', 'head-data.html', 'form-intent.html']) {

@@ -1,6 +1,7 @@
 import {
   DOCUMENT_START_EVENT,
   DocumentStartGate,
+  NAVIGATE_EVENT,
   type HeldNavigation,
 } from './document-start-gate';
 
@@ -124,4 +125,40 @@ describe('DocumentStartGate', () => {
     begin();
     expect(started).toHaveLength(1);
   });
+
+  it('takes what the page’s script hands over, resolved as a link is, for the listener or held for one', () => {
+    const { frame, win } = framed();
+    const gate = new DocumentStartGate(frame);
+    const hand = (detail: unknown) =>
+      frame.dispatchEvent(
+        new (win as Window & typeof globalThis).CustomEvent(NAVIGATE_EVENT, {
+          cancelable: true,
+          detail,
+        }),
+      );
+    expect(hand({ url: ' tembrixV3://about\n', replace: false, userInitiated: true })).toBe(false);
+    const { held, listener } = recorder();
+    gate.attach(listener);
+    expect(hand({ url: 'b.html', replace: true, userInitiated: false })).toBe(false);
+    expect(held).toEqual([
+      { url: 'tembrixV3://about', replace: false, userInitiated: true },
+      { url: new URL('b.html', win.document.baseURI).href, replace: true, userInitiated: false },
+    ]);
+  });
+
+  it.each([[null], ['tembrixV3://about'], [{ url: 7 }], [{}]])(
+    'leaves a handed navigation it cannot read (%j) to the page',
+    (detail) => {
+      const { frame, win } = framed();
+      const gate = new DocumentStartGate(frame);
+      const { held, listener } = recorder();
+      gate.attach(listener);
+      const event = new (win as Window & typeof globalThis).CustomEvent(NAVIGATE_EVENT, {
+        cancelable: true,
+        detail,
+      });
+      expect(frame.dispatchEvent(event)).toBe(true);
+      expect(held).toEqual([]);
+    },
+  );
 });

@@ -5,11 +5,23 @@
 // first page before its web view exists (the frame supply starts it while the screen is built):
 // until a web view attaches, such navigations are held back, cancelled, and handed to the web
 // view when it attaches.
+//
+// The same script hands over the navigations the page's own scripts start (the build routes
+// them through it, see build/web-view-start/), because not every engine shows them to the page:
+// each comes as an event with its address on the frame element, and the gate takes it, for the
+// web view or, until one attaches, held back like the others.
+import { hrefAsParsed, resolveHref } from './web-view-url';
 
 /** The event the document-start script dispatches on the page's frame element. */
 export const DOCUMENT_START_EVENT = 'web-view-document-start';
+/** The event that hands a navigation of the page's own script to the web view. */
+export const NAVIGATE_EVENT = 'web-view-navigate';
 
-/** A navigation a page started before its web view was there to ask the link policy. */
+/**
+ * A navigation a page started that the browser did not carry out, for the web view to ask the
+ * link policy about: one started before the web view was there, or one the page's script handed
+ * over.
+ */
 export interface HeldNavigation {
   /** The absolute URL; for a window the page opened, its address as the page wrote it. */
   readonly url: string;
@@ -22,7 +34,7 @@ export interface HeldNavigation {
 export interface DocumentStartListener {
   /** A new document of ours has begun in the frame; none of its scripts has run yet. */
   started(win: Window, doc: Document): void;
-  /** A navigation held back before the listener came. */
+  /** A navigation held back before the listener came, or handed over by the page's script. */
   held(navigation: HeldNavigation): void;
 }
 
@@ -46,6 +58,7 @@ export class DocumentStartGate {
   constructor(frame: HTMLIFrameElement) {
     this.#frame = frame;
     frame.addEventListener(DOCUMENT_START_EVENT, this.#onStart);
+    frame.addEventListener(NAVIGATE_EVENT, this.#onNavigate);
   }
 
   /**
@@ -70,6 +83,25 @@ export class DocumentStartGate {
     this.#startedDoc = started.doc;
     if (this.#listener) this.#listener.started(started.win, started.doc);
     else this.#hold(started.win);
+  };
+
+  /** A navigation the page's script handed over: taken, so the page does not carry it out. */
+  readonly #onNavigate = (event: Event): void => {
+    const detail: unknown = (event as CustomEvent<unknown>).detail;
+    if (typeof detail !== 'object' || detail === null) return;
+    const { url, replace, userInitiated } = detail as Record<string, unknown>;
+    if (typeof url !== 'string') return;
+    const started = framedDocument(this.#frame);
+    if (!started) return;
+    event.preventDefault();
+    const navigation: HeldNavigation = {
+      // Resolved as a link is, so that a custom scheme keeps the case it was written in.
+      url: resolveHref(hrefAsParsed(url), started.doc.baseURI),
+      replace: replace === true,
+      userInitiated: userInitiated === true,
+    };
+    if (this.#listener) this.#listener.held(navigation);
+    else this.#held.push(navigation);
   };
 
   /** Cancels the page's navigations and windows and keeps them for the web view to come. */

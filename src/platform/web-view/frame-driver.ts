@@ -12,15 +12,18 @@
 //   its own error page) and the navigations they start are not seen. A link followed inside such
 //   a page adds an entry to the browser's history and is not in ours; its URL stays the one we
 //   loaded.
-// - A script navigation's URL comes from the Navigation API, already parsed, so a custom scheme
-//   arrives lower-cased; only clicked links keep the case they were written in. Without the
-//   Navigation API (WebKit) a script's navigation is not caught at all, and Firefox's reports none
-//   to a scheme it cannot load itself (only a `beforeunload` that names no address); links,
-//   windows and the page's history calls are caught in every engine. The app's shell reached
-//   that way does not run inside the frame (its policy and its start-up refuse that) and leaves
-//   the frame on a document we cannot read, which fails as a load error; another page of ours
-//   outside the packaged folders shows as missing once it has loaded. A fragment a script sets
-//   there adds a browser entry that `FragmentEntryGuard` takes back.
+// - The browser shows a page its own script navigations only through the Navigation API, which
+//   WebKit lacks, and Firefox's reports none to a scheme it cannot load itself (only a
+//   `beforeunload` that names no address). So the build routes a packaged page's script
+//   navigations (and its refresh, and its GET forms) through the document-start script, which
+//   hands them, as written, to the gate (`held`). What the build cannot see (code built at run
+//   time, a computed property name) is caught only by the Navigation API, whose URL arrives
+//   already parsed: a custom scheme lower-cased. Links, windows and the page's history calls are
+//   caught in every engine. The app's shell reached by a navigation none of these sees does not
+//   run inside the frame (its policy and its start-up refuse that) and leaves the frame on a
+//   document we cannot read, which fails as a load error; another page of ours outside the
+//   packaged folders shows as missing once it has loaded. Without the Navigation API, a fragment
+//   a script sets adds a browser entry that `FragmentEntryGuard` takes back.
 // - A form that posts is carried out by the browser (a post cannot be repeated by a replace).
 // - Links aimed at a named frame inside the page, and navigations inside such inner frames, are
 //   left to the browser.

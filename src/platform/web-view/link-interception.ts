@@ -1,6 +1,7 @@
 // Catches the navigations a page of ours starts and hands them to the web view for the link
-// policy: clicked links (seen with their raw href, the only place the written case of a scheme
-// survives) and, where the browser has the Navigation API, every other navigation request.
+// policy: clicked links (seen with their raw href) and, where the browser has the Navigation API,
+// every other navigation request. A packaged page's own script navigations mostly come another
+// way, from the document-start script (see `document-start-gate`), and never reach this.
 import { FragmentEntryGuard } from './fragment-entry-guard';
 import { hasUserActivation, isElement, namesSubFrame, type PageHost } from './page-host';
 import type { PageScope } from './page-scope';
