@@ -173,6 +173,24 @@ describe('DashboardActivityWidget', () => {
     expect(open.mock.calls[2][0].title).toBe('Pengamalan Rutin 13');
   });
 
+  it('gives a card’s activity its head start when a finger comes down on it, before the tap', async () => {
+    const open = vi.spyOn(NavigationController.instance, 'openActivity').mockResolvedValue();
+    const model = freshDashboard();
+    const { navigator } = mount(model);
+    const anticipate = vi.spyOn(navigator, 'anticipate');
+    const cards = cardsOf(screen.getByRole('main'));
+    const third = model.getWidgets(appModel.activityList)[2] as ActivityCard;
+    const user = userEvent.setup();
+    await user.pointer({ keys: '[TouchA>]', target: cards[2] });
+    expect(anticipate).toHaveBeenCalledExactlyOnceWith(third.activityModel.route);
+    expect(open).not.toHaveBeenCalled();
+    await user.pointer({ keys: '[/TouchA]', target: cards[2] });
+    expect(open).toHaveBeenCalledOnce();
+    // A secondary button opens nothing and starts nothing.
+    await user.pointer({ keys: '[MouseRight>]', target: cards[1] });
+    expect(anticipate).toHaveBeenCalledOnce();
+  });
+
   it('raises its app bar while the content is scrolled and fades the toolbar as the bar scrolls away', () => {
     mount(freshDashboard());
     const scroller = document.querySelector<HTMLElement>('.dashboard-scroll')!;

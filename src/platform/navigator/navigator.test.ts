@@ -58,6 +58,36 @@ describe('Navigator', () => {
     ]);
   });
 
+  it('gives a route its head start ahead of a push, changing nothing else; unknown names and failures cost nothing', () => {
+    const prepared: unknown[] = [];
+    const pressed = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', () => 'home'],
+        ['/a', preparedBuilder(() => 'a', (data) => prepared.push(['/a', data]))],
+        [
+          '/broken',
+          preparedBuilder(
+            () => 'broken',
+            () => {
+              throw new Error('no head start');
+            },
+          ),
+        ],
+      ]),
+      initialRoute: '/home',
+    });
+    pressed.start();
+    const heard = vi.fn();
+    pressed.subscribe(heard);
+    pressed.anticipate('/a');
+    pressed.anticipate('/nowhere');
+    pressed.anticipate('/home');
+    expect(() => pressed.anticipate('/broken')).not.toThrow();
+    expect(prepared).toEqual([['/a', undefined]]);
+    expect(pressed.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('keeps what a screen saves and says so; a route that left the stack saves nothing', () => {
     const heard: (string | undefined)[] = [];
     nav.subscribeRestoration((route) => heard.push(route.name));

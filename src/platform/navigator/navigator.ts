@@ -132,6 +132,20 @@ export class Navigator {
     return route.popped;
   }
 
+  /**
+   * Gives the screen of the route named `name` its head start ahead of a push that may follow:
+   * a finger has come down on what opens it. The head start is the route's `prepare`, which must
+   * then let the push that follows take what it started rather than start it twice.
+   */
+  anticipate(name: string): void {
+    const builder = this.#table.get(name);
+    try {
+      builder?.prepare?.();
+    } catch (error) {
+      devLog(`Navigator: anticipating ${name} failed: ${String(error)}`);
+    }
+  }
+
   /** A route's head start; a failure costs only the head start. */
   #prepare(route: Route): void {
     try {

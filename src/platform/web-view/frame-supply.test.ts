@@ -1,5 +1,6 @@
 import { FrameSupply, HIDDEN_LOAD_LIMIT_MS, placeFrame, UNCLAIMED_FRAME_MS } from './frame-supply';
 import { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
+import { DOCUMENT_START_EVENT } from './document-start-gate';
 
 // jsdom has no atomic move and does not navigate frames; each test gets a supply of its own.
 
@@ -60,6 +61,22 @@ describe('frames started ahead of their screen', () => {
     expect(supply.claimStartedFrame(page('downloaded_assets/a/index.html'))).toBeNull();
   });
 
+  it('a frame started ahead of its push serves the push: one frame per page until a screen takes it', () => {
+    const supply = freshSupply();
+    const A = 'downloaded_assets/a/index.html';
+    supply.startFrame(A, defaultWebViewSettings);
+    supply.startFrame(A, defaultWebViewSettings);
+    const [ahead] = waitingFrames();
+    expect(waitingFrames()).toHaveLength(1);
+    // Another sandbox is another frame.
+    supply.startFrame(A, noScripts);
+    expect(waitingFrames()).toHaveLength(2);
+    expect(supply.claimStartedFrame(page(A))?.frame).toBe(ahead);
+    // Once taken, the next screen of the same page gets a frame of its own.
+    supply.startFrame(A, defaultWebViewSettings);
+    expect(waitingFrames().filter((frame) => frame !== ahead)).toHaveLength(2);
+  });
+
   it('a claimed frame joins its screen once its page has loaded, out of sight until then', () => {
     const supply = freshSupply();
     const A = 'downloaded_assets/a/index.html';
@@ -91,6 +108,69 @@ describe('frames started ahead of their screen', () => {
     ready.dispatchEvent(new Event('load'));
     placeFrame(supply.claimStartedFrame(page(A))!, screen);
     expect(screen.firstChild).toBe(ready);
+  });
+
+  describe('a page of ours joins its screen as soon as it can show its first content', () => {
+    /** A document standing in for the frame's page: `url`, parsed or not, with a stylesheet or not. */
+    function pageIn(frame: HTMLIFrameElement, { parsed, stylesheet }: { parsed: boolean; stylesheet: boolean }) {
+      const doc = document.implementation.createHTMLDocument('page');
+      Object.defineProperty(doc, 'URL', { value: page('downloaded_assets/a/index.html') });
+      let readyState: DocumentReadyState = parsed ? 'complete' : 'loading';
+      Object.defineProperty(doc, 'readyState', { get: () => readyState });
+      const link = doc.createElement('link');
+      if (stylesheet) {
+        link.rel = 'stylesheet';
+        link.href = 'style.css';
+        doc.head.append(link);
+      }
+      Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => doc });
+      return {
+        parse() {
+          readyState = 'interactive';
+          doc.dispatchEvent(new Event('DOMContentLoaded'));
+        },
+        styleArrives: () => link.dispatchEvent(new Event('load')),
+      };
+    }
+
+    it.each([
+      { when: 'begun before the screen, already parsed, no stylesheet', begun: true, parsed: true, stylesheet: false, steps: [] },
+      { when: 'begun after the screen, then parsed', begun: false, parsed: false, stylesheet: false, steps: ['parse'] },
+      { when: 'parsed, then its stylesheet arrives', begun: true, parsed: false, stylesheet: true, steps: ['parse', 'style'] },
+    ])('$when', ({ begun, parsed, stylesheet, steps }) => {
+      const supply = freshSupply();
+      const screen = document.createElement('div');
+      document.body.append(screen);
+      supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
+      const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'))!;
+      const { frame } = claimed;
+      let doc: ReturnType<typeof pageIn> | null = begun ? pageIn(frame, { parsed, stylesheet }) : null;
+      placeFrame(claimed, screen);
+      if (!doc) {
+        doc = pageIn(frame, { parsed, stylesheet });
+        frame.dispatchEvent(new Event(DOCUMENT_START_EVENT));
+      }
+      for (const step of steps) {
+        expect(screen.contains(frame)).toBe(false);
+        if (step === 'parse') doc.parse();
+        else doc.styleArrives();
+      }
+      expect(screen.firstChild).toBe(frame);
+    });
+
+    it('a page the app cannot look into (another origin) joins once it has loaded', () => {
+      const supply = freshSupply();
+      const screen = document.createElement('div');
+      document.body.append(screen);
+      supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
+      const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'))!;
+      Object.defineProperty(claimed.frame, 'contentDocument', { configurable: true, get: () => null });
+      placeFrame(claimed, screen);
+      claimed.frame.dispatchEvent(new Event(DOCUMENT_START_EVENT));
+      expect(screen.contains(claimed.frame)).toBe(false);
+      claimed.frame.dispatchEvent(new Event('load'));
+      expect(screen.firstChild).toBe(claimed.frame);
+    });
   });
 
   it('a page slow to load joins its screen after a while all the same; one whose screen has gone goes too', () => {

@@ -1,3 +1,4 @@
+import type { PointerEvent } from 'react';
 import { pictureSources } from 'virtual:picture-variants';
 import './dashboard-card-view.css';
 import type { DashboardCard } from '../../models/dashboard-card';
@@ -65,6 +66,15 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   const { margin, shape, staggeredTile } = card;
   const eager = index < EAGER_PICTURE_COUNT;
   const ink = useInk();
+  // A finger (or button) coming down on an activity's card gives its screen a head start: an
+  // archive's page is on its way before the tap has ended.
+  const onPointerDown =
+    card instanceof ActivityCard
+      ? (event: PointerEvent<HTMLButtonElement>) => {
+          ink.handlers.onPointerDown(event);
+          if (event.button === 0 && event.isPrimary) navigator.anticipate(card.activityModel.route);
+        }
+      : ink.handlers.onPointerDown;
   return (
     // A plain button that draws its own ink (see ink.ts): a material button base would mount
     // its ripple and insert its styles on the first tap, just when the next screen needs the
@@ -74,7 +84,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       className="dashboard-card"
       disabled={!onTap}
       onClick={onTap ?? undefined}
-      {...(onTap ? ink.handlers : {})}
+      {...(onTap ? { ...ink.handlers, onPointerDown } : {})}
       style={{
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         borderRadius: shape.radius,
