@@ -31,4 +31,17 @@ describe('applyDocumentLocale', () => {
     expect(root.lang).toBe(lang);
     expect(root.dir).toBe(dir);
   });
+
+  it('leaves a page already written for the device as it is: no change to restyle it', async () => {
+    const root = document.createElement('html');
+    root.lang = 'en-US';
+    root.dir = 'ltr';
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(root, { attributes: true });
+    applyDocumentLocale(root, SupportedLocalesHelper.supportedLocales(['en-GB'])[0]);
+    await Promise.resolve();
+    watch.disconnect();
+    expect(changes).toEqual([]);
+  });
 });

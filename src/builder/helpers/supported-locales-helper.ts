@@ -47,6 +47,10 @@ export function applyDocumentLocale(
   root: HTMLElement,
   locale: Locale = SupportedLocalesHelper.supportedLocales()[0],
 ): void {
-  root.lang = localeTag(locale);
-  root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  // Written only when it changes: a new language restyles and lays out the whole page, and the
+  // page is already written for the most common device (en-US, left to right).
+  const lang = localeTag(locale);
+  const dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  if (root.lang !== lang) root.lang = lang;
+  if (root.dir !== dir) root.dir = dir;
 }
