@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { Provider as SharedValuesProvider } from 'jotai';
 import type { AppModel } from '../builder_base/models/app-model';
 import { AppModelContext } from '../builder_base/services/app-model/app-model-value';
 import { AppThemeProvider } from '../builder_base/theme/app-theme';
@@ -9,6 +8,7 @@ import type { NavigatorObserver } from '../platform/navigator/navigator-observer
 import { BrowserHistoryBinding } from '../platform/navigator/browser-history';
 import { preparedBuilder } from '../platform/navigator/route';
 import type { RootContainer } from '../platform/shared-values/root-container';
+import { SharedValuesScope } from '../platform/shared-values/shared-values-scope';
 import {
   AgreementScope,
   type NavigatorKey,
@@ -78,14 +78,14 @@ export function AppProviders({
 }: AppProvidersProps) {
   const tree = (
     <SupabaseInitializerWrapper>
-      <SharedValuesProvider store={container}>
+      <SharedValuesScope container={container}>
         <AppModelContext.Provider value={appModel}>
           <AppThemeProvider theme={appModel.globalTheme}>
             {/* One consent scope around the navigator and all its routes. */}
             <AgreementScope navigatorKey={navigatorKey}>{children}</AgreementScope>
           </AppThemeProvider>
         </AppModelContext.Provider>
-      </SharedValuesProvider>
+      </SharedValuesScope>
     </SupabaseInitializerWrapper>
   );
   return deviceTexts ? (

@@ -3,4 +3,4 @@
 export { createRoot } from 'react-dom/client';
 export { flushSync } from 'react-dom';
 export { default as createTheme } from '@mui/material/styles/createThemeNoVars';
-export { Provider } from 'jotai';
+export { createStore } from 'jotai';

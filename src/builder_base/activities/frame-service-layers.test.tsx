@@ -1,6 +1,7 @@
 import { ThemeScope } from '../theme/mui-theme-scope';
 import { render, screen, waitFor } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
+import { SharedValuesScope } from '../../platform/shared-values/shared-values-scope';
 import type { ReactNode } from 'react';
 import { globalTheme } from '../../builder/config/themes';
 import { EcommerceApiConfig } from '../models/ecommerce-api-config';
@@ -25,11 +26,11 @@ function inApp(store: ReturnType<typeof createStore>, screen: () => ReactNode) {
   const navigator = new Navigator({ routes: new Map([['/a', screen]]), initialRoute: '/a' });
   navigator.start();
   return render(
-    <Provider store={store}>
+    <SharedValuesScope container={store}>
       <ThemeScope theme={globalTheme()}>
         <NavigatorView navigator={navigator} />
       </ThemeScope>
-    </Provider>,
+    </SharedValuesScope>,
   );
 }
 
@@ -51,11 +52,11 @@ describe('FrameLayers', () => {
     const store = createStore();
     store.set(gamificationCubitAtom, new GamificationCubit());
     const { container } = render(
-      <Provider store={store}>
+      <SharedValuesScope container={store}>
         <FrameLayers route="/a">
           <p>Column</p>
         </FrameLayers>
-      </Provider>,
+      </SharedValuesScope>,
     );
     expect(container.innerHTML).toBe('<p>Column</p>');
   });

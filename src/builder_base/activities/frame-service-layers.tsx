@@ -13,9 +13,10 @@ import { muiThemed } from '../theme/mui-themed';
 // Only a shop shows the indicator; keep the panel and its dropdown off the start path.
 const LanguageCurrencySelectionAppBarWidget = lazy(() =>
   muiThemed(() =>
-    import('../widgets/language/language-currency-selection-app-bar-widget').then(
-      (m) => m.LanguageCurrencySelectionAppBarWidget,
-    ),
+    Promise.all([
+      import('../widgets/language/language-currency-selection-app-bar-widget'),
+      import('../../platform/shared-values/jotai-hooks-scope'),
+    ]).then(([widget, scope]) => scope.withJotaiHooks(widget.LanguageCurrencySelectionAppBarWidget)),
   )().then((component) => ({ default: component })),
 );
 

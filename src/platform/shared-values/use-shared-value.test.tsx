@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { atom, Provider } from 'jotai';
+import { atom } from 'jotai';
+import { SharedValuesScope } from './shared-values-scope';
 import { describe, expect, it } from 'vitest';
 import { createRootContainer, override } from './root-container';
 import { useSharedValue } from './use-shared-value';
@@ -17,9 +18,9 @@ describe('useSharedValue', () => {
     const container = createRootContainer([override(count, 5)]);
     let renders = 0;
     render(
-      <Provider store={container}>
+      <SharedValuesScope container={container}>
         <Shown onRender={() => renders++} />
-      </Provider>,
+      </SharedValuesScope>,
     );
     expect(screen.getByTestId('value').textContent).toBe('10');
     expect(renders).toBe(1);
@@ -28,9 +29,9 @@ describe('useSharedValue', () => {
   it('follows later changes of the value', () => {
     const container = createRootContainer();
     render(
-      <Provider store={container}>
+      <SharedValuesScope container={container}>
         <Shown onRender={() => {}} />
-      </Provider>,
+      </SharedValuesScope>,
     );
     act(() => container.set(count, 21));
     expect(screen.getByTestId('value').textContent).toBe('42');

@@ -1,5 +1,6 @@
-import { useStore, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
+import { useSharedValues } from './shared-values-scope';
 
 /**
  * The current value of a shared value with a synchronous value, kept up to date. Unlike Jotai's
@@ -7,7 +8,7 @@ import { useCallback, useSyncExternalStore } from 'react';
  * screens are built on every push, and that extra render would land in the frames that follow.
  */
 export function useSharedValue<V>(atom: Atom<V>): V {
-  const store = useStore();
+  const store = useSharedValues();
   const subscribe = useCallback((onChange: () => void) => store.sub(atom, onChange), [store, atom]);
   const read = () => store.get(atom);
   return useSyncExternalStore(subscribe, read, read);

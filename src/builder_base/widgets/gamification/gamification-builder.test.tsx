@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
+import { SharedValuesScope } from '../../../platform/shared-values/shared-values-scope';
 import { AdReporter } from '../../services/ad-reporter/ad-reporter';
 import { InterstitialManager } from '../../services/ads/interstitial-manager';
 import { GamificationBuilder } from './gamification-builder';
@@ -13,9 +14,9 @@ describe('GamificationBuilder', () => {
     const store = createStore();
     store.set(gamificationCubitAtom, cubit);
     const { container } = render(
-      <Provider store={store}>
+      <SharedValuesScope container={store}>
         <GamificationBuilder route="/about" />
-      </Provider>,
+      </SharedValuesScope>,
     );
     expect(container).toBeEmptyDOMElement();
     act(() => cubit.emit(new GamificationActiveState()));
@@ -24,9 +25,9 @@ describe('GamificationBuilder', () => {
 
   it('shows nothing where no root made a holder', () => {
     const { container } = render(
-      <Provider store={createStore()}>
+      <SharedValuesScope container={createStore()}>
         <GamificationBuilder route="/about" />
-      </Provider>,
+      </SharedValuesScope>,
     );
     expect(container).toBeEmptyDOMElement();
   });
