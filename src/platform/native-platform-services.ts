@@ -27,7 +27,11 @@ export function nativePlatformServices(_options: PlatformServicesOptions): Platf
     // Flurry has no SDK here on either platform yet.
     flurry: new WebFlurryAgent(),
     lifecycle: new CapacitorAppLifecycle(),
-    urlLauncher: pluginOrFallback('external-URL launcher', () => new CapacitorUrlLauncher(), () => cannotLaunch),
+    urlLauncher: pluginOrFallback(
+      'external-URL launcher',
+      () => new CapacitorUrlLauncher(),
+      () => cannotLaunch,
+    ),
     systemChrome: new CapacitorSystemChrome(),
     hardwareBack: new CapacitorHardwareBack(),
   };

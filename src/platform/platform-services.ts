@@ -4,10 +4,16 @@ import { isNativePlatform } from './native-platform';
 import type { PlatformServices, PlatformServicesOptions } from './platform-service-set';
 import { webPlatformServices } from './web-platform-services';
 
-export { pluginOrFallback, type PlatformServices, type PlatformServicesOptions } from './platform-service-set';
+export {
+  pluginOrFallback,
+  type PlatformServices,
+  type PlatformServicesOptions,
+} from './platform-service-set';
 
 /** The services of the platform the app runs on: the native shell's, or the browser's. */
-export async function createPlatformServices(options: PlatformServicesOptions): Promise<PlatformServices> {
+export async function createPlatformServices(
+  options: PlatformServicesOptions,
+): Promise<PlatformServices> {
   if (!(options.native ?? isNativePlatform())) return webPlatformServices(options);
   const { nativePlatformServices } = await import('./native-platform-services');
   return nativePlatformServices(options);

@@ -1,4 +1,7 @@
-import { loadBuiltInTexts, type DeviceTexts } from '../../builder_base/services/language/built-in-texts';
+import {
+  loadBuiltInTexts,
+  type DeviceTexts,
+} from '../../builder_base/services/language/built-in-texts';
 import { localeTag, SupportedLocalesHelper } from './supported-locales-helper';
 
 /** The built-in texts and direction of the device's supported locale. */

@@ -30,11 +30,20 @@ it.each([
   },
   {
     device: 'a desktop on Linux',
-    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
     model: 'X11',
     osVersion: 'Linux x86_64',
   },
   { device: 'an agent without a platform part', userAgent: 'curl/8.0', model: '', osVersion: '' },
-])('in a browser, the device is what $device says, never with an Android API level', ({ userAgent, model, osVersion }) => {
-  expect(deviceInfoFromUserAgent(userAgent)).toEqual({ platform: 'web', androidSdkLevel: null, model, osVersion });
-});
+])(
+  'in a browser, the device is what $device says, never with an Android API level',
+  ({ userAgent, model, osVersion }) => {
+    expect(deviceInfoFromUserAgent(userAgent)).toEqual({
+      platform: 'web',
+      androidSdkLevel: null,
+      model,
+      osVersion,
+    });
+  },
+);

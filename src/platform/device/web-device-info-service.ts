@@ -22,7 +22,9 @@ export function deviceInfoFromUserAgent(userAgent: string): DeviceInfo {
       osVersion: fields[android],
     };
   }
-  const apple = fields.map((field) => /OS ([\d_]+) like Mac OS X|Mac OS X ([\d_.]+)/.exec(field)).find(Boolean);
+  const apple = fields
+    .map((field) => /OS ([\d_]+) like Mac OS X|Mac OS X ([\d_.]+)/.exec(field))
+    .find(Boolean);
   return {
     platform: 'web',
     androidSdkLevel: null,

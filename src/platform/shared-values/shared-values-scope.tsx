@@ -12,6 +12,12 @@ export function useSharedValues(): RootContainer {
   return useContext(ContainerContext) ?? getDefaultStore();
 }
 
-export function SharedValuesScope({ container, children }: { container: RootContainer; children: ReactNode }) {
+export function SharedValuesScope({
+  container,
+  children,
+}: {
+  container: RootContainer;
+  children: ReactNode;
+}) {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }

@@ -11,7 +11,10 @@ export interface PingReply {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export type PingFetch = (url: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<PingReply>;
+export type PingFetch = (
+  url: string,
+  init: { method: 'GET'; signal: AbortSignal },
+) => Promise<PingReply>;
 
 /** What an exchange takes from the reporter's surroundings. */
 export interface PingExchangeDeps {
@@ -45,7 +48,8 @@ export class PingTimeoutError extends Error {
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
   return `${typeof value} ${String(value)}`;
 }
 
@@ -99,8 +103,8 @@ async function readBytes(reply: PingReply, limit: number): Promise<Uint8Array> {
 // The request and the reading of its body share one time limit: a server that never answers,
 // or stops half-way through the body, must not hold the cycle up for ever.
 export async function fetchWithTimeLimit(
-url: string,
-deps: PingExchangeDeps,
+  url: string,
+  deps: PingExchangeDeps,
 ): Promise<{ contentType: string | null; bytes: Uint8Array }> {
   const controller = new AbortController();
   let timer: unknown = null;
@@ -152,8 +156,10 @@ export function applyPingReply(parsed: unknown, target: PingReplyTarget): void {
   const min = optionalWholeNumber(reply, 'splashDelayMin')!;
   const max = optionalWholeNumber(reply, 'splashDelayMax')!;
   const span = max - min + 1;
-  if (span <= 0) throw new RangeError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
-  if (span > MAX_RANDOM_SPAN) throw new RangeError(`The splash delay range ${min}..${max} is too wide`);
+  if (span <= 0)
+    throw new RangeError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
+  if (span > MAX_RANDOM_SPAN)
+    throw new RangeError(`The splash delay range ${min}..${max} is too wide`);
   const offset = Math.min(span - 1, Math.floor(target.random() * span));
   target.splashDelays.add(min + offset);
 }
