@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteBuilder } from './navigator';
@@ -144,5 +145,59 @@ describe('NavigatorView, Escape', () => {
       fireEvent.keyDown(view.getByText('Handles its keys'), { key: 'Escape' });
     });
     expect(navigator.routes).toHaveLength(3);
+  });
+});
+
+describe('NavigatorView, the focus after a push', () => {
+  /** A screen whose title shows only once `show` is called, as one whose code is still on its way. */
+  function lateTitle() {
+    let show = () => {};
+    function Late() {
+      const [shown, setShown] = useState(false);
+      show = () => act(() => setShown(true));
+      return shown ? <h1 data-screen-title>Late</h1> : <p>Loading</p>;
+    }
+    return { Late, show: () => show() };
+  }
+
+  function mount(late: ReturnType<typeof lateTitle>) {
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', () => <button type="button">Open</button>],
+        ['/late', () => <late.Late />],
+      ]),
+      initialRoute: '/home',
+    });
+    navigator.start();
+    const view = render(<NavigatorView navigator={navigator} />);
+    const opener = view.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => void navigator.pushNamed('/late'));
+    return { view, opener };
+  }
+
+  const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+
+  it('goes to a title that shows only after the screen came in', async () => {
+    const late = lateTitle();
+    const { view } = mount(late);
+    await frame();
+    late.show();
+    await act(async () => {});
+    expect(view.getByRole('heading', { name: 'Late' })).toHaveFocus();
+  });
+
+  it('leaves a focus the reader moved meanwhile where it is', async () => {
+    const late = lateTitle();
+    const { view } = mount(late);
+    await frame();
+    const elsewhere = document.createElement('button');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+    late.show();
+    await act(async () => {});
+    expect(view.getByRole('heading', { name: 'Late' })).not.toHaveFocus();
+    expect(elsewhere).toHaveFocus();
+    elsewhere.remove();
   });
 });

@@ -23,13 +23,39 @@ const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{element}</RouteContext.Provider>;
 });
 
-function focusTitle(container: HTMLElement | null): void {
-  if (!container) return;
+/** Focuses the screen's title; false when it has none yet. */
+function focusTitle(container: HTMLElement): boolean {
   const target =
     container.querySelector<HTMLElement>('[data-screen-title]') ?? container.querySelector<HTMLElement>('h1');
-  if (!target) return;
+  if (!target) return false;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
+  return true;
+}
+
+/** How long a new screen whose code is still on its way is watched for its title. */
+const TITLE_WAIT_LIMIT_MS = 5000;
+
+/**
+ * Focuses the new screen's title, or, when its code is still on its way and it has none yet, as
+ * soon as it shows one, unless the focus has gone elsewhere meanwhile (what had it at the push,
+ * or nothing, still counts as nowhere).
+ */
+function focusTitleWhenShown(container: HTMLElement | null, opener: Element | null): void {
+  if (!container || focusTitle(container)) return;
+  const stillNowhere = () => {
+    const active = container.ownerDocument.activeElement;
+    return active === null || active === opener || active === container.ownerDocument.body;
+  };
+  const watch = new MutationObserver(() => {
+    if (!stillNowhere() || focusTitle(container)) stop();
+  });
+  const stop = () => {
+    watch.disconnect();
+    clearTimeout(limit);
+  };
+  const limit = setTimeout(stop, TITLE_WAIT_LIMIT_MS);
+  watch.observe(container, { childList: true, subtree: true });
 }
 
 /**
@@ -57,7 +83,9 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
   const containers = useRef(new Map<number, HTMLElement>());
   const openers = useRef(new Map<number, Element | null>());
-  const pendingFocus = useRef<{ kind: 'title'; id: number } | { kind: 'restore'; element: Element | null } | null>(null);
+  const pendingFocus = useRef<
+    { kind: 'title'; id: number; opener: Element | null } | { kind: 'restore'; element: Element | null } | null
+  >(null);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -85,7 +113,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
         // A replaced route is gone for good: nothing will ask for its opener again.
         if (change.type === 'replace') openers.current.delete(change.old.id);
         openers.current.set(change.route.id, document.activeElement);
-        pendingFocus.current = { kind: 'title', id: change.route.id };
+        pendingFocus.current = { kind: 'title', id: change.route.id, opener: document.activeElement };
         if (change.route.isPage && !reduced) {
           const id = change.route.id;
           setEntering((s) => new Set(s).add(id));
@@ -117,9 +145,9 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
     if (!focus) return;
     pendingFocus.current = null;
     if (focus.kind === 'title') {
-      const id = focus.id;
+      const { id, opener } = focus;
       // The new screen's title appears after its first paint.
-      requestAnimationFrame(() => focusTitle(containers.current.get(id) ?? null));
+      requestAnimationFrame(() => focusTitleWhenShown(containers.current.get(id) ?? null, opener));
     } else if (focus.element instanceof HTMLElement && focus.element.isConnected) {
       focus.element.focus({ preventScroll: true });
     }
