@@ -1,11 +1,10 @@
+import { canonicalLanguage, RIGHT_TO_LEFT_LANGUAGES } from '../../builder_base/services/language/language-codes';
+
 export interface Locale {
   readonly languageCode: string;
   readonly countryCode?: string;
 }
 
-const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-// Deprecated language codes and their current forms.
-const CANONICAL: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 const EN_US: Locale = { languageCode: 'en', countryCode: 'US' };
 
 /** "he-IL" / "he_IL" → { he, IL }. */
@@ -14,13 +13,8 @@ export function parseLocale(tag: string): Locale {
   return country ? { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() } : { languageCode: language.toLowerCase() };
 }
 
-export function canonicalLanguage(code: string): string {
-  const lower = code.toLowerCase();
-  return CANONICAL[lower] ?? lower;
-}
-
 export function isRightToLeft(locale: Locale): boolean {
-  return RIGHT_TO_LEFT.has(canonicalLanguage(locale.languageCode));
+  return RIGHT_TO_LEFT_LANGUAGES.has(canonicalLanguage(locale.languageCode));
 }
 
 export function localeTag(locale: Locale): string {

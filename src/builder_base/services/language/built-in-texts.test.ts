@@ -1,4 +1,5 @@
-import { ENGLISH_TEXTS, languageOf, loadBuiltInTexts } from './built-in-texts';
+import { ENGLISH_TEXTS, loadBuiltInTexts } from './built-in-texts';
+import { languageOf } from './language-codes';
 import { RIGHT_TO_LEFT_TEXTS } from './right-to-left-texts';
 
 describe('loadBuiltInTexts', () => {

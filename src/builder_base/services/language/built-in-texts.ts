@@ -1,5 +1,6 @@
 import { devLog } from '../../../platform/log/dev-log';
 import type { BuiltInTexts } from './built-in-texts-shape';
+import { languageOf, RIGHT_TO_LEFT_LANGUAGES } from './language-codes';
 
 export type { BuiltInTexts } from './built-in-texts-shape';
 
@@ -29,14 +30,6 @@ export const ENGLISH_TEXTS: BuiltInTexts = {
   refreshing: 'Refreshing',
 };
 
-/** Hebrew's deprecated code, which older systems still report. */
-const DEPRECATED_CODES: Readonly<Record<string, string>> = { iw: 'he' };
-
-/** The language of a locale tag in any common form ("he-IL", "he_IL", "HE", "iw"). */
-export function languageOf(tag: string): string {
-  const language = tag.trim().split(/[-_]/)[0].toLowerCase();
-  return DEPRECATED_CODES[language] ?? language;
-}
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -47,9 +40,6 @@ export interface DeviceTexts {
 }
 
 export const ENGLISH_DEVICE_TEXTS: DeviceTexts = { direction: 'ltr', texts: ENGLISH_TEXTS };
-
-/** The right-to-left languages the app speaks, by their current language code. */
-const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /**
  * The texts and direction for a locale tag; English and left-to-right outside the table. The
