@@ -95,6 +95,11 @@ export function createFrame(
     : navigate(frame, starts, src);
 }
 
+/** Whether `frame` has the sandbox of web views with these settings. */
+function sandboxedFor(frame: HTMLIFrameElement, settings: WebViewSettings): boolean {
+  return frame.getAttribute('sandbox') === frameSandboxFor(settings);
+}
+
 /**
  * The frames of one document that wait for their web views: the spare, and those started for
  * screens on their way. The document's web views share the one `frameSupply`.
@@ -166,8 +171,7 @@ export class FrameSupply {
   #takeSpare(settings: WebViewSettings): SuppliedFrame | null {
     const spare = this.#spare;
     const frame = spare?.frame;
-    if (!frame?.isConnected || frame.getAttribute('sandbox') !== frameSandboxFor(settings))
-      return null;
+    if (!frame?.isConnected || !sandboxedFor(frame, settings)) return null;
     this.#spare = null;
     frame.removeEventListener('load', this.#discardLoadedSpare);
     return spare;
@@ -195,14 +199,7 @@ export class FrameSupply {
     if (src === null) return;
     // Started already, ahead of this screen (a finger came down on what opens it): the screen
     // takes that frame.
-    if (
-      this.#started
-        .get(src)
-        ?.some(
-          (entry) => entry.supplied.frame.getAttribute('sandbox') === frameSandboxFor(settings),
-        )
-    )
-      return;
+    if (this.#started.get(src)?.some((entry) => sandboxedFor(entry.supplied.frame, settings))) return;
     const ready = this.#takeSpare(settings);
     let supplied: SuppliedFrame;
     if (ready) {
