@@ -8,15 +8,11 @@ import { MemoryPreferencesStore } from './preferences/memory-preferences-store';
 import { CapacitorSystemChrome } from './status-bar/capacitor-system-chrome';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
 import type { UrlLauncher } from './url-launcher/url-launcher';
-import {
-  pluginOrFallback,
-  type PlatformServices,
-  type PlatformServicesOptions,
-} from './platform-service-set';
+import { pluginOrFallback, type PlatformServices } from './platform-service-set';
 
 const cannotLaunch: UrlLauncher = { canLaunch: async () => false, launch: async () => false };
 
-export function nativePlatformServices(_options: PlatformServicesOptions): PlatformServices {
+export function nativePlatformServices(): PlatformServices {
   return {
     preferences: pluginOrFallback(
       'key-value preferences',

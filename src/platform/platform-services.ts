@@ -16,7 +16,7 @@ export async function createPlatformServices(
 ): Promise<PlatformServices> {
   if (!(options.native ?? isNativePlatform())) return webPlatformServices(options);
   const { nativePlatformServices } = await import('./native-platform-services');
-  return nativePlatformServices(options);
+  return nativePlatformServices();
 }
 
 let current: PlatformServices | null = null;

@@ -1,6 +1,6 @@
 // The libraries the app proper stands on, evaluated in a task of their own before the app's own
-// code: together they made the longest task of the start. The app's chunk imports them from here.
+// code: together they made the longest task of the start. The entry loads this chunk only to
+// evaluate them; the app's chunk then finds them evaluated.
 export { createRoot } from 'react-dom/client';
-export { flushSync } from 'react-dom';
 export { default as createTheme } from '@mui/material/styles/createThemeNoVars';
 export { createStore } from 'jotai';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { showLanguageCurrencySelectionAtom } from '../services/shop/ecommerce-api-config-provider';
 import { debugPrint } from '../../platform/log/dev-log';
 import { beforeNextFrame } from '../../platform/scheduling/before-next-frame';
@@ -6,18 +6,16 @@ import { useSharedValue } from '../../platform/shared-values/use-shared-value';
 import { GamificationBuilder } from '../widgets/gamification/gamification-builder';
 import { RateApp } from '../services/rate-app/rate-app';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
-import { muiThemed } from '../theme/mui-themed';
+import { lazyMuiThemed } from '../theme/mui-themed';
 
 // Where the services' own layers join the screen frames. The frames call these on every render.
 
 // Only a shop shows the indicator; keep the panel and its dropdown off the start path.
-const LanguageCurrencySelectionAppBarWidget = lazy(() =>
-  muiThemed(() =>
-    Promise.all([
-      import('../widgets/language/language-currency-selection-app-bar-widget'),
-      import('../../platform/shared-values/jotai-hooks-scope'),
-    ]).then(([widget, scope]) => scope.withJotaiHooks(widget.LanguageCurrencySelectionAppBarWidget)),
-  )().then((component) => ({ default: component })),
+const LanguageCurrencySelectionAppBarWidget = lazyMuiThemed(() =>
+  Promise.all([
+    import('../widgets/language/language-currency-selection-app-bar-widget'),
+    import('../../platform/shared-values/jotai-hooks-scope'),
+  ]).then(([widget, scope]) => scope.withJotaiHooks(widget.LanguageCurrencySelectionAppBarWidget)),
 );
 
 export interface FrameLayersProps {

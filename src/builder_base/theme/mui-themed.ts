@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 /**
  * The loader of a deferred part that draws MUI components: the part arrives with MUI's theme
@@ -11,4 +11,10 @@ export function muiThemed<P extends object>(
     Promise.all([load(), import('./mui-theme-scope')]).then(([component, scope]) =>
       scope.withMuiTheme(component),
     );
+}
+
+/** A `React.lazy` part that draws MUI components, loaded as `muiThemed` loads it. */
+export function lazyMuiThemed<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const themed = muiThemed(load);
+  return lazy(() => themed().then((component) => ({ default: component })));
 }

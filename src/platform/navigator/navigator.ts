@@ -26,6 +26,15 @@ export interface NavigatorOptions {
   readonly resolveLocation?: LocationResolver;
 }
 
+/** A route's head start (its builder's `prepare`); a failure costs only the head start. */
+function headStart(builder: RouteBuilder | undefined, restored: unknown, what: string): void {
+  try {
+    builder?.prepare?.(restored);
+  } catch (error) {
+    devLog(`Navigator: ${what} failed: ${String(error)}`);
+  }
+}
+
 /**
  * A stack of routes. Framework-free: the view renders `routes`, the history binding mirrors it
  * into the address bar, and screens reach it through `useNavigator()`.
@@ -138,21 +147,11 @@ export class Navigator {
    * then let the push that follows take what it started rather than start it twice.
    */
   anticipate(name: string): void {
-    const builder = this.#table.get(name);
-    try {
-      builder?.prepare?.();
-    } catch (error) {
-      devLog(`Navigator: anticipating ${name} failed: ${String(error)}`);
-    }
+    headStart(this.#table.get(name), undefined, `anticipating ${name}`);
   }
 
-  /** A route's head start; a failure costs only the head start. */
   #prepare(route: Route): void {
-    try {
-      route.build.prepare?.(route.restorable?.data);
-    } catch (error) {
-      devLog(`Navigator: preparing ${route.location ?? 'a route'} failed: ${String(error)}`);
-    }
+    headStart(route.build, route.restorable?.data, `preparing ${route.location ?? 'a route'}`);
   }
 
   #pushRoute(route: Route): void {

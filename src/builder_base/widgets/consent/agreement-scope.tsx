@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { popupRoute } from '../../../platform/navigator/route';
 import { platformServices } from '../../../platform/platform-services';
@@ -6,14 +6,10 @@ import { AgreementCubit } from '../../services/consent/agreement-cubit';
 import { AgreementDaoImpl } from '../../services/consent/agreement-dao';
 import { AgreementExitState, AgreementPromptState, type AgreementState } from '../../services/consent/agreement-state';
 import type { AgreementDialogKind } from './agreement-dialog';
-import { muiThemed } from '../../theme/mui-themed';
+import { lazyMuiThemed } from '../../theme/mui-themed';
 
 // The dialog is only ever needed when consent is switched on; keep it off the start path.
-const AgreementDialog = lazy(() =>
-  muiThemed(() => import('./agreement-dialog').then((m) => m.AgreementDialog))().then((component) => ({
-    default: component,
-  })),
-);
+const AgreementDialog = lazyMuiThemed(() => import('./agreement-dialog').then((m) => m.AgreementDialog));
 
 /** How the scope reaches the navigator it sits above: whatever the key holds when a dialog is due. */
 export interface NavigatorKey {
