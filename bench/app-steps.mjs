@@ -1,7 +1,7 @@
 // What a user does with the app, step by step, each step waiting only for what the user would
 // see before going on.
 import { arm, sleep } from './bench-browser.mjs';
-import { APP_SCOPE } from './page-probes.mjs';
+import { APP_SCOPE, TAKE_OVER_MARK } from './page-probes.mjs';
 
 /** A user looks at a screen for a moment before tapping. */
 export const USER_REACTION_MS = 500;
@@ -17,6 +17,14 @@ export function cardsPaintedStart({ minCount = 1, viewportOnly = false, scope = 
 
 export function documentPaintedStart() {
   return { name: 'documentPainted', args: {}, options: { timeout: STEP_TIMEOUT_MS } };
+}
+
+/** Waits until the app has taken over the page: the time of its mark, from navigation start. */
+export function whenTakenOver(page) {
+  return page.evaluate(
+    ([mark, timeout]) => window.__bench.whenMarked(mark, { timeout }),
+    [TAKE_OVER_MARK, STEP_TIMEOUT_MS],
+  );
 }
 
 /** Navigates and waits for the page's autostarted predicate: { detectedAt, paintedAt } from navigation start. */

@@ -2,8 +2,7 @@
 // static page that shows the same pictures and captions in the same layout; and, for the app,
 // navigation start to the moment it has taken over (its own root handles input).
 import { withBenchPage } from './bench-browser.mjs';
-import { STEP_TIMEOUT_MS, cardsPaintedStart, loadAndWait } from './app-steps.mjs';
-import { TAKE_OVER_MARK } from './page-probes.mjs';
+import { cardsPaintedStart, loadAndWait, whenTakenOver } from './app-steps.mjs';
 import { runAlternating } from './run-series.mjs';
 
 /** The dashboard of this build shows five cards, as does the reference page. */
@@ -29,10 +28,7 @@ export async function measureColdStart(browser, { appUrl, referenceUrl, runs, cp
         },
         async (page) => {
           const { paintedAt } = await loadAndWait(page, appUrl);
-          const takenOverAt = await page.evaluate(
-            ([mark, timeout]) => window.__bench.whenMarked(mark, { timeout }),
-            [TAKE_OVER_MARK, STEP_TIMEOUT_MS],
-          );
+          const takenOverAt = await whenTakenOver(page);
           takenOver.push(takenOverAt);
           requestLists.push(
             await page.evaluate((t) => window.__bench.requestsBefore(t), takenOverAt),

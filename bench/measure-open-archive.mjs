@@ -2,7 +2,7 @@
 // contentful paint of the archive's page in the web view, against a tap on a link of a static page
 // listing the same titles, which opens the same page top-level: what a reader would use instead.
 // The same page loaded directly (navigation start to its first contentful paint) is reported too.
-import { touchTap, withBenchPage } from './bench-browser.mjs';
+import { sleep, touchTap, withBenchPage } from './bench-browser.mjs';
 import {
   STEP_TIMEOUT_MS,
   USER_REACTION_MS,
@@ -11,10 +11,10 @@ import {
   documentPaintedStart,
   loadAndWait,
   settle,
+  whenTakenOver,
 } from './app-steps.mjs';
-import { APP_SCOPE, TAKE_OVER_MARK, TAP_KEY } from './page-probes.mjs';
+import { APP_SCOPE, TAP_KEY } from './page-probes.mjs';
 import { runInTurns } from './run-series.mjs';
-import { sleep } from './bench-browser.mjs';
 import { sinceTap } from './tap-timing.mjs';
 
 const TOUCH = { cold: true, touch: true, keepTaps: TAP_KEY };
@@ -23,10 +23,7 @@ const TOUCH = { cold: true, touch: true, keepTaps: TAP_KEY };
 async function appRun(page, cdp, appUrl, i) {
   await loadAndWait(page, appUrl);
   // A reader taps the app, not the prerendered page standing in for it.
-  await page.evaluate(
-    ([mark, timeout]) => window.__bench.whenMarked(mark, { timeout }),
-    [TAKE_OVER_MARK, STEP_TIMEOUT_MS],
-  );
+  await whenTakenOver(page);
   await settle(page);
   const cards = await cardsOnScreen(page);
   const card = cards[i % cards.length];

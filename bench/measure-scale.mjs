@@ -1,8 +1,7 @@
 // Scale: the dashboard of the 500-archive build, its first cards painted against the five-card
 // build's, and how smoothly it scrolls while flung to its end.
 import { VIEWPORT, withBenchPage } from './bench-browser.mjs';
-import { STEP_TIMEOUT_MS, cardsPaintedStart, loadAndWait, settle } from './app-steps.mjs';
-import { TAKE_OVER_MARK } from './page-probes.mjs';
+import { cardsPaintedStart, loadAndWait, settle, whenTakenOver } from './app-steps.mjs';
 import { runAlternating, runSeries } from './run-series.mjs';
 
 /** A frame counts as over budget when its rAF delta exceeds one 60 Hz frame by more than timer jitter. */
@@ -73,10 +72,7 @@ export async function measureScaleScroll(browser, { largeUrl, runs }) {
       async (page, cdp) => {
         await loadAndWait(page, largeUrl);
         // The app's own scrolling is measured, not the prerendered page's while it is taken over.
-        await page.evaluate(
-          ([mark, timeout]) => window.__bench.whenMarked(mark, { timeout }),
-          [TAKE_OVER_MARK, STEP_TIMEOUT_MS],
-        );
+        await whenTakenOver(page);
         await settle(page);
         await page.evaluate(() => window.__bench.startFrames());
         await flingToEnd(page, cdp);

@@ -70,13 +70,13 @@ export function installProbes(options) {
 
   /**
    * The first contentful paint of the page in the scope's frame, on the shared clock; null until
-   * the frame's first load has ended with a page other than `notUrl` (and about:blank) painted.
+   * the frame's first load has ended with a page other than about:blank painted.
    */
-  bench.frameFirstContentfulPaint = (scope, notUrl) => {
+  bench.frameFirstContentfulPaint = (scope) => {
     const found = frameDocument(scopeRoot(scope));
     if (!found) return null;
     const { frame, doc } = found;
-    if (doc.URL === 'about:blank' || (notUrl && doc.URL === notUrl)) return null;
+    if (doc.URL === 'about:blank') return null;
     return frame.contentWindow ? firstContentfulPaint(frame.contentWindow) : null;
   };
 

@@ -4,7 +4,7 @@
 // of the page's own scripts run, so that every navigation the page starts meets the link policy.
 // The pages are left as they are in `public/`; the build writes the tag into its copies, and the
 // development server into the pages it serves.
-import { readdirSync, readFileSync, writeFileSync, mkdirSync, copyFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync, mkdirSync, copyFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import {
   NAVIGATE_HOOK,
@@ -228,7 +228,7 @@ export function webViewStartPlugin({ extraPages = null, extraPagesTo = null } = 
           const target = join(outDir, extraPagesTo);
           mkdirSync(target, { recursive: true });
           for (const file of filesUnder(extraPages, PAGE)) {
-            if (statSync(file).isFile()) copyFileSync(file, join(target, relative(extraPages, file)));
+            copyFileSync(file, join(target, relative(extraPages, file)));
           }
         }
         for (const folder of PAGE_FOLDERS) {
