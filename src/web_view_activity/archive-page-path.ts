@@ -1,20 +1,11 @@
 // Page paths of app links come from page content: they may be hostile. A page path is only ever
 // resolved inside the archive folder it names; anything that would leave it is no page at all.
-import { resolvedSegments } from '../platform/web-view/path-segments';
+import { hasControlChars, resolvedSegments } from '../platform/web-view/path-segments';
 
 /** Asset folder that holds the HTML archives; an archive's folder is its route's name. */
 export const ARCHIVE_ASSET_FOLDER = 'downloaded_assets';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** NUL and the other C0 controls, and DEL. */
-function hasControlChars(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
-  }
-  return false;
-}
 
 /**
  * Turns the page path of an app link ("/" then a path inside the archive) into a clean relative

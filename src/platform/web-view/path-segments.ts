@@ -18,3 +18,12 @@ export function resolvedSegments(path: string): string[] | null {
   }
   return segments;
 }
+
+/** Whether a path holds NUL or another C0 control, or DEL: no server reads such a path as a page. */
+export function hasControlChars(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}

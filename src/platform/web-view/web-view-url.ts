@@ -1,6 +1,6 @@
 // URL rules of the web view: where asset keys point, which URLs a browser frame can show, and how a
 // link's written target becomes the URL that is asked about and loaded.
-import { resolvedSegments } from './path-segments';
+import { hasControlChars, resolvedSegments } from './path-segments';
 import type { WebResourceError } from './web-view-controller';
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
@@ -48,14 +48,6 @@ export function hrefAsParsed(rawHref: string): string {
   while (start < end && text.charCodeAt(start) <= 0x20) start++;
   while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
   return text.slice(start, end);
-}
-
-function hasControls(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
-  }
-  return false;
 }
 
 /**
@@ -196,7 +188,7 @@ export function isInAssetFolders(
   }
   const roots = folders.map((folder) => `${basePath}${folder.replace(/^\/+/, '')}`);
   for (let round = 0; round < MAX_DECODINGS; round++) {
-    if (hasControls(path)) return false;
+    if (hasControlChars(path)) return false;
     const clean = cleanPath(path);
     if (clean === null || !roots.some((root) => clean.startsWith(root))) return false;
     let decoded: string;
@@ -236,14 +228,17 @@ function parsedPair(from: string, to: string): [URL, URL] | null {
   }
 }
 
-/** Whether two URLs name the same document, apart from their fragments (at least one has one). */
-export function isSameDocument(from: string, to: string): boolean {
+/** Whether both are URLs, the same apart from their fragments, and `fragmentIn` holds of the pair. */
+function sameApartFromFragment(from: string, to: string, fragmentIn: (a: URL, b: URL) => boolean): boolean {
   const pair = parsedPair(from, to);
   if (!pair) return false;
   const [a, b] = pair;
-  return (
-    (a.href.includes('#') || b.href.includes('#')) && withoutFragment(a) === withoutFragment(b)
-  );
+  return fragmentIn(a, b) && withoutFragment(a) === withoutFragment(b);
+}
+
+/** Whether two URLs name the same document, apart from their fragments (at least one has one). */
+export function isSameDocument(from: string, to: string): boolean {
+  return sameApartFromFragment(from, to, (a, b) => a.href.includes('#') || b.href.includes('#'));
 }
 
 /**
@@ -251,8 +246,5 @@ export function isSameDocument(from: string, to: string): boolean {
  * the fragment, and `to` has one (a URL without a fragment loads the document again).
  */
 export function isFragmentNavigation(from: string, to: string): boolean {
-  const pair = parsedPair(from, to);
-  if (!pair) return false;
-  const [a, b] = pair;
-  return b.href.includes('#') && withoutFragment(a) === withoutFragment(b);
+  return sameApartFromFragment(from, to, (_a, b) => b.href.includes('#'));
 }
