@@ -1,5 +1,5 @@
 import { ENGLISH_TEXTS, loadBuiltInTexts } from './built-in-texts';
-import { languageOf } from './language-codes';
+import { languageOf, RIGHT_TO_LEFT_LANGUAGES } from './language-codes';
 import { RIGHT_TO_LEFT_TEXTS } from './right-to-left-texts';
 
 describe('loadBuiltInTexts', () => {
@@ -62,4 +62,8 @@ describe('languageOf', () => {
     [' AR ', 'ar'],
     ['zh-Hant-TW', 'zh'],
   ])('%j is %j', (tag, language) => expect(languageOf(tag)).toBe(language));
+});
+
+it('has texts for exactly the languages the page lays out right to left', () => {
+  expect(Object.keys(RIGHT_TO_LEFT_TEXTS).sort()).toEqual([...RIGHT_TO_LEFT_LANGUAGES].sort());
 });
