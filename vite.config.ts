@@ -15,13 +15,15 @@ const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
 
 /**
- * MUI's theme maker without its CSS-variables half: the app never turns CSS variables on, and
- * MUI's `createTheme` carries both halves into the start path. The package exports no path to it.
+ * MUI's theme modules that the package exports no path to: its theme maker without the
+ * CSS-variables half (the app never turns CSS variables on, and MUI's `createTheme` carries both
+ * halves), and its elevation shadows and overlays, which the start screen's app bar draws with
+ * before MUI's theme is made.
  */
 const MUI_ALIASES = [
   {
-    find: /^@mui\/material\/styles\/createThemeNoVars$/,
-    replacement: resolve(import.meta.dirname, 'node_modules/@mui/material/esm/styles/createThemeNoVars.js'),
+    find: /^@mui\/material\/styles\/(createThemeNoVars|shadows|getOverlayAlpha)$/,
+    replacement: resolve(import.meta.dirname, 'node_modules/@mui/material/esm/styles/$1.js'),
   },
 ];
 

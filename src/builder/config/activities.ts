@@ -14,6 +14,7 @@ import type {
   RewardedController,
 } from '../../builder_base/models/ad-controllers';
 import type { AdReporterModel } from '../../builder_base/models/ad-reporter-model';
+import type { AppTheme } from '../../builder_base/models/theme-data';
 import { googleFontTextStyle } from '../../platform/fonts/google-fonts';
 import { WebViewActivity } from '../../web_view_activity/web-view-activity';
 import { WebViewModel } from '../../web_view_activity/web-view-model';
@@ -29,7 +30,7 @@ import { rem } from './themes';
 export const DASHBOARD_ROUTE = '/dashboard_1655134568_6c2180858b';
 const ARCHIVE_ICON = 0xf1c6;
 
-function webViewModel(folder: string, title: string, theme: () => import('@mui/material/styles').Theme) {
+function webViewModel(folder: string, title: string, theme: () => AppTheme) {
   return lazyValue(
     () =>
       new WebViewModel({

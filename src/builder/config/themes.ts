@@ -1,8 +1,7 @@
-import type { Theme } from '@mui/material/styles';
-import createTheme from '@mui/material/styles/createThemeNoVars';
+import type { ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { googleFontTextStyle } from '../../platform/fonts/google-fonts';
-import type { AppThemeExtras, ColorScheme, IconThemeData, TextTheme } from '../../builder_base/theme/theme-extras';
+import type { AppTheme, AppThemeExtras, ColorScheme, IconThemeData, TextTheme } from '../../builder_base/models/theme-data';
 import { lazyValue } from './lazy-value';
 
 export const globalColorScheme = lazyValue<ColorScheme>(() => ({
@@ -94,7 +93,7 @@ interface ThemeParts {
   readonly bottomAppBarColor: string | null;
 }
 
-function makeTheme(parts: ThemeParts): Theme {
+function makeTheme(parts: ThemeParts): AppTheme {
   const { scheme, textTheme } = parts;
   const dark = scheme.brightness === 'dark';
   const extras: AppThemeExtras = {
@@ -118,8 +117,7 @@ function makeTheme(parts: ThemeParts): Theme {
   const variants = Object.fromEntries(
     (Object.keys(MUI_VARIANT) as (keyof TextTheme)[]).map((name) => [MUI_VARIANT[name], textTheme[name]]),
   );
-  return createTheme({
-    app: extras,
+  const mui: ThemeOptions = {
     palette: {
       mode: scheme.brightness,
       primary: { main: dark ? scheme.surface : scheme.primary, dark: scheme.primaryContainer, contrastText: scheme.onPrimary },
@@ -146,10 +144,11 @@ function makeTheme(parts: ThemeParts): Theme {
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: parts.dialogBackgroundColor } } },
     },
-  });
+  };
+  return { app: extras, mui: [mui] };
 }
 
-export const globalTheme = lazyValue<Theme>(() => {
+export const globalTheme = lazyValue<AppTheme>(() => {
   const scheme = globalColorScheme();
   const base = buildTextTheme(scheme.onBackground);
   return makeTheme({
@@ -164,7 +163,7 @@ export const globalTheme = lazyValue<Theme>(() => {
 });
 
 /** The activity theme: the app theme with the scheme's dialog and bottom app bar colours. */
-function activityTheme(): Theme {
+function activityTheme(): AppTheme {
   const global = globalTheme();
   const scheme = globalColorScheme();
   return makeTheme({

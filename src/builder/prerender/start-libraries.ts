@@ -2,5 +2,4 @@
 // code: together they made the longest task of the start. The entry loads this chunk only to
 // evaluate them; the app's chunk then finds them evaluated.
 export { createRoot } from 'react-dom/client';
-export { default as createTheme } from '@mui/material/styles/createThemeNoVars';
 export { createStore } from 'jotai';

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../models/theme-data';
 import { recordHash, recordsEqual, type ValueRecord } from '../../shared/record-equality';
 import type { AppBarAction } from '../models/app-bar-action';
 import type { IconGlyph } from '../models/icon-glyph';
@@ -21,7 +21,7 @@ export interface BaseActivityModelFields {
   readonly appBarBackgroundImage?: unknown;
   readonly appBarColor?: unknown;
   readonly appBarActions?: readonly AppBarAction[];
-  readonly theme?: Theme | null;
+  readonly theme?: AppTheme | null;
   readonly backgroundImage?: unknown;
   readonly backgroundColor?: unknown;
   readonly keepAlive?: boolean;
@@ -80,7 +80,7 @@ export abstract class BaseActivityModel implements ValueRecord {
   readonly showAppBar: boolean;
   readonly appBarBackgroundImage: unknown;
   readonly appBarColor: unknown;
-  readonly theme: Theme | null;
+  readonly theme: AppTheme | null;
   readonly backgroundImage: unknown;
   readonly backgroundColor: unknown;
   readonly keepAlive: boolean;

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../models/theme-data';
 import type { ReactNode } from 'react';
 import { useOwnedHolder } from '../../platform/state/use-owned-holder';
 import { useAppModel } from '../services/app-model/app-model-value';
@@ -49,7 +49,7 @@ function FrameColumn({
   content,
 }: {
   model: BaseActivityModel;
-  theme: Theme;
+  theme: AppTheme;
   content: ReactNode;
 }) {
   const title = useFrameTitle(<AppBarTitle>{model.title}</AppBarTitle>);

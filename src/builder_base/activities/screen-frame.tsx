@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../models/theme-data';
 import type { ReactNode } from 'react';
 import { ScaffoldContext } from '../widgets/app_bar/scaffold-context';
 import { useScaffoldValue } from '../widgets/drawer/open-app-drawer';
@@ -11,7 +11,7 @@ import './focus-ring.css';
 export interface ScreenFrameProps {
   readonly model: BaseActivityModel;
   /** The activity's theme, or the app's when it has none. */
-  readonly theme: Theme;
+  readonly theme: AppTheme;
   /** The class prefix of this kind of screen, for the styles it adds of its own. */
   readonly block: string;
   /** What goes above the strip of the system's bottom inset. */

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from './theme-data';
 import type { BaseActivity } from '../activities/base-activity';
 import type { AppDrawer } from './app-drawer-model';
 import type {
@@ -18,7 +18,7 @@ export interface AppModel {
   readonly packageName: string;
   readonly builderVersion: string;
   readonly activityList: readonly BaseActivity[];
-  readonly globalTheme: Theme;
+  readonly globalTheme: AppTheme;
   readonly appDrawer: AppDrawer;
   readonly interstitialAds: InterstitialController[];
   readonly rewardAds: RewardedController[];

@@ -14,6 +14,16 @@ it.each([
   { colour: 'rgba(0, 0, 0, 1)', opaque: true },
   { colour: 'rgba(0, 0, 0, 0.99)', opaque: false },
   { colour: 'transparent', opaque: false },
+  { colour: '#abc', opaque: true },
+  { colour: '#abcf', opaque: true },
+  { colour: '#abc8', opaque: false },
+  { colour: 'RGB(0 0 0 / 50%)', opaque: false },
+  { colour: 'rgb(0 0 0 / 100%)', opaque: true },
+  { colour: 'rgb(1, 2, 3)', opaque: true },
+  { colour: 'hsla(120, 50%, 50%, .5)', opaque: false },
+  { colour: 'hsl(120deg 50% 50%)', opaque: true },
+  { colour: 'rebeccapurple', opaque: true },
+  { colour: 'not a colour', opaque: true },
 ])('$colour is opaque: $opaque', ({ colour, opaque }) => {
   expect(isOpaqueColor(colour)).toBe(opaque);
 });

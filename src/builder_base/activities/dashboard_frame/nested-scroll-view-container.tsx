@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../models/theme-data';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import './dashboard-frame.css';
 import { appBarElevation, appBarTextTheme, TOOLBAR_HEIGHT } from '../../theme/app-bar-helpers';
@@ -36,7 +36,7 @@ export interface NestedScrollViewContainerProps {
   /** The grid's items, in display order; the same list for as long as the dashboard shows them. */
   readonly widgets: readonly DashboardWidget[];
   /** The screen's theme: the model's, or the app's. */
-  readonly theme: Theme;
+  readonly theme: AppTheme;
 }
 
 // The search text does nothing in this build.

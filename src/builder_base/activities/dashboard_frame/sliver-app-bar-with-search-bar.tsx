@@ -81,7 +81,7 @@ const PersistentHeader = memo(
           style={{
             backgroundColor: appBarBackgroundColor(theme),
             color: appBarForegroundColor(theme),
-            boxShadow: elevationShadow(theme, layout.elevation),
+            boxShadow: elevationShadow(layout.elevation),
           }}
         >
           <div className="dashboard-app-bar__flexible-space">{delegate.flexibleSpace}</div>

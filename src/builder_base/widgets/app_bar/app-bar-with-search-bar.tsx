@@ -1,4 +1,5 @@
-import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import getOverlayAlpha from '@mui/material/styles/getOverlayAlpha';
+import type { AppTheme } from '../../models/theme-data';
 import { useAppTheme } from '../../theme/app-theme';
 import { useEffect, type ReactNode } from 'react';
 import { useIsCurrentRoute } from '../../../platform/navigator/navigator-context';
@@ -26,10 +27,10 @@ const DEFAULT_ELEVATION = 4;
 const HEX_COLOR = /^#[0-9a-f]{6}$/i;
 
 /** A material surface's shadow, and the light overlay that dark themes draw on raised surfaces. */
-function surfaceAt(theme: Theme, elevation: number) {
-  const shadow = elevationShadow(theme, elevation);
-  if (theme.palette.mode !== 'dark' || elevation <= 0) return { boxShadow: shadow };
-  const overlay = alpha('#fff', getOverlayAlpha(elevation));
+function surfaceAt(theme: AppTheme, elevation: number) {
+  const shadow = elevationShadow(elevation);
+  if (theme.app.colorScheme.brightness !== 'dark' || elevation <= 0) return { boxShadow: shadow };
+  const overlay = `rgba(255, 255, 255, ${getOverlayAlpha(elevation)})`;
   return { boxShadow: shadow, backgroundImage: `linear-gradient(${overlay}, ${overlay})` };
 }
 

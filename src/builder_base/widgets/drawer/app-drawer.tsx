@@ -1,11 +1,6 @@
 import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
-import {
-  alpha,
-  createTheme,
-  keyframes,
-  type Theme,
-} from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { backgroundDecoration } from '../../theme/background-decoration';
@@ -14,6 +9,7 @@ import { ThemeScope } from '../../theme/mui-theme-scope';
 import { STATUS_BAR_INSET } from '../../theme/app-bar-helpers';
 import { useAppModel } from '../../services/app-model/app-model-value';
 import type { AppDrawer as AppDrawerModel } from '../../models/app-drawer-model';
+import type { AppTheme } from '../../models/theme-data';
 import {
   useBuiltInTexts,
   useIsRightToLeft,
@@ -36,24 +32,19 @@ const slideInFromRight = keyframes`
   to { transform: none; }
 `;
 
-const drawerThemes = new WeakMap<Theme, Theme>();
+const drawerThemes = new WeakMap<AppTheme, AppTheme>();
 
 /**
  * The drawer's theme, derived from the screen's: the older material colours of the screen's
  * scheme, its text and icon themes, the scheme's background behind the entries and faint dividers.
  */
-export function drawerTheme(theme: Theme): Theme {
+export function drawerTheme(theme: AppTheme): AppTheme {
   const cached = drawerThemes.get(theme);
   if (cached) return cached;
   const { app } = theme;
   const scheme = app.colorScheme;
   const dark = scheme.brightness === 'dark';
-  const derived = createTheme(theme, {
-    palette: {
-      primary: { main: dark ? scheme.surface : scheme.primary },
-      background: { default: scheme.surface, paper: scheme.surface },
-      divider: alpha(scheme.onSurface, 0.12),
-    },
+  const derived: AppTheme = {
     app: {
       ...app,
       useMaterial3: false,
@@ -68,19 +59,29 @@ export function drawerTheme(theme: Theme): Theme {
       primaryTextTheme: { ...app.primaryTextTheme },
       iconTheme: { ...app.iconTheme },
     },
-    components: {
-      MuiDivider: {
-        styleOverrides: {
-          root: {
-            borderColor: alpha(scheme.onBackground, 0.24),
-            borderBottomWidth: 0.75,
-            marginLeft: 15,
-            marginRight: 15,
+    mui: [
+      ...theme.mui,
+      {
+        palette: {
+          primary: { main: dark ? scheme.surface : scheme.primary },
+          background: { default: scheme.surface, paper: scheme.surface },
+          divider: alpha(scheme.onSurface, 0.12),
+        },
+        components: {
+          MuiDivider: {
+            styleOverrides: {
+              root: {
+                borderColor: alpha(scheme.onBackground, 0.24),
+                borderBottomWidth: 0.75,
+                marginLeft: 15,
+                marginRight: 15,
+              },
+            },
           },
         },
       },
-    },
-  });
+    ],
+  };
   drawerThemes.set(theme, derived);
   return derived;
 }

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../models/theme-data';
 import { useCallback, useMemo } from 'react';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
@@ -16,7 +16,7 @@ const AppDrawer = deferredComponent(
 );
 
 /** Shows the drawer over the current screen, in that screen's theme. */
-export function openAppDrawer(navigator: Navigator, theme: Theme, drawer?: AppDrawerModel): Route {
+export function openAppDrawer(navigator: Navigator, theme: AppTheme, drawer?: AppDrawerModel): Route {
   const route = popupRoute(
     () => (
       <AppThemeProvider theme={theme}>
@@ -30,7 +30,7 @@ export function openAppDrawer(navigator: Navigator, theme: Theme, drawer?: AppDr
 }
 
 /** The opener of a drawer in `theme` (the screen's), on the calling screen's navigator. */
-export function useOpenAppDrawer(theme: Theme, drawer?: AppDrawerModel): () => void {
+export function useOpenAppDrawer(theme: AppTheme, drawer?: AppDrawerModel): () => void {
   const navigator = useNavigator();
   return useCallback(() => {
     openAppDrawer(navigator, theme, drawer);
@@ -41,7 +41,7 @@ export function useOpenAppDrawer(theme: Theme, drawer?: AppDrawerModel): () => v
  * What a screen's scaffold offers its app bar: the drawer opener, only when it has a drawer; the
  * drawer opens in the screen's theme.
  */
-export function useScaffoldValue(hasDrawer: boolean, theme: Theme): ScaffoldValue {
+export function useScaffoldValue(hasDrawer: boolean, theme: AppTheme): ScaffoldValue {
   const openDrawer = useOpenAppDrawer(theme);
   return useMemo(() => ({ openDrawer: hasDrawer ? openDrawer : null }), [hasDrawer, openDrawer]);
 }

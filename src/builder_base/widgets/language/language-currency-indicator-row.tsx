@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../models/theme-data';
 import { useAppTheme } from '../../theme/app-theme';
 import { useAtomValue } from 'jotai';
 import { FontAwesomeIcon } from '../../../platform/icons/font-awesome-icon';
@@ -16,10 +16,9 @@ export interface IndicatorProps {
 }
 
 /** On the app bar the indicator is drawn in the background colour, inside the panel in the primary colour. */
-export function indicatorColor(theme: Theme, onAppBar: boolean): string {
-  const scheme = theme.app?.colorScheme;
-  if (onAppBar) return scheme?.background ?? theme.palette.background.default;
-  return scheme?.primary ?? theme.palette.primary.main;
+export function indicatorColor(theme: AppTheme, onAppBar: boolean): string {
+  const scheme = theme.app.colorScheme;
+  return onAppBar ? scheme.background : scheme.primary;
 }
 
 // Watching the choice; what the indicator shows of it is up to the shop's design.

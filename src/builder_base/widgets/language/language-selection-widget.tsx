@@ -78,7 +78,7 @@ export function LanguageSelectionWidget() {
   const labelId = useId();
   return (
     <div role="group" aria-labelledby={labelId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span id={labelId} style={{ ...theme.app?.textTheme.titleLarge, margin: '8px 0' }}>
+      <span id={labelId} style={{ ...theme.app.textTheme.titleLarge, margin: '8px 0' }}>
         Language:
       </span>
       <div style={{ alignSelf: 'stretch' }}>

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../models/theme-data';
 import { Provider as SharedValuesProvider } from 'jotai';
 import { useSyncExternalStore } from 'react';
 import type { Navigator } from '../../../platform/navigator/navigator';
@@ -19,7 +19,7 @@ export interface ClipPathDialogContext {
   readonly navigator: Navigator;
   /** The container of shared values above the indicator; the panel sees the same values. */
   readonly container: RootContainer | null | undefined;
-  readonly theme: Theme;
+  readonly theme: AppTheme;
 }
 
 /** The height of the status bar (the top safe-area inset), which the dialog area starts below. */
@@ -39,7 +39,7 @@ function subscribeToResize(onChange: () => void): () => void {
 
 const viewportKey = () => `${window.innerWidth}x${window.innerHeight}`;
 
-function ClipPathPanel({ anchor, fallback, theme }: { anchor: HTMLElement; fallback: DOMRect; theme: Theme }) {
+function ClipPathPanel({ anchor, fallback, theme }: { anchor: HTMLElement; fallback: DOMRect; theme: AppTheme }) {
   const navigator = useNavigator();
   const texts = useBuiltInTexts();
   useSyncExternalStore(subscribeToResize, viewportKey, viewportKey);
@@ -63,8 +63,8 @@ function ClipPathPanel({ anchor, fallback, theme }: { anchor: HTMLElement; fallb
         top: inset,
         width: area.width,
         height: area.height,
-        background: theme.app?.colorScheme.background ?? theme.palette.background.paper,
-        color: theme.app?.colorScheme.onBackground ?? theme.palette.text.primary,
+        background: theme.app.colorScheme.background,
+        color: theme.app.colorScheme.onBackground,
         clipPath: `path('${outlineToSvgPath(customClipPathOutline(clip, area))}')`,
       }}
     >

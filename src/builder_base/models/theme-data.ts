@@ -1,3 +1,4 @@
+import type { ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 /** A text theme: the thirteen styles of the 2018 material type scale. */
@@ -39,7 +40,7 @@ export interface ColorScheme {
   readonly onBackground: string;
 }
 
-/** Theme settings of the app's themes that MUI has no slot for. */
+/** The app's own theme settings, which MUI has no slot for. */
 export interface AppThemeExtras {
   readonly useMaterial3: boolean;
   readonly colorScheme: ColorScheme;
@@ -59,11 +60,13 @@ export interface AppThemeExtras {
   readonly cardTheme: { readonly color: string; readonly radius: number; readonly borderColor: string; readonly borderWidth: number };
 }
 
-declare module '@mui/material/styles' {
-  interface Theme {
-    app: AppThemeExtras;
-  }
-  interface ThemeOptions {
-    app?: AppThemeExtras;
-  }
+/**
+ * A theme of the app. The frames read only its own settings; MUI's theme is made from `mui` at
+ * the boundary of the parts that draw MUI components, which all load after the start, so that
+ * MUI's theme maker stays off the start path.
+ */
+export interface AppTheme {
+  readonly app: AppThemeExtras;
+  /** MUI's theme options: the first makes the theme, each later one is merged over it. */
+  readonly mui: readonly [ThemeOptions, ...ThemeOptions[]];
 }
