@@ -86,7 +86,25 @@ function preloadWhenIdle(appModel: AppModel): void {
         devLog(`Warming up ${activity.model.route} failed: ${String(error)}`);
       }
     }
+    void makeMuiThemesWhenIdle(appModel);
   });
+}
+
+/**
+ * MUI's theme of every screen's theme, one per idle moment: made on a screen's first opening
+ * instead, it would lengthen the tap that opens it.
+ */
+async function makeMuiThemesWhenIdle(appModel: AppModel): Promise<void> {
+  const themes = new Set([
+    appModel.globalTheme,
+    ...appModel.activityList.map((a) => a.model.theme ?? appModel.globalTheme),
+  ]);
+  try {
+    const { muiThemeOf } = await import('../builder_base/theme/mui-theme-scope');
+    for (const theme of themes) whenIdle(() => muiThemeOf(theme));
+  } catch (error) {
+    devLog(`MUI's themes could not be made ahead: ${String(error)}`);
+  }
 }
 
 /** The start-up sequence, once per process. */
