@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, devLog, openApp, screensAtRest } from './support/app';
+import {
+  ARCHIVES,
+  currentScreen,
+  DASHBOARD,
+  devLog,
+  openApp,
+  screensAtRest,
+  tapBack,
+  webViewOf,
+} from './support/app';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block' });
@@ -8,11 +17,7 @@ const [VASI, , ASAD] = ARCHIVES;
 const PAGE_4 = 'Menjaga Kebiasaan Baik';
 
 function heading(page: Page) {
-  return currentScreen(page).frameLocator('iframe').getByRole('heading', { level: 1 });
-}
-
-async function back(page: Page) {
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+  return webViewOf(page).getByRole('heading', { level: 1 });
 }
 
 const address = (page: Page) => page.evaluate(() => decodeURI(location.hash));
@@ -24,7 +29,7 @@ test('a reload on page 4 of an archive comes back to page 4; back walks its page
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
   await expect(heading(page)).toHaveText(VASI.title);
   await screensAtRest(page);
-  await currentScreen(page).frameLocator('iframe').locator('a[href="page4.html"]').first().click();
+  await webViewOf(page).locator('a[href="page4.html"]').first().click();
   await expect(heading(page)).toHaveText(PAGE_4);
   // The address names the page being read, so it can be passed on.
   await expect.poll(() => address(page)).toBe(`#${VASI.route}/page4.html`);
@@ -34,17 +39,17 @@ test('a reload on page 4 of an archive comes back to page 4; back walks its page
   await expect(heading(page)).toHaveText(PAGE_4);
   expect(await address(page)).toBe(`#${VASI.route}/page4.html`);
 
-  await back(page);
+  await tapBack(page);
   await expect(heading(page)).toHaveText(VASI.title);
   await expect.poll(() => address(page)).toBe(`#${VASI.route}`);
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
 test('an address passed on opens the page it names, above the dashboard', async ({ page }) => {
   await openApp(page, `${VASI.route}/page4.html`);
   await expect(heading(page)).toHaveText(PAGE_4);
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
@@ -151,7 +156,7 @@ test('a saved page that would leave its archive is not restored; the pages insid
     requested.filter((p) => p.endsWith('/index.html') && !p.includes('/downloaded_assets/')),
   ).toEqual([]);
   // Only page 4 was restored: back leaves the screen.
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 

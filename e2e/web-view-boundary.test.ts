@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, currentScreen, devLog, openApp, screensAtRest } from './support/app';
+import {
+  ARCHIVES,
+  devLog,
+  ERROR_HEADING,
+  openApp,
+  tapBack,
+  webViewOf,
+} from './support/app';
 
 // What the journeys of the web view's boundary (journeys/web-view-boundary.test.ts, in every
 // engine) cannot see from inside the app: the requests and answers on the wire, and the log of a
@@ -9,18 +16,8 @@ import { ARCHIVES, currentScreen, devLog, openApp, screensAtRest } from './suppo
 test.use({ serviceWorkers: 'block' });
 
 const [VASI] = ARCHIVES;
-const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';
 
 const testPage = (name: string) => `${VASI.route}/e2e/${name}`;
-
-function frameOf(page: Page) {
-  return currentScreen(page).frameLocator('iframe');
-}
-
-async function back(page: Page) {
-  await screensAtRest(page);
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
-}
 
 /** Every document the app's shell is requested for inside a frame. */
 function shellLoadsInFrames(page: Page): string[] {
@@ -38,26 +35,26 @@ test('the app never loads inside its own web view: a link or a script to its she
 }) => {
   const shellLoads = shellLoadsInFrames(page);
   await openApp(page, VASI.route);
-  await expect(frameOf(page).locator('h1')).toHaveText(VASI.title);
+  await expect(webViewOf(page).locator('h1')).toHaveText(VASI.title);
   for (const href of [
     '../../index.html',
     '..%2f..%2findex.html',
     '%2e%2e/%2e%2e/sw.js',
     '..\\..\\',
   ]) {
-    await frameOf(page)
+    await webViewOf(page)
       .locator('body')
       .evaluate((body, target) => {
         body.insertAdjacentHTML('afterbegin', '<a id="to-shell">shell</a>');
         body.querySelector('#to-shell')?.setAttribute('href', target);
       }, href);
-    await frameOf(page).locator('#to-shell').click();
-    await expect(frameOf(page).locator('h1')).toHaveText(ERROR_HEADING);
-    await back(page);
-    await expect(frameOf(page).locator('h1')).toHaveText(VASI.title);
+    await webViewOf(page).locator('#to-shell').click();
+    await expect(webViewOf(page).locator('h1')).toHaveText(ERROR_HEADING);
+    await tapBack(page);
+    await expect(webViewOf(page).locator('h1')).toHaveText(VASI.title);
   }
   await openApp(page, testPage('head-shell.html'));
-  await expect(frameOf(page).locator('h1')).toHaveText(ERROR_HEADING);
+  await expect(webViewOf(page).locator('h1')).toHaveText(ERROR_HEADING);
   expect(shellLoads).toEqual([]);
   // One app, so one launch.
   expect((await devLog(page)).filter((line) => line.includes('v3-app-launch'))).toHaveLength(1);
@@ -72,8 +69,8 @@ test('a page of the app that its server refuses (431, an address far too long) s
       statuses.push(response.status());
   });
   await openApp(page, VASI.route);
-  await expect(frameOf(page).locator('h1')).toHaveText(VASI.title);
-  await frameOf(page)
+  await expect(webViewOf(page).locator('h1')).toHaveText(VASI.title);
+  await webViewOf(page)
     .locator('body')
     .evaluate((body) => {
       body.insertAdjacentHTML(
@@ -81,11 +78,11 @@ test('a page of the app that its server refuses (431, an address far too long) s
         `<a id="too-long" href="${'x'.repeat(20000)}.html">long</a>`,
       );
     });
-  await frameOf(page).locator('#too-long').click();
-  await expect(frameOf(page).locator('h1')).toHaveText(ERROR_HEADING);
+  await webViewOf(page).locator('#too-long').click();
+  await expect(webViewOf(page).locator('h1')).toHaveText(ERROR_HEADING);
   expect(statuses).toContain(431);
-  await back(page);
-  await expect(frameOf(page).locator('h1')).toHaveText(VASI.title);
+  await tapBack(page);
+  await expect(webViewOf(page).locator('h1')).toHaveText(VASI.title);
 });
 
 test('a browser that refuses the service worker gets one clear line in the log', async ({

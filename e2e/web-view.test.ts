@@ -1,37 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   ARCHIVES,
-  DASHBOARD,
   currentScreen,
+  DASHBOARD,
   devLog,
+  ERROR_HEADING,
   launched,
   openApp,
   recordLaunches,
-  screenTitle,
   screensAtRest,
+  screenTitle,
   sessionHistory,
+  tapBack,
+  webViewOf,
 } from './support/app';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block' });
 
 const [VASI, ANAK, ASAD] = ARCHIVES;
-const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';
 
 /** How many entries the browser's session history holds. */
 const historyLength = async (page: Page) => (await sessionHistory(page)).urls.length;
 
-/** The document of the web view on the top screen. */
-function page_(page: Page) {
-  return currentScreen(page).frameLocator('iframe');
-}
-
 async function pageHeading(page: Page) {
-  return page_(page).getByRole('heading', { level: 1 });
-}
-
-async function back(page: Page) {
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+  return webViewOf(page).getByRole('heading', { level: 1 });
 }
 
 /** From the dashboard, as a user: tap the card of the first archive and wait for its page. */
@@ -51,20 +44,20 @@ test('reading: a link loads in place, back walks the pages first and then leaves
   await expect(currentScreen(page).getByRole('main', { name: 'Web view page' })).toBeVisible();
   await expect(currentScreen(page).locator('iframe')).toHaveAttribute('title', VASI.title);
 
-  await page_(page).locator('#link-next').click();
+  await webViewOf(page).locator('#link-next').click();
   await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
-  await page_(page).locator('#link-next').click();
+  await webViewOf(page).locator('#link-next').click();
   await expect(await pageHeading(page)).toHaveText('Adab Berdoa');
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
 
-  await back(page);
+  await tapBack(page);
   await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
   // The browser's back button goes the same way.
   await page.goBack();
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
 
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
@@ -81,18 +74,18 @@ test('the frame adds nothing to the browser history: a screen has its one entry,
   expect(opened.urls[start]).toContain(`#${VASI.route}`);
 
   await screensAtRest(page);
-  await page_(page).locator('#link-next').click();
+  await webViewOf(page).locator('#link-next').click();
   await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
-  await page_(page).locator('#link-next').click();
+  await webViewOf(page).locator('#link-next').click();
   await expect(await pageHeading(page)).toHaveText('Adab Berdoa');
   expect(await historyLength(page)).toBe(start + 1);
 
-  await back(page);
+  await tapBack(page);
   await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
   await page.goBack();
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   expect(await historyLength(page)).toBe(start + 1);
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
@@ -111,13 +104,13 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   expect(await historyLength(page)).toBe(start + 1);
 
   // Once the screen has gone, another frame is made ready for the next one.
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect(ready).toHaveCount(1);
   await expect(ready).not.toHaveAttribute('data-kept');
   await currentScreen(page).getByRole('button', { name: ANAK.title }).click();
   await expect(await pageHeading(page)).toHaveText(ANAK.title);
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   expect(await historyLength(page)).toBe(start + 1);
 });
@@ -149,7 +142,7 @@ test('a page that is slow to load waits out of sight behind a blank page area, t
   release();
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page).locator('iframe')).toHaveCount(1);
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
@@ -157,7 +150,7 @@ test('mail, phone, text and intent links go to other apps and the page stays', a
   await recordLaunches(page);
   await openFirstArchive(page);
   for (const id of ['#link-mail', '#link-mail-upper', '#link-tel', '#link-sms', '#link-intent']) {
-    await page_(page).locator(id).click();
+    await webViewOf(page).locator(id).click();
   }
   await expect
     .poll(() => launched(page))
@@ -171,7 +164,7 @@ test('mail, phone, text and intent links go to other apps and the page stays', a
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   // Nothing was added to the page history: back leaves the screen at once.
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
@@ -180,7 +173,7 @@ test('a link the launcher cannot open is logged, and the page stays', async ({ p
   await openFirstArchive(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page_(page)
+  await webViewOf(page)
     .locator('body')
     .evaluate((body) => {
       body.insertAdjacentHTML(
@@ -188,7 +181,7 @@ test('a link the launcher cannot open is logged, and the page stays', async ({ p
         '<a id="store" href="market://details?id=a.b">store</a>',
       );
     });
-  await page_(page).locator('#store').click();
+  await webViewOf(page).locator('#store').click();
   await expect
     .poll(() => devLog(page))
     .toContain('External link: Could not launch market://details?id=a.b');
@@ -201,7 +194,7 @@ test('an app link to a page of another archive opens it in a new screen with an 
   page,
 }) => {
   await openFirstArchive(page);
-  await page_(page).locator('#link-app-page').click();
+  await webViewOf(page).locator('#link-app-page').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', `${ASAD.route}/page2.html`);
   await expect(page).toHaveURL(new RegExp(`#${ASAD.route}/page2\\.html$`));
   expect(await screenTitle(page)).toBe(ASAD.title);
@@ -209,11 +202,11 @@ test('an app link to a page of another archive opens it in a new screen with an 
 
   // The new screen has its own page history.
   await screensAtRest(page);
-  await page_(page).locator('#link-next').click();
+  await webViewOf(page).locator('#link-next').click();
   await expect(await pageHeading(page)).toHaveText('Amalkan dan Doakan');
-  await back(page);
+  await tapBack(page);
   await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   await expect(await pageHeading(page)).toHaveText(VASI.title);
 });
@@ -223,15 +216,15 @@ test('an app link to an archive opens its activity; one to another activity open
 }) => {
   await openFirstArchive(page);
   // Written "tembrixV3://" in the page.
-  await page_(page).locator('#link-app-archive').click();
+  await webViewOf(page).locator('#link-app-archive').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', ASAD.route);
   await expect(await pageHeading(page)).toHaveText(ASAD.title);
   await expect
     .poll(() => devLog(page))
     .toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
-  await page_(page).locator('#link-app-about').click();
+  await webViewOf(page).locator('#link-app-about').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', '/about');
 });
 
@@ -244,7 +237,7 @@ test('the address of an archive page opens it, above the dashboard, and survives
   await page.reload();
   await expect(currentScreen(page)).toHaveAttribute('data-route', `${ASAD.route}/page2.html`);
   await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
@@ -260,11 +253,11 @@ test('an app link to a missing page opens the error page in a new screen of that
   page,
 }) => {
   await openFirstArchive(page);
-  await page_(page).locator('#link-app-missing').click();
+  await webViewOf(page).locator('#link-app-missing').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', `${ANAK.route}/tidak-ada.html`);
   expect(await screenTitle(page)).toBe(ANAK.title);
   await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
 });
 
@@ -279,7 +272,7 @@ for (const pagePath of [
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await openFirstArchive(page);
-    await page_(page)
+    await webViewOf(page)
       .locator('body')
       .evaluate(
         (body, href) => {
@@ -292,7 +285,7 @@ for (const pagePath of [
         `tembrixv3://${ASAD.route.slice(1)}/${pagePath}`,
       );
     requested.length = 0;
-    await page_(page).locator('#hostile').click();
+    await webViewOf(page).locator('#hostile').click();
     expect(await screenTitle(page)).toBe(ASAD.title);
     await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
     expect(requested.filter((path) => path.includes('/downloaded_assets/'))).toEqual([]);
@@ -308,15 +301,15 @@ test('a page that fails to load is replaced by the error page once; back skips t
       errorPageLoads.push(request.url());
   });
   await openFirstArchive(page);
-  await page_(page).locator('#link-missing').click();
+  await webViewOf(page).locator('#link-missing').click();
   await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   // Back goes past the page that failed, straight to the page that held the link.
-  await back(page);
+  await tapBack(page);
   await expect(await pageHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   expect(errorPageLoads).toHaveLength(1);
-  await back(page);
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
@@ -325,7 +318,7 @@ test.describe('on a touch screen', () => {
 
   test('pulling down at the top of the page reloads it', async ({ page }) => {
     await openFirstArchive(page);
-    await page_(page)
+    await webViewOf(page)
       .locator('body')
       .evaluate((body) => body.setAttribute('data-before-reload', ''));
     const box = (await currentScreen(page).locator('iframe').boundingBox())!;
@@ -340,13 +333,13 @@ test.describe('on a touch screen', () => {
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(page_(page).locator('body[data-before-reload]')).toHaveCount(0);
+    await expect(webViewOf(page).locator('body[data-before-reload]')).toHaveCount(0);
     await expect(await pageHeading(page)).toHaveText(VASI.title);
     await expect(currentScreen(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(
       0,
     );
     // A reload is no new page: back still leaves the screen.
-    await back(page);
+    await tapBack(page);
     await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   });
 });

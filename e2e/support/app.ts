@@ -41,6 +41,20 @@ export function currentScreen(page: Page) {
   return page.locator('.nav-page[data-current="true"]');
 }
 
+/** The heading of the app's error page, shown in a web view for a page that cannot be shown. */
+export const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';
+
+/** The document of the web view on the top screen. */
+export function webViewOf(page: Page) {
+  return currentScreen(page).frameLocator('iframe');
+}
+
+/** The top screen's back button in its app bar, tapped once no screen moves. */
+export async function tapBack(page: Page): Promise<void> {
+  await screensAtRest(page);
+  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+}
+
 export async function screenTitle(page: Page): Promise<string> {
   return (await currentScreen(page).locator('[data-screen-title], h1').first().innerText()).trim();
 }

@@ -2,9 +2,7 @@
 import { expect } from '@playwright/test';
 import { textOf, type AppDriver, type Target } from './app-driver';
 
-export { ARCHIVES, DASHBOARD } from '../../support/app';
-
-export const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';
+export { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../../support/app';
 
 /** Waits until the app has taken over from the prerendered start screen. */
 export async function appReady(app: AppDriver): Promise<void> {
