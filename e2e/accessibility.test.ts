@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, openApp, screenTitle } from './support/app';
+import { ARCHIVES, DASHBOARD, currentScreen, openApp, screenTitle, webViewOf } from './support/app';
 
 // The about screen's developer button draws its label in the configured secondary colour on that
 // colour at 25 % over the scaffold (about 3.6:1). The configuration's colours are kept as they are,
@@ -41,7 +41,7 @@ for (const { name, route } of SCREENS) {
 
 test('axe finds no serious violation on the error page screen', async ({ page }) => {
   await openApp(page, ARCHIVES[0].route);
-  const frame = currentScreen(page).frameLocator('iframe');
+  const frame = webViewOf(page);
   await frame.locator('#link-missing').first().click();
   await expect(frame.locator('#tembrix-error-page')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);

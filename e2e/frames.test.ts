@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScreen, screenTitle } from './support/app';
+import { currentScreen, screenTitle, tapBack } from './support/app';
 
 async function openCase(page: Page, name: string, title: string) {
   await page.goto(`./fixtures.html?case=${name}`);
@@ -47,7 +47,7 @@ test('a closed search bar lets taps through to the toolbar below it', async ({ p
   const bar = currentScreen(page).locator('[data-search-bar]');
   await expect(bar).toBeHidden();
   expect(await bar.evaluate((el) => el.getBoundingClientRect().width)).toBe(0);
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await expect(
     currentScreen(page).getByRole('heading', { level: 1, name: 'Fixture home' }),
   ).toBeVisible();

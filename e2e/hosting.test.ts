@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, openApp } from './support/app';
+import { ARCHIVES, DASHBOARD, openApp, webViewOf } from './support/app';
 
 const ARCHIVE_PAGE = `downloaded_assets/${ARCHIVES[0].route.slice(1)}/index.html`;
 
@@ -47,7 +47,7 @@ test('the dashboard and an archive open with nothing refused by the policy', asy
   });
   await openApp(page, DASHBOARD);
   await openApp(page, ARCHIVES[0].route);
-  const frame = currentScreen(page).frameLocator('iframe');
+  const frame = webViewOf(page);
   await expect(frame.locator('h1')).toHaveText(ARCHIVES[0].title);
   expect(refused).toEqual([]);
 });

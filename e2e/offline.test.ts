@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { startServer } from '../scripts/serve.mjs';
-import { ARCHIVES, DASHBOARD, currentScreen } from './support/app';
+import { ARCHIVES, DASHBOARD, currentScreen, webViewOf } from './support/app';
 
 // Each test serves its own copy of the build, so a changed build never leaks into other tests.
 let root: string;
@@ -63,7 +63,7 @@ test('after one visit the dashboard and every archive open with no network', asy
   for (const archive of ARCHIVES) {
     await currentScreen(page).getByRole('button', { name: archive.title }).click();
     await expect(currentScreen(page)).toHaveAttribute('data-route', archive.route);
-    const frame = currentScreen(page).frameLocator('iframe');
+    const frame = webViewOf(page);
     await expect(frame.locator('h1')).toBeVisible();
     await expect
       .poll(() =>
@@ -99,7 +99,7 @@ test('a new build served over the first replaces the cache cleanly', async ({ pa
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   await currentScreen(page).getByRole('button', { name: ARCHIVES[0].title }).click();
-  await expect(currentScreen(page).frameLocator('iframe').locator('h1')).toContainText(
+  await expect(webViewOf(page).locator('h1')).toContainText(
     'edisi baru',
   );
   expect(errors).toEqual([]);

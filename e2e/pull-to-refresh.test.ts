@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, currentScreen, openApp, screensAtRest } from './support/app';
+import { ARCHIVES, currentScreen, openApp, screensAtRest, webViewOf } from './support/app';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true });
 
 const [VASI] = ARCHIVES;
 
-const frameDoc = (page: Page) => currentScreen(page).frameLocator('iframe');
 const indicator = (page: Page) => currentScreen(page).locator('[data-pull-indicator]');
 
 /** The indicator's phase and how far down it is, or null when it is not shown. */
@@ -32,9 +31,9 @@ async function openArchive(page: Page) {
   });
   await openApp(page);
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
-  await expect(frameDoc(page).getByRole('heading', { level: 1 })).toHaveText(VASI.title);
+  await expect(webViewOf(page).getByRole('heading', { level: 1 })).toHaveText(VASI.title);
   await screensAtRest(page);
-  await frameDoc(page).locator('body').evaluate((body) => body.setAttribute('data-before-reload', ''));
+  await webViewOf(page).locator('body').evaluate((body) => body.setAttribute('data-before-reload', ''));
 }
 
 /** A finger on the page near its top; `moveTo` drags it down by that many pixels from there. */
@@ -66,11 +65,11 @@ test('the indicator follows the finger, arms past the threshold, spins while rel
   await touch.moveTo(100);
   await expect.poll(async () => (await shown(page))?.phase).toBe('armed');
   // Not a reload yet: only letting go refreshes.
-  await expect(frameDoc(page).locator('body[data-before-reload]')).toHaveCount(1);
+  await expect(webViewOf(page).locator('body[data-before-reload]')).toHaveCount(1);
 
   await touch.lift();
-  await expect(frameDoc(page).locator('body[data-before-reload]')).toHaveCount(0);
-  await expect(frameDoc(page).getByRole('heading', { level: 1 })).toHaveText(VASI.title);
+  await expect(webViewOf(page).locator('body[data-before-reload]')).toHaveCount(0);
+  await expect(webViewOf(page).getByRole('heading', { level: 1 })).toHaveText(VASI.title);
   await expect(indicator(page)).toHaveCount(0);
   expect(await phasesSeen(page)).toEqual(['hidden', 'pulling', 'armed', 'refreshing', 'hidden']);
 });
@@ -85,5 +84,5 @@ test('a short pull hides the indicator at once and reloads nothing', async ({ pa
   await expect(indicator(page)).toHaveCount(0);
   // A refresh begins as the finger lifts: none began.
   expect(await phasesSeen(page)).toEqual(['hidden', 'pulling', 'hidden']);
-  await expect(frameDoc(page).locator('body[data-before-reload]')).toHaveCount(1);
+  await expect(webViewOf(page).locator('body[data-before-reload]')).toHaveCount(1);
 });

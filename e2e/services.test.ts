@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, currentScreen, devLog, openApp } from './support/app';
+import { ARCHIVES, currentScreen, devLog, openApp, tapBack } from './support/app';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block' });
@@ -58,7 +58,7 @@ test('going back from an archive tells the navigation controller about the web v
   // Opening the archive is one "v3-navigation" to the web view.
   await expect.poll(async () => (await devLog(page)).filter((l) => l === WEB_VIEW_NAVIGATION_EVENT).length).toBe(1);
 
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', '/dashboard_1655134568_6c2180858b');
   await expect.poll(async () => (await devLog(page)).filter((l) => l === WEB_VIEW_NAVIGATION_EVENT).length).toBe(2);
 });
@@ -70,7 +70,7 @@ test('Supabase reports its missing configuration once, and no consent or other d
   await openApp(page);
   await currentScreen(page).getByRole('button', { name: ARCHIVES[1].title }).click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', ARCHIVES[1].route);
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', '/dashboard_1655134568_6c2180858b');
 
   await expect.poll(async () => (await devLog(page)).filter((l) => l === SUPABASE_LINE).length).toBe(1);

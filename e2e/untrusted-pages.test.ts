@@ -2,10 +2,10 @@ import { expect, test } from '@playwright/test';
 import {
   ARCHIVES,
   DASHBOARD,
-  currentScreen,
   launched,
   openApp,
   recordLaunches,
+  webViewOf,
 } from './support/app';
 
 // A page of another site that tries everything a hostile page might against the app.
@@ -32,7 +32,7 @@ test('a page of another origin cannot read or change the app', async ({ page, co
   const appUrl = page.url();
   await page.evaluate(() => localStorage.setItem('probe', 'kept'));
 
-  const frame = currentScreen(page).frameLocator('iframe');
+  const frame = webViewOf(page);
   await frame.locator('#link-https').click();
   await expect(frame.locator('#out')).toContainText('open a window');
   const report = await frame.locator('#out').innerText();
@@ -69,7 +69,7 @@ for (const href of [
     });
     await recordLaunches(page);
     await openApp(page, ARCHIVES[1].route);
-    const frame = currentScreen(page).frameLocator('iframe');
+    const frame = webViewOf(page);
     await expect(frame.locator('h1')).toHaveText(ARCHIVES[1].title);
     await frame.locator('body').evaluate((body, target) => {
       const a = document.createElement('a');
