@@ -214,3 +214,62 @@ for (const back of ['the app bar', 'the browser'] as const) {
     await backLeavesTheScreen(app);
   });
 }
+
+test('a link whose own click listener stops the click, or one inside a closed shadow root, still meets the policy', async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  const appPage = `tembrixv3://${ASAD.route.slice(1)}/page2.html`;
+  const appArchive = `tembrixV3://${ASAD.route.slice(1)}`;
+  await app.evaluateInPage(
+    ({ appPage, appArchive }) => {
+      const stop = (event: Event) => event.stopPropagation();
+      const stopped = (id: string, href: string) => {
+        const link = document.createElement('a');
+        link.id = id;
+        link.href = href;
+        link.textContent = id;
+        link.style.display = 'block';
+        link.addEventListener('click', stop);
+        return link;
+      };
+      // The page's own closed shadow roots, with links whose own listener stops the click too.
+      const shadowed = (id: string, href: string) => {
+        const host = document.createElement('span');
+        host.id = id;
+        host.style.display = 'inline-block';
+        const root = host.attachShadow({ mode: 'closed' });
+        const link = stopped(`${id}-inside`, href);
+        link.style.padding = '8px';
+        root.append(link);
+        return host;
+      };
+      const list = document.createElement('div');
+      list.append(
+        stopped('stopped-mail', 'mailto:henti@vasiorlen.example'),
+        stopped('stopped-app-page', appPage),
+        shadowed('shadow-mail', 'MAILTO:bayang@vasiorlen.example'),
+        shadowed('shadow-app-archive', appArchive),
+      );
+      document.body.prepend(list);
+    },
+    { appPage, appArchive },
+  );
+  await tapLink(app, '#stopped-mail');
+  await tapLink(app, '#shadow-mail');
+  await expect
+    .poll(() => launched(app))
+    .toEqual(['mailto:henti@vasiorlen.example', 'MAILTO:bayang@vasiorlen.example']);
+  await expectScreen(app, VASI.route, VASI.title);
+
+  await tapLink(app, '#stopped-app-page');
+  await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await tapLink(app, '#shadow-app-archive');
+  await expectScreen(app, ASAD.route, ASAD.title);
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await backLeavesTheScreen(app);
+});

@@ -772,6 +772,52 @@ describe('FrameDriver link policy', () => {
     );
   });
 
+  it.each([
+    ['stops it', (e: Event) => e.stopPropagation(), true, false],
+    ['stops it at once', (e: Event) => e.stopImmediatePropagation(), true, false],
+    ['stops it the old way', (e: Event) => void (e.cancelBubble = true), true, false],
+    ['stops it, then cancels it', (e: Event) => (e.stopPropagation(), e.preventDefault()), false, true],
+    ['cancels it, then stops it', (e: Event) => (e.preventDefault(), e.stopPropagation()), false, true],
+    ['stops it, then says no', (e: Event) => (e.stopPropagation(), (e.returnValue = false)), false, true],
+  ])('a link whose own listener %s is decided all the same, as the page leaves it', async (_what, listener, asked, seenCancelled) => {
+    const { frame, controller, actions } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const link = frame.win?.document.querySelector('#app') as Element;
+    let pageSaw: boolean | null = null;
+    link.addEventListener('click', (event) => {
+      listener(event);
+      pageSaw = event.defaultPrevented;
+    });
+    const click = frame.click('#app');
+    // The browser never follows it itself.
+    expect(click.defaultPrevented).toBe(seenCancelled);
+    expect(pageSaw).toBe(seenCancelled);
+    await settle();
+    expect(actions.map((action) => action.url)).toEqual(
+      asked ? ['tembrixV3://htmlarchive_x/page2.html'] : [],
+    );
+  });
+
+  it("a link inside a closed shadow root the page's script attaches is asked about, even when stopped there", async () => {
+    const { frame, controller, actions } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const doc = (frame.win as PageWindow).document;
+    const host = doc.createElement('div');
+    doc.body.append(host);
+    const root = host.attachShadow({ mode: 'closed' });
+    root.innerHTML =
+      '<a id="mail" href="MAILTO:a@b.test">mail</a><a id="stopped" href="tembrixV3://x/p.html">app</a>';
+    root.querySelector('#stopped')?.addEventListener('click', (e) => e.stopPropagation());
+    for (const id of ['#mail', '#stopped']) {
+      const event = new (frame.win as PageWindow).MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+      root.querySelector(id)?.dispatchEvent(event);
+    }
+    await settle();
+    expect(actions.map((action) => action.url)).toEqual(['MAILTO:a@b.test', 'tembrixV3://x/p.html']);
+  });
+
   it('a link policy that fails cancels the navigation', async () => {
     const { frame, controller } = setUp({
       policy: () => Promise.reject(new Error('broken')),
