@@ -37,6 +37,9 @@ const PAGE = `<!doctype html><html><head><title>Page</title></head><body>
 class FakeFrame implements FrameSurface {
   win: PageWindow | null = null;
   readonly replaced: string[] = [];
+  /** The sandbox each load was started with. */
+  readonly sandboxes: string[] = [];
+  #sandbox = '';
   reloads = 0;
   stopped = false;
   readonly #listeners = new Set<() => void>();
@@ -48,6 +51,10 @@ class FakeFrame implements FrameSurface {
   }
   replace(url: string) {
     this.replaced.push(url);
+    this.sandboxes.push(this.#sandbox);
+  }
+  sandbox(tokens: string) {
+    this.#sandbox = tokens;
   }
   reload() {
     this.reloads++;
@@ -478,6 +485,19 @@ describe('FrameDriver loads', () => {
     ]);
     expect(await controller.getUrl()).toBe(OTHER);
     expect(await controller.getTitle()).toBeNull();
+  });
+
+  it("a page of another origin is a guest: no dialogs and no downloads; our pages get theirs back", async () => {
+    const { frame, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    controller.loadUrl(OTHER);
+    frame.finish(null);
+    await controller.goBackOrForward(-1);
+    frame.finish();
+    const own = 'allow-scripts allow-same-origin allow-forms allow-downloads allow-modals';
+    expect(frame.replaced).toEqual([A, OTHER, A]);
+    expect(frame.sandboxes).toEqual([own, 'allow-scripts allow-same-origin allow-forms', own]);
   });
 
   it.each(['javascript:alert(1)', 'file:///sdcard/page.html'])(
