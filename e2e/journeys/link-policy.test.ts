@@ -273,3 +273,19 @@ test('a link whose own click listener stops the click, or one inside a closed sh
   await expectScreen(app, VASI.route, VASI.title);
   await backLeavesTheScreen(app);
 });
+
+test('in a browser, a page of another site opens outside the app, and the page stays', async ({
+  app,
+}) => {
+  // A frame cannot tell whether another site refused to be framed, as most large sites do.
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  await addLink(app, 'other-port', 'http://127.0.0.1:9/halaman');
+  await tapLink(app, '#link-https');
+  await tapLink(app, '#other-port');
+  await expect
+    .poll(() => launched(app))
+    .toEqual(['https://www.example.org/doa-harian', 'http://127.0.0.1:9/halaman']);
+  await expectScreen(app, VASI.route, VASI.title);
+  await backLeavesTheScreen(app);
+});
