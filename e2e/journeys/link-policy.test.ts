@@ -289,3 +289,22 @@ test('in a browser, a page of another site opens outside the app, and the page s
   await expectScreen(app, VASI.route, VASI.title);
   await backLeavesTheScreen(app);
 });
+
+test("a page's script that sets its own frame element's address meets the policy", async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  await app.evaluateInPage(() => {
+    (frameElement as HTMLIFrameElement).src = 'mailto:bingkai@vasiorlen.example';
+  });
+  await expect.poll(() => launched(app)).toEqual(['mailto:bingkai@vasiorlen.example']);
+  await expectScreen(app, VASI.route, VASI.title);
+  await app.evaluateInPage(() => {
+    (frameElement as HTMLIFrameElement).src = 'tembrixV3://about';
+  });
+  await expectScreen(app, '/about');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await backLeavesTheScreen(app);
+});
