@@ -104,6 +104,31 @@ test('on a device, a page of another origin loads in the web view as a guest: it
   expect(dialogs).toEqual(['from the archive', 'again']);
 });
 
+test('in a browser, a page of another site opens in a tab of its own, outside the app, and the app stays', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://www.example.org/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      headers: { 'x-frame-options': 'DENY' },
+      body: '<!doctype html><title>Other site</title><h1>Other site</h1>',
+    }),
+  );
+  await openApp(page, ARCHIVES[0].route);
+  const appUrl = page.url();
+  const frame = webViewOf(page);
+  const opened = context.waitForEvent('page');
+  await frame.locator('#link-https').click();
+  const tab = await opened;
+  await tab.waitForURL('https://www.example.org/doa-harian');
+  // Unlinked: the other site cannot reach back into the app.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(page.url()).toBe(appUrl);
+  await expect(frame.locator('h1')).toHaveText(ARCHIVES[0].title);
+});
+
 for (const href of [
   'javascript:alert(document.domain)',
   'data:text/html,<h1>x</h1>',

@@ -1,6 +1,7 @@
 // What each kind of link in an archive page does, in every engine.
 import { test, expect } from './support/journey';
 import type { AppDriver } from './support/app-driver';
+import { startOtherSite } from './support/other-site';
 import {
   ARCHIVES,
   DASHBOARD,
@@ -278,16 +279,23 @@ test('in a browser, a page of another site opens outside the app, and the page s
   app,
 }) => {
   // A frame cannot tell whether another site refused to be framed, as most large sites do.
-  await openFirstArchive(app);
-  await recordLaunches(app);
-  await addLink(app, 'other-port', 'http://127.0.0.1:9/halaman');
-  await tapLink(app, '#link-https');
-  await tapLink(app, '#other-port');
-  await expect
-    .poll(() => launched(app))
-    .toEqual(['https://www.example.org/doa-harian', 'http://127.0.0.1:9/halaman']);
-  await expectScreen(app, VASI.route, VASI.title);
-  await backLeavesTheScreen(app);
+  const site = await startOtherSite({ '/halaman': '<h1>Situs lain</h1>' });
+  try {
+    await openFirstArchive(app);
+    await recordLaunches(app);
+    await addLink(app, 'other-site', `${site.origin}/halaman`);
+    await tapLink(app, '#link-https');
+    await tapLink(app, '#other-site');
+    await expect
+      .poll(() => launched(app))
+      .toEqual(['https://www.example.org/doa-harian', `${site.origin}/halaman`]);
+    await expectScreen(app, VASI.route, VASI.title);
+    // Nothing of it was loaded in the frame.
+    expect(site.requests).toEqual([]);
+    await backLeavesTheScreen(app);
+  } finally {
+    await site.close();
+  }
 });
 
 test("a page's script that sets its own frame element's address meets the policy", async ({
