@@ -305,8 +305,11 @@ test("a page's script that sets its own frame element's address meets the policy
   await recordLaunches(app);
   await app.evaluateInPage(() => {
     (frameElement as HTMLIFrameElement).src = 'mailto:bingkai@vasiorlen.example';
+    frameElement!.setAttribute('src', 'tel:+6281200000002');
   });
-  await expect.poll(() => launched(app)).toEqual(['mailto:bingkai@vasiorlen.example']);
+  await expect
+    .poll(() => launched(app))
+    .toEqual(['mailto:bingkai@vasiorlen.example', 'tel:+6281200000002']);
   await expectScreen(app, VASI.route, VASI.title);
   await app.evaluateInPage(() => {
     (frameElement as HTMLIFrameElement).src = 'tembrixV3://about';

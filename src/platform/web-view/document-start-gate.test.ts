@@ -172,10 +172,14 @@ describe('DocumentStartGate', () => {
     gate.attach(listener);
     frame.src = ' tembrixV3://about';
     frame.src = 'page2.html';
+    frame.setAttribute('SRC', 'mailto:a@b.test');
+    frame.setAttribute('title', 'Still the frame’s own');
     expect(held).toEqual([
       { url: 'tembrixV3://about', replace: false, userInitiated: false },
       { url: new URL('page2.html', document.baseURI).href, replace: false, userInitiated: false },
+      { url: 'mailto:a@b.test', replace: false, userInitiated: false },
     ]);
+    expect(frame.title).toBe('Still the frame’s own');
     expect(frame.getAttribute('src')).toBe('about:blank#first');
     expect(frame.src).toBe('about:blank#first');
   });

@@ -63,10 +63,10 @@ export class DocumentStartGate {
   }
 
   /**
-   * A page of ours that sets its own frame element's `src` (`frameElement.src = …`) starts a
-   * navigation the page itself never sees: it is taken as one of the page's own, resolved as the
-   * browser would (against the element's document). Before a page of ours shows, the address is
-   * the frame's own to set.
+   * A page of ours that sets its own frame element's address (`frameElement.src = …`, or its
+   * `setAttribute('src', …)`) starts a navigation the page itself never sees: it is taken as one
+   * of the page's own, resolved as the browser would (against the element's document). Before a
+   * page of ours shows, the address is the frame's own to set.
    */
   #guardSource(): void {
     const frame = this.#frame;
@@ -75,28 +75,40 @@ export class DocumentStartGate {
       descriptor = Object.getOwnPropertyDescriptor(proto, 'src');
     }
     const { get, set } = descriptor ?? {};
-    if (!get || !set) return;
-    Object.defineProperty(frame, 'src', {
-      configurable: true,
-      enumerable: true,
-      get: () => get.call(frame) as string,
-      set: (value: unknown) => {
-        const shown = framedDocument(frame);
-        if (!shown || shown.doc !== this.#startedDoc) {
-          set.call(frame, value);
-          return;
-        }
-        let userInitiated = false;
-        try {
-          userInitiated = shown.win.navigator.userActivation?.isActive ?? false;
-        } catch {
-          // no activation to read
-        }
-        this.#take({
-          url: resolveHref(hrefAsParsed(String(value)), frame.ownerDocument.baseURI),
-          replace: false,
-          userInitiated,
-        });
+    const setAttribute = frame.setAttribute;
+    if (!get || !set || typeof setAttribute !== 'function') return;
+    /** Takes the address as the page's navigation; false while no page of ours shows. */
+    const taken = (value: unknown): boolean => {
+      const shown = framedDocument(frame);
+      if (!shown || shown.doc !== this.#startedDoc) return false;
+      let userInitiated = false;
+      try {
+        userInitiated = shown.win.navigator.userActivation?.isActive ?? false;
+      } catch {
+        // no activation to read
+      }
+      this.#take({
+        url: resolveHref(hrefAsParsed(String(value)), frame.ownerDocument.baseURI),
+        replace: false,
+        userInitiated,
+      });
+      return true;
+    };
+    Object.defineProperties(frame, {
+      src: {
+        configurable: true,
+        enumerable: true,
+        get: () => get.call(frame) as string,
+        set: (value: unknown) => {
+          if (!taken(value)) set.call(frame, value);
+        },
+      },
+      setAttribute: {
+        configurable: true,
+        value: (name: string, value: string) => {
+          if (String(name).toLowerCase() === 'src' && taken(value)) return;
+          setAttribute.call(frame, name, value);
+        },
       },
     });
   }
