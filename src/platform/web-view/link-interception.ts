@@ -53,12 +53,16 @@ class LinkInterception {
   readonly #host: PageHost;
   readonly #win: Window;
   #lastClick: ClickedLink | null = null;
+  /** The page's own timer as it was before its scripts ran, for the decision after a click. */
+  readonly #later: (run: () => void) => void;
   /** Where the browser cannot be stopped from adding fragment entries (no Navigation API). */
   readonly #fragmentGuard: FragmentEntryGuard | null;
 
   constructor(scope: PageScope, host: PageHost) {
     this.#host = host;
     this.#win = scope.win;
+    const setTimer = scope.win.setTimeout.bind(scope.win);
+    this.#later = (run) => void setTimer(run, 0);
     // Capture at the window sees every click first (the web view's listeners come before the
     // page's scripts run), with the raw href; the window's bubble listener acts last, so a page
     // that cancels its own click keeps it. A closed shadow root hides its links from the window:
@@ -86,7 +90,7 @@ class LinkInterception {
     if (!this.#follows(click)) return;
     guardStoppedClick(
       event,
-      (run) => this.#win.setTimeout(run, 0),
+      this.#later,
       (cancelledByPage) => {
         // The page stopped the click before the window heard it: the decision is taken here.
         if (this.#lastClick === click) this.#lastClick = null;
