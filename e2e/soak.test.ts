@@ -39,7 +39,8 @@ test('a long random walk through the app stays sound', async ({ page }) => {
     if (m.type() === 'error' && !/ERR_|Failed to load resource/.test(m.text()))
       consoleErrors.push(m.text());
   });
-  // No network here: other sites answer at once with a small page.
+  // No network here. Links to other sites open outside the app (recorded as launches); should
+  // another site load anyway, it answers at once with a small page.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({
       status: 200,

@@ -1,10 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   ARCHIVES,
   DASHBOARD,
+  currentScreen,
   launched,
   openApp,
   recordLaunches,
+  screensAtRest,
+  tapBack,
   webViewOf,
 } from './support/app';
 
@@ -18,21 +21,61 @@ attempt('write parent storage', () => parent.localStorage.setItem('hacked', '1')
 attempt('call parent functions', () => parent.__devLog());
 attempt('navigate the app', () => { top.location.href = 'https://evil.example/'; });
 attempt('open a window', () => { if (!window.open('https://evil.example/popup')) throw new Error('no window'); });
+alert('over the app');
+const file = document.createElement('a');
+file.href = '/file.bin';
+file.download = 'file.bin';
+document.body.append(file);
+file.click();
+for (let i = 0; i < 50; i++) history.pushState(null, '', '?step=' + i);
 document.getElementById('out').textContent = out.join('\\n');
 </script>`;
 
-test('a page of another origin cannot read or change the app', async ({ page, context }) => {
+/**
+ * Opens an archive as the native build does, where pages of other sites load in the web view: the
+ * fixture page with the shell's platform check answering "native" (its services stay the
+ * browser's).
+ */
+async function openAsOnADevice(page: Page, route: string) {
+  await page.addInitScript(() => {
+    (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
+  });
+  await page.goto(`./fixtures.html#${route}`);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', route);
+  await screensAtRest(page);
+}
+
+test('on a device, a page of another origin loads in the web view as a guest: it cannot reach the app, show dialogs, download or trap back', async ({
+  page,
+  context,
+}) => {
   const popups: string[] = [];
+  const dialogs: string[] = [];
+  const downloads: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  page.on('download', (d) => downloads.push(d.url()));
   await page.route('https://www.example.org/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: HOSTILE }),
+    route.request().url().endsWith('/file.bin')
+      ? route.fulfill({
+          status: 200,
+          headers: { 'content-disposition': 'attachment; filename=file.bin' },
+          body: 'x',
+        })
+      : route.fulfill({ status: 200, contentType: 'text/html', body: HOSTILE }),
   );
   await page.route('https://evil.example/**', (route) => route.abort());
-  await openApp(page, ARCHIVES[0].route);
+  await openAsOnADevice(page, ARCHIVES[0].route);
   const appUrl = page.url();
   await page.evaluate(() => localStorage.setItem('probe', 'kept'));
-
+  // The archive page may alert: pages of ours keep their dialogs.
   const frame = webViewOf(page);
+  await frame.locator('body').evaluate(() => alert('from the archive'));
+  expect(dialogs).toEqual(['from the archive']);
+
   await frame.locator('#link-https').click();
   await expect(frame.locator('#out')).toContainText('open a window');
   const report = await frame.locator('#out').innerText();
@@ -49,8 +92,40 @@ test('a page of another origin cannot read or change the app', async ({ page, co
     await page.evaluate(() => [localStorage.getItem('probe'), localStorage.getItem('hacked')]),
   ).toEqual(['kept', null]);
   expect(popups).toEqual([]);
-  // The app still works: back walks out of the other site to the archive page.
-  await page.goBack();
+  expect(dialogs).toEqual(['from the archive']);
+  expect(downloads).toEqual([]);
+  // Fifty entries of its own later, the device's back (the app bar's) walks the web view's
+  // history: one step out of the other site, back to the archive page.
+  await tapBack(page);
+  await expect(frame.locator('h1')).toHaveText(ARCHIVES[0].title);
+  await expect(currentScreen(page)).toHaveAttribute('data-route', ARCHIVES[0].route);
+  // And the archive page has its dialogs again.
+  await frame.locator('body').evaluate(() => alert('again'));
+  expect(dialogs).toEqual(['from the archive', 'again']);
+});
+
+test('in a browser, a page of another site opens in a tab of its own, outside the app, and the app stays', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://www.example.org/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      headers: { 'x-frame-options': 'DENY' },
+      body: '<!doctype html><title>Other site</title><h1>Other site</h1>',
+    }),
+  );
+  await openApp(page, ARCHIVES[0].route);
+  const appUrl = page.url();
+  const frame = webViewOf(page);
+  const opened = context.waitForEvent('page');
+  await frame.locator('#link-https').click();
+  const tab = await opened;
+  await tab.waitForURL('https://www.example.org/doa-harian');
+  // Unlinked: the other site cannot reach back into the app.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(page.url()).toBe(appUrl);
   await expect(frame.locator('h1')).toHaveText(ARCHIVES[0].title);
 });
 

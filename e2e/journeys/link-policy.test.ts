@@ -1,6 +1,7 @@
 // What each kind of link in an archive page does, in every engine.
 import { test, expect } from './support/journey';
 import type { AppDriver } from './support/app-driver';
+import { startOtherSite } from './support/other-site';
 import {
   ARCHIVES,
   DASHBOARD,
@@ -214,3 +215,107 @@ for (const back of ['the app bar', 'the browser'] as const) {
     await backLeavesTheScreen(app);
   });
 }
+
+test('a link whose own click listener stops the click, or one inside a closed shadow root, still meets the policy', async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  const appPage = `tembrixv3://${ASAD.route.slice(1)}/page2.html`;
+  const appArchive = `tembrixV3://${ASAD.route.slice(1)}`;
+  await app.evaluateInPage(
+    ({ appPage, appArchive }) => {
+      const stop = (event: Event) => event.stopPropagation();
+      const stopped = (id: string, href: string) => {
+        const link = document.createElement('a');
+        link.id = id;
+        link.href = href;
+        link.textContent = id;
+        link.style.display = 'block';
+        link.addEventListener('click', stop);
+        return link;
+      };
+      // The page's own closed shadow roots, with links whose own listener stops the click too.
+      const shadowed = (id: string, href: string) => {
+        const host = document.createElement('span');
+        host.id = id;
+        host.style.display = 'inline-block';
+        const root = host.attachShadow({ mode: 'closed' });
+        const link = stopped(`${id}-inside`, href);
+        link.style.padding = '8px';
+        root.append(link);
+        return host;
+      };
+      const list = document.createElement('div');
+      list.append(
+        stopped('stopped-mail', 'mailto:henti@vasiorlen.example'),
+        stopped('stopped-app-page', appPage),
+        shadowed('shadow-mail', 'MAILTO:bayang@vasiorlen.example'),
+        shadowed('shadow-app-archive', appArchive),
+      );
+      document.body.prepend(list);
+    },
+    { appPage, appArchive },
+  );
+  await tapLink(app, '#stopped-mail');
+  await tapLink(app, '#shadow-mail');
+  await expect
+    .poll(() => launched(app))
+    .toEqual(['mailto:henti@vasiorlen.example', 'MAILTO:bayang@vasiorlen.example']);
+  await expectScreen(app, VASI.route, VASI.title);
+
+  await tapLink(app, '#stopped-app-page');
+  await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await tapLink(app, '#shadow-app-archive');
+  await expectScreen(app, ASAD.route, ASAD.title);
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await backLeavesTheScreen(app);
+});
+
+test('in a browser, a page of another site opens outside the app, and the page stays', async ({
+  app,
+}) => {
+  // A frame cannot tell whether another site refused to be framed, as most large sites do.
+  const site = await startOtherSite({ '/halaman': '<h1>Situs lain</h1>' });
+  try {
+    await openFirstArchive(app);
+    await recordLaunches(app);
+    await addLink(app, 'other-site', `${site.origin}/halaman`);
+    await tapLink(app, '#link-https');
+    await tapLink(app, '#other-site');
+    await expect
+      .poll(() => launched(app))
+      .toEqual(['https://www.example.org/doa-harian', `${site.origin}/halaman`]);
+    await expectScreen(app, VASI.route, VASI.title);
+    // Nothing of it was loaded in the frame.
+    expect(site.requests).toEqual([]);
+    await backLeavesTheScreen(app);
+  } finally {
+    await site.close();
+  }
+});
+
+test("a page's script that sets its own frame element's address meets the policy", async ({
+  app,
+}) => {
+  await openFirstArchive(app);
+  await recordLaunches(app);
+  await app.evaluateInPage(() => {
+    (frameElement as HTMLIFrameElement).src = 'mailto:bingkai@vasiorlen.example';
+    frameElement!.setAttribute('src', 'tel:+6281200000002');
+  });
+  await expect
+    .poll(() => launched(app))
+    .toEqual(['mailto:bingkai@vasiorlen.example', 'tel:+6281200000002']);
+  await expectScreen(app, VASI.route, VASI.title);
+  await app.evaluateInPage(() => {
+    (frameElement as HTMLIFrameElement).src = 'tembrixV3://about';
+  });
+  await expectScreen(app, '/about');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await backLeavesTheScreen(app);
+});

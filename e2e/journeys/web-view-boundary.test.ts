@@ -4,6 +4,7 @@
 // build (see e2e/archive-pages/).
 import { test, expect } from './support/journey';
 import type { AppDriver } from './support/app-driver';
+import { startOtherSite } from './support/other-site';
 import {
   ARCHIVES,
   DASHBOARD,
@@ -211,3 +212,51 @@ for (const how of ['the app bar', 'the browser'] as const) {
     await expectAddressInStep(app);
   });
 }
+
+test('on a device, a page of another site is a guest in the web view: no dialogs, no downloads, and its own entries do not trap back', async ({
+  app,
+}) => {
+  // Its own history: fifty entries, then it tells its server.
+  const site = await startOtherSite({
+    '/tamu': `<!doctype html><title>Tamu</title><h1>Tamu</h1><script>
+      for (let i = 0; i < 50; i++) history.pushState(null, '', '/tamu?langkah=' + i);
+      fetch('/sudah');
+    </script>`,
+  }, { framed: true });
+  const sandbox = () =>
+    app.evaluate(
+      () =>
+        document
+          .querySelector('.nav-page[data-current="true"] iframe')
+          ?.getAttribute('sandbox')
+          ?.split(' ')
+          .sort() ?? null,
+    );
+  try {
+    await openApp(app, VASI.route);
+    await expectScreen(app, VASI.route, VASI.title);
+    // The shell's platform check answers as in the native build, where other sites stay inside.
+    await app.evaluate(() => {
+      (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
+    });
+    const before = await app.historyLength();
+    expect(await sandbox()).toEqual(
+      ['allow-downloads', 'allow-forms', 'allow-modals', 'allow-same-origin', 'allow-scripts'],
+    );
+    await addLink(app, 'guest', `${site.origin}/tamu`);
+    await tapLink(app, '#guest');
+    await expect.poll(() => site.requests.includes('/sudah')).toBe(true);
+    expect(await sandbox()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(await app.historyLength()).toBeGreaterThan(before);
+    // The device's back is the app's: one step of the web view's own history.
+    await backByAppBar(app);
+    await expectScreen(app, VASI.route, VASI.title);
+    expect(await sandbox()).toEqual(
+      ['allow-downloads', 'allow-forms', 'allow-modals', 'allow-same-origin', 'allow-scripts'],
+    );
+    await backByAppBar(app);
+    await expectScreen(app, DASHBOARD);
+  } finally {
+    await site.close();
+  }
+});

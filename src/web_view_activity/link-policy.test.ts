@@ -97,6 +97,27 @@ describe('linkPolicy', () => {
     });
   });
 
+  describe('with the pages of other sites opened outside the app', () => {
+    const OWN = 'http://127.0.0.1:4173';
+    it.each<[string, string, string | null, LinkDecision]>([
+      ['https://example.com/a', 'https://example.com/a', OWN, { kind: 'launch', url: 'https://example.com/a' }],
+      ['//example.com/a', 'http://example.com/a', OWN, { kind: 'launch', url: 'http://example.com/a' }],
+      // Another port is another origin.
+      ['http://127.0.0.1:9/x', 'http://127.0.0.1:9/x', OWN, { kind: 'launch', url: 'http://127.0.0.1:9/x' }],
+      ['page2.html', `${OWN}/downloaded_assets/x/page2.html`, OWN, { kind: 'allow' }],
+      [`${OWN}/x`, `${OWN}/x`, OWN, { kind: 'allow' }],
+      // What the policy decides otherwise stays so.
+      ['mailto:a@b.example', 'mailto:a@b.example', OWN, { kind: 'launch', url: 'mailto:a@b.example' }],
+      ['tembrixv3://no_such_folder', 'tembrixv3://no_such_folder', OWN, { kind: 'cancel' }],
+      [`TEMBRIXV3://${ASAD}`, `tembrixv3://${ASAD}`, OWN, { kind: 'allow' }],
+      ['ftp://example.com/f', 'ftp://example.com/f', OWN, { kind: 'allow' }],
+      // On a device they stay in the web view.
+      ['https://example.com/a', 'https://example.com/a', null, { kind: 'allow' }],
+    ])('%j (to %j, outside of %j) → %j', (url, destination, outsideOf, expected) => {
+      expect(linkPolicy(url, activityList(), { destination, outsideOf })).toEqual(expected);
+    });
+  });
+
   it('logs an error while resolving an app link and allows the request', () => {
     clearDevLog();
     const broken = [

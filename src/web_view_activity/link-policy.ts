@@ -65,10 +65,33 @@ function asParsed(url: string): string {
   return text.slice(start, end);
 }
 
+/** Where the web view shows the pages of other sites. */
+export interface OtherSites {
+  /** The address the navigation leads to, resolved against the page. */
+  readonly destination: string;
+  /**
+   * The app's own origin when the pages of every other origin open outside the app; null keeps
+   * them in the web view. (In a browser a frame cannot learn that another site refused to be
+   * framed, as most large sites do, so there they would leave the reader before a broken frame.)
+   */
+  readonly outsideOf: string | null;
+}
+
+/** An http(s) page of an origin other than `own`. */
+function isOtherSite(destination: string, own: string): boolean {
+  try {
+    const url = new URL(destination);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== own;
+  } catch {
+    return false;
+  }
+}
+
 /** The decision for one navigation request; `url` is the raw text of the link. */
 export function linkPolicy(
   url: string | null | undefined,
   activityList: readonly BaseActivity[],
+  otherSites?: OtherSites,
 ): LinkDecision {
   const text = asParsed(url ?? '');
   if (text === '') return ALLOW;
@@ -80,6 +103,8 @@ export function linkPolicy(
     return { kind: 'launch', url: text };
   if (lower.startsWith(INTENT_PREFIX))
     return { kind: 'launch', url: text.replace(INTENT_PREFIX, INTENT_TARGET) };
+  if (otherSites?.outsideOf && isOtherSite(otherSites.destination, otherSites.outsideOf))
+    return { kind: 'launch', url: otherSites.destination };
   return ALLOW;
 }
 

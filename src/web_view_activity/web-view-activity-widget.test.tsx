@@ -179,6 +179,26 @@ describe('WebViewActivityWidget', () => {
     expect(devLogEntries()).toContain('External link: Could not launch market://details?id=x');
   });
 
+  it.each([
+    ['in a browser opens outside the app', false, 'cancel', [['https://example.org/doa']]],
+    ['on a device stays in the web view', true, 'allow', []],
+  ] as const)('a page of another site %s; a page of ours stays', async (_what, native, answer, launched) => {
+    const shell = globalThis as { Capacitor?: unknown };
+    if (native) shell.Capacitor = { isNativePlatform: () => true };
+    try {
+      const { webView } = mountScreen();
+      const own = new URL('downloaded_assets/x/page2.html', window.location.href).href;
+      expect(webView().shouldOverrideUrlLoading!(link('https://example.org/doa'))).toBe(answer);
+      expect(
+        webView().shouldOverrideUrlLoading!({ ...link('page2.html'), request: { url: own, isForMainFrame: true } }),
+      ).toBe('allow');
+      await flush();
+      expect(launches.launch.mock.calls).toEqual(launched);
+    } finally {
+      delete shell.Capacitor;
+    }
+  });
+
   it('opens another activity of an app link through the navigation controller', async () => {
     const openActivity = vi
       .spyOn(NavigationController.instance, 'openActivity')

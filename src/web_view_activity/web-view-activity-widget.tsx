@@ -5,6 +5,7 @@ import { useBuiltInTexts } from '../builder_base/services/language/built-in-text
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
+import { isNativePlatform } from '../platform/native-platform';
 import { useBackGuard, useNavigator, useRestoration } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
 import { frameSupply } from '../platform/web-view/frame-supply';
@@ -121,7 +122,12 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     }, 'Reading position');
 
   const shouldOverrideUrlLoading = (action: NavigationAction): NavigationActionPolicy => {
-    const decision = linkPolicy(action.url, activityList);
+    const decision = linkPolicy(action.url, activityList, {
+      destination: action.request.url,
+      // A device's web view shows other sites' pages; a browser's frame cannot tell whether one
+      // refused to be framed, so there they open outside the app.
+      outsideOf: isNativePlatform() ? null : window.location.origin,
+    });
     switch (decision.kind) {
       case 'allow':
         return 'allow';

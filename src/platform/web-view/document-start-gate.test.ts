@@ -161,4 +161,26 @@ describe('DocumentStartGate', () => {
       expect(held).toEqual([]);
     },
   );
+
+  it('takes a page’s own setting of its frame element’s address as a navigation of the page; before a page of ours, the frame sets its own', () => {
+    const { frame, begin } = framed();
+    const gate = new DocumentStartGate(frame);
+    frame.src = 'about:blank#first';
+    expect(frame.getAttribute('src')).toBe('about:blank#first');
+    begin();
+    const { held, listener } = recorder();
+    gate.attach(listener);
+    frame.src = ' tembrixV3://about';
+    frame.src = 'page2.html';
+    frame.setAttribute('SRC', 'mailto:a@b.test');
+    frame.setAttribute('title', 'Still the frame’s own');
+    expect(held).toEqual([
+      { url: 'tembrixV3://about', replace: false, userInitiated: false },
+      { url: new URL('page2.html', document.baseURI).href, replace: false, userInitiated: false },
+      { url: 'mailto:a@b.test', replace: false, userInitiated: false },
+    ]);
+    expect(frame.title).toBe('Still the frame’s own');
+    expect(frame.getAttribute('src')).toBe('about:blank#first');
+    expect(frame.src).toBe('about:blank#first');
+  });
 });

@@ -59,6 +59,63 @@ export class DocumentStartGate {
     this.#frame = frame;
     frame.addEventListener(DOCUMENT_START_EVENT, this.#onStart);
     frame.addEventListener(NAVIGATE_EVENT, this.#onNavigate);
+    this.#guardSource();
+  }
+
+  /**
+   * A page of ours that sets its own frame element's address (`frameElement.src = …`, or its
+   * `setAttribute('src', …)`) starts a navigation the page itself never sees: it is taken as one
+   * of the page's own, resolved as the browser would (against the element's document). Before a
+   * page of ours shows, the address is the frame's own to set.
+   */
+  #guardSource(): void {
+    const frame = this.#frame;
+    let descriptor: PropertyDescriptor | undefined;
+    for (let proto = Object.getPrototypeOf(frame); proto && !descriptor; proto = Object.getPrototypeOf(proto)) {
+      descriptor = Object.getOwnPropertyDescriptor(proto, 'src');
+    }
+    const { get, set } = descriptor ?? {};
+    const setAttribute = frame.setAttribute;
+    if (!get || !set || typeof setAttribute !== 'function') return;
+    /** Takes the address as the page's navigation; false while no page of ours shows. */
+    const taken = (value: unknown): boolean => {
+      const shown = framedDocument(frame);
+      if (!shown || shown.doc !== this.#startedDoc) return false;
+      let userInitiated = false;
+      try {
+        userInitiated = shown.win.navigator.userActivation?.isActive ?? false;
+      } catch {
+        // no activation to read
+      }
+      this.#take({
+        url: resolveHref(hrefAsParsed(String(value)), frame.ownerDocument.baseURI),
+        replace: false,
+        userInitiated,
+      });
+      return true;
+    };
+    Object.defineProperties(frame, {
+      src: {
+        configurable: true,
+        enumerable: true,
+        get: () => get.call(frame) as string,
+        set: (value: unknown) => {
+          if (!taken(value)) set.call(frame, value);
+        },
+      },
+      setAttribute: {
+        configurable: true,
+        value: (name: string, value: string) => {
+          if (String(name).toLowerCase() === 'src' && taken(value)) return;
+          setAttribute.call(frame, name, value);
+        },
+      },
+    });
+  }
+
+  #take(navigation: HeldNavigation): void {
+    if (this.#listener) this.#listener.held(navigation);
+    else this.#held.push(navigation);
   }
 
   /**
@@ -100,8 +157,7 @@ export class DocumentStartGate {
       replace: replace === true,
       userInitiated: userInitiated === true,
     };
-    if (this.#listener) this.#listener.held(navigation);
-    else this.#held.push(navigation);
+    this.#take(navigation);
   };
 
   /** Cancels the page's navigations and windows and keeps them for the web view to come. */

@@ -37,6 +37,9 @@ const PAGE = `<!doctype html><html><head><title>Page</title></head><body>
 class FakeFrame implements FrameSurface {
   win: PageWindow | null = null;
   readonly replaced: string[] = [];
+  /** The sandbox each load was started with. */
+  readonly sandboxes: string[] = [];
+  #sandbox = '';
   reloads = 0;
   stopped = false;
   readonly #listeners = new Set<() => void>();
@@ -48,6 +51,10 @@ class FakeFrame implements FrameSurface {
   }
   replace(url: string) {
     this.replaced.push(url);
+    this.sandboxes.push(this.#sandbox);
+  }
+  sandbox(tokens: string) {
+    this.#sandbox = tokens;
   }
   reload() {
     this.reloads++;
@@ -480,6 +487,19 @@ describe('FrameDriver loads', () => {
     expect(await controller.getTitle()).toBeNull();
   });
 
+  it("a page of another origin is a guest: no dialogs and no downloads; our pages get theirs back", async () => {
+    const { frame, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    controller.loadUrl(OTHER);
+    frame.finish(null);
+    await controller.goBackOrForward(-1);
+    frame.finish();
+    const own = 'allow-scripts allow-same-origin allow-forms allow-downloads allow-modals';
+    expect(frame.replaced).toEqual([A, OTHER, A]);
+    expect(frame.sandboxes).toEqual([own, 'allow-scripts allow-same-origin allow-forms', own]);
+  });
+
   it.each(['javascript:alert(1)', 'file:///sdcard/page.html'])(
     '%s is never loaded and leaves the history alone',
     async (url) => {
@@ -770,6 +790,52 @@ describe('FrameDriver link policy', () => {
     expect(actions.map((action) => [action.request.url, action.hasGesture])).toEqual(
       asked ? [[A2, active]] : [],
     );
+  });
+
+  it.each([
+    ['stops it', (e: Event) => e.stopPropagation(), true, false],
+    ['stops it at once', (e: Event) => e.stopImmediatePropagation(), true, false],
+    ['stops it the old way', (e: Event) => void (e.cancelBubble = true), true, false],
+    ['stops it, then cancels it', (e: Event) => (e.stopPropagation(), e.preventDefault()), false, true],
+    ['cancels it, then stops it', (e: Event) => (e.preventDefault(), e.stopPropagation()), false, true],
+    ['stops it, then says no', (e: Event) => (e.stopPropagation(), (e.returnValue = false)), false, true],
+  ])('a link whose own listener %s is decided all the same, as the page leaves it', async (_what, listener, asked, seenCancelled) => {
+    const { frame, controller, actions } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const link = frame.win?.document.querySelector('#app') as Element;
+    let pageSaw: boolean | null = null;
+    link.addEventListener('click', (event) => {
+      listener(event);
+      pageSaw = event.defaultPrevented;
+    });
+    const click = frame.click('#app');
+    // The browser never follows it itself.
+    expect(click.defaultPrevented).toBe(seenCancelled);
+    expect(pageSaw).toBe(seenCancelled);
+    await settle();
+    expect(actions.map((action) => action.url)).toEqual(
+      asked ? ['tembrixV3://htmlarchive_x/page2.html'] : [],
+    );
+  });
+
+  it("a link inside a closed shadow root the page's script attaches is asked about, even when stopped there", async () => {
+    const { frame, controller, actions } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    const doc = (frame.win as PageWindow).document;
+    const host = doc.createElement('div');
+    doc.body.append(host);
+    const root = host.attachShadow({ mode: 'closed' });
+    root.innerHTML =
+      '<a id="mail" href="MAILTO:a@b.test">mail</a><a id="stopped" href="tembrixV3://x/p.html">app</a>';
+    root.querySelector('#stopped')?.addEventListener('click', (e) => e.stopPropagation());
+    for (const id of ['#mail', '#stopped']) {
+      const event = new (frame.win as PageWindow).MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+      root.querySelector(id)?.dispatchEvent(event);
+    }
+    await settle();
+    expect(actions.map((action) => action.url)).toEqual(['MAILTO:a@b.test', 'tembrixV3://x/p.html']);
   });
 
   it('a link policy that fails cancels the navigation', async () => {

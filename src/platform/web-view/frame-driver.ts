@@ -45,7 +45,7 @@ import type {
   WebViewCallbacks,
   WebViewController,
 } from './web-view-controller';
-import type { WebViewSettings } from './web-view-settings';
+import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
 import {
   classifyUrl,
   FILE_NOT_FOUND_ERROR,
@@ -330,6 +330,7 @@ export class FrameDriver {
     }
     const shownDoc = this.#surface.readableWindow()?.document ?? null;
     this.#pending = { token, url, isReload, previousDoc: shownDoc };
+    this.#admit(url);
     this.#selfNavigate(() => this.#surface.replace(url));
     if (sameOrigin && !isBlank(url)) this.#startWatch(token, shownDoc);
   }
@@ -354,7 +355,16 @@ export class FrameDriver {
       previousDoc,
     };
     if (!this.#reports.loadStart(token, url)) return;
+    this.#admit(url);
     if (isSameOrigin(url, this.#appOrigin)) this.#startWatch(token, previousDoc);
+  }
+
+  /**
+   * Gives the frame the sandbox of the page it goes to: another origin's page is a guest, with no
+   * dialogs over the app and no downloads; a page of ours gets its own back.
+   */
+  #admit(url: string): void {
+    this.#surface.sandbox(frameSandboxFor(this.#settings(), !isSameOrigin(url, this.#appOrigin)));
   }
 
   /**

@@ -13,6 +13,8 @@ export interface FrameSurface {
   readableWindow(): Window | null;
   /** Stops all work in the frame. */
   stop(): void;
+  /** The frame's sandbox from its next document on (a frame applies it to each new document). */
+  sandbox(tokens: string): void;
   /** Hears each new document of ours as it begins (see `DocumentStartGate`). */
   onDocumentStart(listener: DocumentStartListener): () => void;
 }
@@ -40,6 +42,9 @@ export function iframeSurface(
       } catch {
         return null;
       }
+    },
+    sandbox(tokens) {
+      if (frame.getAttribute('sandbox') !== tokens) frame.setAttribute('sandbox', tokens);
     },
     stop() {
       try {

@@ -171,10 +171,13 @@ export const defaultWebViewSettings: WebViewSettings = Object.freeze({
  * no popups, no navigation of the app's window, no pointer lock or presentation. Our own archive
  * pages keep scripts, forms, downloads and their alert/confirm dialogs, as a device web view
  * gives them. (Same-origin pages with scripts are app content, so the sandbox is no wall against
- * them; it is the wall against other origins.)
+ * them; it is the wall against other origins.) A `guest`, a page of another origin, gets neither
+ * dialogs over the app nor downloads.
  */
-export function frameSandboxFor(settings: WebViewSettings): string {
-  const tokens = ['allow-same-origin', 'allow-forms', 'allow-downloads', 'allow-modals'];
+export function frameSandboxFor(settings: WebViewSettings, guest = false): string {
+  const tokens = guest
+    ? ['allow-same-origin', 'allow-forms']
+    : ['allow-same-origin', 'allow-forms', 'allow-downloads', 'allow-modals'];
   if (settings.javaScriptEnabled) tokens.unshift('allow-scripts');
   return tokens.join(' ');
 }
