@@ -5,40 +5,12 @@ import {
   type HeldNavigation,
 } from '../../src/platform/web-view/document-start-gate';
 import { NAVIGATE_HOOK, rewriteScript } from './script-navigation-rewrite.mjs';
-import {
-  DOCUMENT_START_EVENT,
-  NAVIGATE_EVENT,
-  START_SCRIPT,
-  withStartScript,
-} from './web-view-start-plugin.mjs';
-
-const TAG = '<script src="../../assets/web-view-start.js" data-web-view-start></script>';
+import { DOCUMENT_START_EVENT, NAVIGATE_EVENT, START_SCRIPT } from './web-view-start-plugin.mjs';
 
 describe('the web view document-start script', () => {
   it('dispatches the event the web view listens for', () => {
     expect(DOCUMENT_START_EVENT).toBe(HEARD);
     expect(START_SCRIPT).toContain(JSON.stringify(HEARD));
-  });
-
-  it.each([
-    [
-      '<!doctype html><html><head><title>x</title></head></html>',
-      `<!doctype html><html><head>${TAG}<title>x</title></head></html>`,
-    ],
-    [
-      '<html lang="id"><HEAD class="a"><script>go()</script>',
-      `<html lang="id"><HEAD class="a">${TAG}<script>go()</script>`,
-    ],
-    ['<!DOCTYPE html><html><body>x', `<!DOCTYPE html><html>${TAG}<body>x`],
-    ['<!doctype html><p>x', `<!doctype html>${TAG}<p>x`],
-    ['<p>x', `${TAG}<p>x`],
-  ])('goes first into the head of %j', (html, expected) => {
-    expect(withStartScript(html, '../../assets/web-view-start.js')).toBe(expected);
-  });
-
-  it('goes in once', () => {
-    const once = withStartScript('<head></head>', '../x.js');
-    expect(withStartScript(once, '../x.js')).toBe(once);
   });
 });
 
@@ -156,6 +128,51 @@ describe('the start script’s hook', () => {
     expect(handed).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(handed).toEqual([{ url: 'tembrixV3://about', replace: true, userInitiated: false }]);
+  });
+
+  /** A page on its own with a refresh the build left to the start script: what it navigates to. */
+  function refreshed(seconds: string, url: string, wait: number) {
+    const calls: string[] = [];
+    let onLoad = () => {};
+    const location = {
+      href: 'http://app.test/downloaded_assets/a/index.html',
+      assign: (to: string) => calls.push(to),
+      replace: (to: string) => calls.push(to),
+    };
+    const win = {
+      frameElement: null,
+      location,
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'load') onLoad = listener;
+      },
+    };
+    const meta = {
+      getAttribute: (name: string) => (name === 'data-web-view-refresh' ? seconds : url),
+    };
+    new Function('window', 'document', START_SCRIPT)(win, {
+      baseURI: location.href,
+      querySelector: () => meta,
+    });
+    vi.useFakeTimers();
+    onLoad();
+    vi.advanceTimersByTime(wait);
+    return calls;
+  }
+
+  it.each([
+    ['a script address', '0', 'javascript:parent.alert(1)'],
+    ['a script address in other letters', '0', ' JavaScript:void 0'],
+    // A longer timer would fire at once.
+    ['a delay past what a timer can wait', '2147484', 'tembrixV3://about'],
+  ])('refuses a refresh to %s, as the browser does', (_what, seconds, url) => {
+    expect(refreshed(seconds, url, 2 ** 32)).toEqual([]);
+  });
+
+  it('carries out a refresh with the longest delay a timer can wait, once that has passed', () => {
+    const calls = refreshed('2147483', 'tembrixV3://about', 2147483000 - 1);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['tembrixV3://about']);
   });
 
   it.each([
