@@ -127,6 +127,12 @@ const COMMITTED: Record<string, Case> = {
       ],
     ],
   },
+  // No declaration, and not UTF-8: the browser's guess is not the build's to make.
+  'undeclared-latin1.html': {
+    tagAfter: null,
+    warning:
+      /^undeclared-latin1\.html: left unchanged: it declares no encoding and is not valid UTF-8$/,
+  },
   'refresh-far.html': {
     tagAfter: HEAD,
     edits: [
