@@ -190,7 +190,7 @@ function generated(): Record<string, { bytes: Buffer; case: Case }> {
       bytes: Buffer.from(`x = ${'['.repeat(3000)}${']'.repeat(3000)};\nlocation.href = x;\n`),
       case: {
         tagAfter: null,
-        warning: /^deep\.js: left unchanged: it nests more than 2000 brackets deep$/,
+        warning: /^deep\.js: left unchanged: it nests more than \d+ brackets deep$/,
       },
     },
     'loads-generated.html': {

@@ -19,6 +19,7 @@
 // a variable, `with` blocks, and a navigation by another part of the address (`location.search`,
 // `location.pathname`, ...), which stays on our origin and scheme.
 import { parse } from 'parse5';
+import { resourceLimits } from 'node:worker_threads';
 import { parseAst } from 'vite';
 
 /** The hook the document-start script defines on the page's window. */
@@ -305,10 +306,11 @@ export function applyEdits(text, edits, offset = 0) {
 }
 
 /**
- * Past this many open brackets the build's parser (native code) can run out of its own stack,
- * which no JavaScript can catch; such a script is left as it is.
+ * Past this many open brackets the build's parser (native code) could run out of its thread's
+ * stack, which no JavaScript can catch; such a script is left as it is. A level takes well under
+ * 2 KiB of stack; a thread made with a stack size of its own (the build's) takes more levels.
  */
-const MAX_BRACKET_DEPTH = 2000;
+const MAX_BRACKET_DEPTH = Math.max(2000, Math.floor((resourceLimits.stackSizeMb ?? 0) * 512));
 
 function bracketDepth(code) {
   let depth = 0;

@@ -11,7 +11,8 @@ import {
   REFRESH_ATTRIBUTE,
   REFRESH_URL_ATTRIBUTE,
 } from './script-navigation-rewrite.mjs';
-import { rewritePackagedFiles, rewritePageBytes, rewriteScriptBytes } from './packaged-rewrite.mjs';
+import { rewritePageBytes, rewriteScriptBytes } from './packaged-rewrite.mjs';
+import { rewriteInWorker } from './rewrite-in-worker.mjs';
 
 export const START_SCRIPT_FILE = 'assets/web-view-start.js';
 /** The longest delay a timer takes (a signed 32-bit count of milliseconds). */
@@ -240,7 +241,7 @@ export function webViewStartPlugin({
     },
     writeBundle: {
       sequential: true,
-      handler() {
+      async handler() {
         const sources = [];
         if (extraPages && extraPagesTo) {
           const target = join(outDir, extraPagesTo);
@@ -263,11 +264,13 @@ export function webViewStartPlugin({
             sources.push(slashed(relative(publicDir, source)));
           }
         }
-        const warnings = rewritePackagedFiles({
+        const warnings = await rewriteInWorker({
           root: outDir,
           pages,
           scripts: sources,
-          startScriptSrcOf: (page) => scriptSrcFrom(outDir, join(outDir, page)),
+          startScriptSrcs: Object.fromEntries(
+            pages.map((page) => [page, scriptSrcFrom(outDir, join(outDir, page))]),
+          ),
           precacheLimit,
         });
         for (const warning of warnings) logger?.warn(`web-view-start: ${warning}`);
