@@ -382,3 +382,27 @@ describe('where the start script’s tag goes', () => {
     expect(tagged(once)).toBe(once);
   });
 });
+
+describe('what a page tells of the scripts it loads', () => {
+  it('reads each script’s kind from the tag or module that loads it, from the page’s base', () => {
+    const html = [
+      '<head><base href="../lib/"><link rel="modulepreload" href="pre.js">',
+      '<script src="classic.js"></script><script type="module" src="./mod.js?v=1#x"></script>',
+      '<script type="text/template" src="not-run.js"></script><script src="https://example.com/x.js"></script>',
+      "<script type=\"module\">import './inline.js'; import 'bare';</script>",
+      "<script>import('./later.js')</script><template><base href='/elsewhere/'></template></head>",
+    ].join('');
+    const { scripts } = rewritePageBytes(Buffer.from(html), {
+      path: 'site/pages/a.html',
+      startScriptSrc: SRC,
+    });
+    expect(scripts).toEqual([
+      { file: 'site/lib/pre.js', kind: 'module' },
+      { file: 'site/lib/classic.js', kind: 'classic' },
+      { file: 'site/lib/mod.js', kind: 'module' },
+      { file: null, kind: 'classic' },
+      { file: 'site/lib/inline.js', kind: 'module' },
+      { file: 'site/lib/later.js', kind: 'module' },
+    ]);
+  });
+});

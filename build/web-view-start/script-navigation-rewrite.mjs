@@ -216,6 +216,21 @@ function isMember(node, ...names) {
   return node.type === 'MemberExpression' && !node.optional && names.includes(propertyName(node));
 }
 
+/**
+ * Whether a module specifier is an address (a bare name such as `lodash` is resolved by an import
+ * map, not as a path).
+ */
+function isAddress(specifier) {
+  if (specifier === null) return false;
+  if (/^(\/|\.\/|\.\.\/)/.test(specifier)) return true;
+  try {
+    new URL(specifier);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A string literal's value, or null. */
 function literalString(node) {
   return node && node.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
@@ -281,7 +296,8 @@ function navigationEdits(program, isModule) {
         edits.push({ start: node.start, end: node.arguments[0].start, text: call(how) });
       }
     }
-    for (const child of children(node)) {
+    // Pushed last first, so that they are met in the order they are written.
+    for (const child of children(node).reverse()) {
       pending.push({
         node: child,
         parent: node,
@@ -291,7 +307,7 @@ function navigationEdits(program, isModule) {
     }
   }
   edits.sort((a, b) => a.start - b.start || a.end - b.end);
-  return { edits, imports: imports.filter((address) => address !== null) };
+  return { edits, imports: imports.filter(isAddress) };
 }
 
 /** Applies edits (in order, without overlaps) to a text whose offset 0 is `offset` in theirs. */
@@ -491,6 +507,13 @@ function elementEdits(html, element, page, asciiOnly, inTemplate) {
     }
   }
   // A template's content is not the document's: its base sets no address.
+  // A module preloaded is a module wherever it is loaded from.
+  if (element.tagName === 'link') {
+    const rel = (attribute(element, 'rel') ?? '').toLowerCase().split(/[\t\n\f\r ]+/);
+    const href = attribute(element, 'href');
+    if (rel.includes('modulepreload') && href !== null)
+      page.scripts.push({ src: href, kind: 'module' });
+  }
   if (element.tagName === 'base' && page.base === null && !inTemplate) {
     page.base = attribute(element, 'href');
   }

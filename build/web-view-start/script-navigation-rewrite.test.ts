@@ -1,5 +1,6 @@
 import {
   NAVIGATE_HOOK,
+  analyzeScript,
   parseRefresh,
   rewritePage,
   rewriteScript,
@@ -77,6 +78,24 @@ describe('the rewrite of a page script’s navigations', () => {
     ['location.href = ;', 'a script that does not parse'],
   ])('leaves %j (%s)', (code) => {
     expect(rewriteScript(code)).toBe(code);
+  });
+
+  it('tells the addresses a script loads as modules, but not names an import map resolves', () => {
+    const result = analyzeScript(
+      [
+        "import a from './a.js';",
+        "import 'lodash';",
+        "export * from '../b.js';",
+        "export { c } from '/c.js';",
+        "import('https://example.com/d.js');",
+        'import(name);',
+      ].join('\n'),
+      { module: true },
+    );
+    expect(result).toEqual({
+      edits: [],
+      imports: ['./a.js', '../b.js', '/c.js', 'https://example.com/d.js'],
+    });
   });
 
   it('reads a module as a module: its top-level names are its own', () => {
