@@ -1,4 +1,3 @@
-export declare function fileOfAddress(address: string, base: string): string | null;
 export declare function rewritePageBytes(
   bytes: Uint8Array,
   options: { path: string; startScriptSrc: string },

@@ -11,7 +11,7 @@ import { decodePage, decodeScript, editBytes, needsAscii } from './page-encoding
 const ROOT = 'http://packaged.invalid/';
 
 /** The root-relative path of an address of the root's origin, or null (another origin, a data URL). */
-export function fileOfAddress(address, base) {
+function fileOfAddress(address, base) {
   let url;
   try {
     url = new URL(address, base);
@@ -31,16 +31,7 @@ const startTag = (src) => `<script src="${src}" data-web-view-start></script>`;
 function pageBytes(bytes, { path, startScriptSrc }) {
   const decoded = decodePage(bytes);
   if (decoded.failure) return { bytes, scripts: [], warning: `left unchanged: ${decoded.failure}` };
-  let page;
-  try {
-    page = analyzePage(decoded.text, { asciiOnly: needsAscii(decoded.encoding) });
-  } catch (error) {
-    return {
-      bytes,
-      scripts: [],
-      warning: `left unchanged: the build could not read it (${error.message})`,
-    };
-  }
+  const page = analyzePage(decoded.text, { asciiOnly: needsAscii(decoded.encoding) });
   const pageUrl = new URL(path.split('/').map(encodeURIComponent).join('/'), ROOT).href;
   let base = pageUrl;
   if (page.base !== null) {

@@ -247,6 +247,28 @@ function generated(): Record<string, { bytes: Buffer; case: Case }> {
       ),
       case: { tagAfter: '<head>', edits: [REPLACE] },
     },
+    // What the build writes anew into a page of a legacy encoding is ASCII, its references exact.
+    'handler-1252.html': {
+      bytes: latin1(
+        page(
+          'windows-1252',
+          `<meta http-equiv="refresh" content="9;url=caf\xe9.html"><a onclick="alert('\xe9\u20ac'); location.href = 'x'">x</a>`,
+        ).replace('\u20ac', '\x80'),
+      ),
+      case: {
+        tagAfter: '<head>',
+        edits: [
+          [
+            'http-equiv="refresh"',
+            'data-web-view-refresh="9" data-web-view-refresh-url="caf&#xe9;.html"',
+          ],
+          [
+            `onclick="alert('\xe9\x80'); location.href = 'x'"`,
+            `onclick="alert('&#xe9;&#x20ac;'); ${NAVIGATE_HOOK}(&quot;href&quot;, 'x')"`,
+          ],
+        ],
+      },
+    },
     'undeclared-1252.html': {
       bytes: latin1(`<p>caf\xe9</p><script>location.href = 'x'</script>`),
       case: {
@@ -268,7 +290,15 @@ function generated(): Record<string, { bytes: Buffer; case: Case }> {
       case: {
         tagAfter: null,
         warning:
-          /^iso-2022-jp\.html: left unchanged: it declares "iso-2022-jp", an encoding the build does not edit$/,
+          /^iso-2022-jp\.html: left unchanged: its encoding, ISO-2022-JP, changes meaning with escape sequences$/,
+      },
+    },
+    'iso-2022-kr.html': {
+      bytes: latin1(page('iso-2022-kr', '<p>x</p>')),
+      case: {
+        tagAfter: null,
+        warning:
+          /^iso-2022-kr\.html: left unchanged: it declares an encoding browsers do not read \(they show it as one error\)$/,
       },
     },
     'utf-16-no-bom.html': {

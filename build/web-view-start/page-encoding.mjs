@@ -1,7 +1,9 @@
 // A packaged file read in the encoding the browser reads it in, and written back in that same
 // encoding with only the build's edits changed: every other byte is copied from the file itself,
 // never decoded and encoded again. A file whose encoding the build cannot tell for certain, or
-// whose bytes are not valid in it, is not edited at all.
+// whose bytes are not valid in it, is not edited at all. Its text is decoded as the Encoding
+// Standard says (Node's own decoder reads windows-1252 as Latin-1, so "€" would become U+0080).
+import { labelToName, TextDecoder } from '@exodus/bytes/encoding.js';
 import sniffHTMLEncoding from 'html-encoding-sniffer';
 
 const UTF8 = 'UTF-8';
@@ -92,7 +94,11 @@ export function decodePage(bytes) {
     // read as UTF-8, such a page would be edited in the wrong encoding.
     const head = Buffer.from(bytes.subarray(0, 1024)).toString('latin1');
     const named = /charset[\t\n\f\r ]*=[\t\n\f\r ]*["']?([^"'\t\n\f\r ;>]*)/i.exec(head);
-    if (named) return { failure: `it declares "${named[1]}", an encoding the build does not edit` };
+    if (named) {
+      const name = labelToName(named[1]);
+      if (UNEDITABLE[name]) return { failure: UNEDITABLE[name] };
+      return { failure: `it declares "${named[1]}", an encoding the build does not edit` };
+    }
     // Zero bytes with no declaration are more likely UTF-16 without its mark than text.
     if (head.includes('\0'))
       return {
