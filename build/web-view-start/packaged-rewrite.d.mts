@@ -3,13 +3,17 @@ export declare function rewritePageBytes(
   options: { path: string; startScriptSrc: string },
 ): {
   readonly bytes: Uint8Array;
-  readonly scripts: { readonly file: string | null; readonly kind: 'classic' | 'module' }[];
+  readonly scripts: {
+    readonly file: string | null;
+    readonly kind: 'classic' | 'module';
+    readonly pinned: boolean;
+  }[];
   readonly encoding?: string;
   readonly warning: string | null;
 };
 export declare function rewriteScriptBytes(
   bytes: Uint8Array,
-  options: { path: string; kinds: Iterable<'classic' | 'module'> },
+  options: { path: string; kinds: Iterable<'classic' | 'module'>; pinned?: boolean },
 ): { readonly bytes: Uint8Array; readonly imports: string[]; readonly warning: string | null };
 export declare function rewritePackagedFiles(options: {
   root: string;

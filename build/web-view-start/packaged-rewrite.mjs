@@ -41,7 +41,19 @@ function pageBytes(bytes, { path, startScriptSrc }) {
       // A base the browser cannot read leaves the page's own address.
     }
   }
-  const scripts = page.scripts.map(({ src, kind }) => ({ file: fileOfAddress(src, base), kind }));
+  const scripts = page.scripts.map(({ src, kind, pinned }) => ({
+    file: fileOfAddress(src, base),
+    kind,
+    pinned,
+  }));
+  if (page.scriptPolicy) {
+    return {
+      bytes,
+      scripts,
+      warning:
+        'left unchanged: it sets its own Content-Security-Policy for scripts, which could refuse the start script or a rewritten script',
+    };
+  }
   const edits = page.hasStartScript
     ? page.edits
     : [
@@ -64,7 +76,7 @@ function pageBytes(bytes, { path, startScriptSrc }) {
   };
 }
 
-function scriptBytes(bytes, { path, kinds }) {
+function scriptBytes(bytes, { path, kinds, pinned = false }) {
   const decoded = decodeScript(bytes);
   if (decoded.failure) return { bytes, imports: [], warning: `left unchanged: ${decoded.failure}` };
   const readings = [...kinds].map((kind) =>
@@ -95,6 +107,14 @@ function scriptBytes(bytes, { path, kinds }) {
       imports,
       warning:
         'left unchanged: pages load it both as a module and as a classic script, which navigate differently',
+    };
+  }
+  if (pinned && readings[0].edits.length > 0) {
+    return {
+      bytes,
+      imports,
+      warning:
+        'left unchanged: a page loads it with an integrity hash, which its rewrite would no longer match',
     };
   }
   const next = editBytes(bytes, decoded, readings[0].edits);
@@ -131,7 +151,8 @@ export function rewritePageBytes(bytes, options) {
  * The build's copy of a packaged script, read as each kind in `kinds` ('classic', 'module'):
  * `{ bytes, imports, warning }`; `imports`: root-relative files it loads as modules. A script
  * nothing tells the kind of is left as it is: a module's top-level names are its own, a classic
- * script's are the window's, so the same words navigate in one and not in the other.
+ * script's are the window's, so the same words navigate in one and not in the other. `pinned`: a
+ * page loads it with an integrity hash, so it runs only as it is.
  */
 export function rewriteScriptBytes(bytes, options) {
   return guarded(bytes, () => scriptBytes(bytes, options));
@@ -171,6 +192,7 @@ export function rewritePackagedFiles({
   const packagedScripts = new Set(scripts);
   /** Each packaged script's kinds, as what loads it says. */
   const kinds = new Map(scripts.map((path) => [path, new Set()]));
+  const pinned = new Set();
   const learn = (file, kind) => {
     const known = kinds.get(file);
     if (!known || known.has(kind)) return false;
@@ -187,7 +209,11 @@ export function rewritePackagedFiles({
     }
     const result = rewritePageBytes(bytes, { path, startScriptSrc: startScriptSrcOf(path) });
     if (result.warning) warn(path, result.warning);
-    for (const { file, kind } of result.scripts) if (file !== null) learn(file, kind);
+    for (const { file, kind, pinned: held } of result.scripts) {
+      if (file === null) continue;
+      learn(file, kind);
+      if (held) pinned.add(file);
+    }
     write(path, bytes, result.bytes);
   }
   // A module's imports are modules too: read until no script's kind changes.
@@ -207,7 +233,7 @@ export function rewritePackagedFiles({
         packagedScripts.delete(path);
         continue;
       }
-      const result = rewriteScriptBytes(bytes, { path, kinds: known });
+      const result = rewriteScriptBytes(bytes, { path, kinds: known, pinned: pinned.has(path) });
       results.set(path, { key, bytes, result });
       for (const file of result.imports) if (learn(file, 'module')) changed = true;
     }

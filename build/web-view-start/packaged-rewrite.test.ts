@@ -133,6 +133,19 @@ const COMMITTED: Record<string, Case> = {
     warning:
       /^undeclared-latin1\.html: left unchanged: it declares no encoding and is not valid UTF-8$/,
   },
+  // Held to a hash of its bytes: a rewrite would keep it from running.
+  'integrity.html': { tagAfter: HEAD },
+  'integrity.js': {
+    tagAfter: null,
+    warning:
+      /^integrity\.js: left unchanged: a page loads it with an integrity hash, which its rewrite would no longer match$/,
+  },
+  // Its policy lists the hash of its script, which a rewrite would no longer match.
+  'own-policy.html': {
+    tagAfter: null,
+    warning:
+      /^own-policy\.html: left unchanged: it sets its own Content-Security-Policy for scripts, which could refuse the start script or a rewritten script$/,
+  },
   'refresh-far.html': {
     tagAfter: HEAD,
     edits: [
@@ -416,7 +429,7 @@ describe('where the start script’s tag goes', () => {
 describe('what a page tells of the scripts it loads', () => {
   it('reads each script’s kind from the tag or module that loads it, from the page’s base', () => {
     const html = [
-      '<head><base href="../lib/"><link rel="modulepreload" href="pre.js">',
+      '<head><base href="../lib/"><link rel="modulepreload" href="pre.js" integrity="sha384-x">',
       '<script src="classic.js"></script><script type="module" src="./mod.js?v=1#x"></script>',
       '<script type="text/template" src="not-run.js"></script><script src="https://example.com/x.js"></script>',
       "<script type=\"module\">import './inline.js'; import 'bare';</script>",
@@ -427,12 +440,12 @@ describe('what a page tells of the scripts it loads', () => {
       startScriptSrc: SRC,
     });
     expect(scripts).toEqual([
-      { file: 'site/lib/pre.js', kind: 'module' },
-      { file: 'site/lib/classic.js', kind: 'classic' },
-      { file: 'site/lib/mod.js', kind: 'module' },
-      { file: null, kind: 'classic' },
-      { file: 'site/lib/inline.js', kind: 'module' },
-      { file: 'site/lib/later.js', kind: 'module' },
+      { file: 'site/lib/pre.js', kind: 'module', pinned: true },
+      { file: 'site/lib/classic.js', kind: 'classic', pinned: false },
+      { file: 'site/lib/mod.js', kind: 'module', pinned: false },
+      { file: null, kind: 'classic', pinned: false },
+      { file: 'site/lib/inline.js', kind: 'module', pinned: false },
+      { file: 'site/lib/later.js', kind: 'module', pinned: false },
     ]);
   });
 });

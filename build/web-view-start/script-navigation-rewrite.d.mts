@@ -29,9 +29,14 @@ export declare function analyzePage(
   options?: { asciiOnly?: boolean },
 ): {
   readonly edits: TextEdit[];
-  readonly scripts: { readonly src: string; readonly kind: 'classic' | 'module' }[];
+  readonly scripts: {
+    readonly src: string;
+    readonly kind: 'classic' | 'module';
+    readonly pinned: boolean;
+  }[];
   readonly base: string | null;
   readonly hasStartScript: boolean;
+  readonly scriptPolicy: boolean;
   readonly failures: string | null;
   readonly headStart: number;
 };

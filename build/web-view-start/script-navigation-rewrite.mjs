@@ -481,7 +481,8 @@ function elementEdits(html, element, page, asciiOnly, inTemplate) {
     const kind = scriptKind(element);
     const src = attribute(element, 'src');
     if (src !== null) {
-      if (kind) page.scripts.push({ src, kind });
+      // A script held to a hash of its bytes runs only as it is.
+      if (kind) page.scripts.push({ src, kind, pinned: attribute(element, 'integrity') !== null });
     } else {
       const text = element.childNodes[0];
       if (kind && text && text.sourceCodeLocation) {
@@ -501,7 +502,9 @@ function elementEdits(html, element, page, asciiOnly, inTemplate) {
             });
           }
           // A classic script's `import()` loads a module too.
-          for (const address of result.imports) page.scripts.push({ src: address, kind: 'module' });
+          for (const address of result.imports) {
+            page.scripts.push({ src: address, kind: 'module', pinned: false });
+          }
         }
       }
     }
@@ -512,7 +515,11 @@ function elementEdits(html, element, page, asciiOnly, inTemplate) {
     const rel = (attribute(element, 'rel') ?? '').toLowerCase().split(/[\t\n\f\r ]+/);
     const href = attribute(element, 'href');
     if (rel.includes('modulepreload') && href !== null)
-      page.scripts.push({ src: href, kind: 'module' });
+      page.scripts.push({
+        src: href,
+        kind: 'module',
+        pinned: attribute(element, 'integrity') !== null,
+      });
   }
   if (element.tagName === 'base' && page.base === null && !inTemplate) {
     page.base = attribute(element, 'href');
@@ -551,6 +558,18 @@ function elementEdits(html, element, page, asciiOnly, inTemplate) {
       text: `${rawName}=${quote}${escapeAttribute(next, quote, asciiOnly)}${quote}`,
     });
   }
+  // A policy of the page's own that names where scripts may come from may refuse the start script,
+  // or a script whose hash it lists once that script is rewritten.
+  if (
+    element.tagName === 'meta' &&
+    !inTemplate &&
+    (attribute(element, 'http-equiv') ?? '').trim().toLowerCase() === 'content-security-policy' &&
+    /(^|;)\s*(script-src|script-src-elem|script-src-attr|default-src)(\s|;|$)/i.test(
+      attribute(element, 'content') ?? '',
+    )
+  ) {
+    page.scriptPolicy = true;
+  }
   if (element.tagName === 'script' && element.attrs.some((a) => a.name === 'data-web-view-start')) {
     page.hasStartScript = true;
   }
@@ -584,12 +603,21 @@ function headStart(document) {
 /**
  * What the build makes of a page: the edits that route its scripts' navigations and its refresh
  * through the start script (offsets into `html`, in order), where its head opens, the scripts it
- * loads by address (`{ src, kind }`), its base address, whether it loads the start script already,
- * and the scripts in it the rewrite left as they are (`failures`, one line each, or null).
+ * loads by address (`{ src, kind, pinned }`, pinned where a hash of its bytes is required), its
+ * base address, whether it loads the start script already, whether it sets a policy of its own for
+ * scripts (`scriptPolicy`), and the scripts in it the rewrite left as they are (`failures`, one line
+ * each, or null).
  * `asciiOnly`: the page's encoding is not Unicode, so what the build writes is plain ASCII.
  */
 export function analyzePage(html, { asciiOnly = false } = {}) {
-  const page = { edits: [], scripts: [], base: null, hasStartScript: false, failures: [] };
+  const page = {
+    edits: [],
+    scripts: [],
+    base: null,
+    hasStartScript: false,
+    scriptPolicy: false,
+    failures: [],
+  };
   const document = parse(html, { sourceCodeLocationInfo: true });
   // The tree is walked with a list of its own: a captured page may nest deeper than the stack.
   const pending = [{ node: document, inTemplate: false }];

@@ -41,7 +41,10 @@ const PAGES: [name: string, result: string][] = [
   // Neither refresh is carried out: one names a script, the other waits past a timer's range.
   ['refresh-javascript.html', 'waited'],
   ['refresh-far.html', 'waited'],
-  // Left as it is by the build (its encoding cannot be told), so without the start script.
+  // Left as they are by the build: a script held to its hash, a page whose policy lists its
+  // script's hash, a page whose encoding cannot be told.
+  ['integrity.html', ROUTED],
+  ['own-policy.html', ROUTED],
   ['undeclared-latin1.html', 'done #moved 4'],
 ];
 
