@@ -472,6 +472,11 @@ function describeFailures(failures) {
   return `${first}${more}`;
 }
 
+/** Raw page text as the parser hands it on: its line breaks as LF, a NUL as U+FFFD. */
+function asParsed(raw) {
+  return raw.replace(/\r\n?/g, '\n').replaceAll('\0', '\ufffd');
+}
+
 /** The edits of one element of a page: its script text, its handlers, a refresh. */
 function elementEdits(html, element, page, asciiOnly, inTemplate) {
   const location = element.sourceCodeLocation;
@@ -487,10 +492,13 @@ function elementEdits(html, element, page, asciiOnly, inTemplate) {
       const text = element.childNodes[0];
       if (kind && text && text.sourceCodeLocation) {
         const { startOffset, endOffset } = text.sourceCodeLocation;
-        // A script's text is written raw in the page, so it is rewritten in place.
-        const result = analyzeScript(html.slice(startOffset, endOffset), {
-          module: kind === 'module',
-        });
+        // A script's text is written raw in the page, so it is rewritten in place; but not where
+        // the raw text is not the script (character references in an SVG script, markup in it).
+        const raw = html.slice(startOffset, endOffset);
+        const result =
+          element.childNodes.length === 1 && asParsed(raw) === text.value
+            ? analyzeScript(raw, { module: kind === 'module' })
+            : { failure: 'its text is not written raw (references or markup in it)' };
         if (result.failure) {
           page.failures.push(`the script at ${lineOf(text.sourceCodeLocation)}: ${result.failure}`);
         } else {

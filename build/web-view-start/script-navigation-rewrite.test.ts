@@ -122,6 +122,14 @@ describe('the rewrite of a packaged page', () => {
       `<body><script type="module">${go('assign', "'a.html')")}</script>`,
     ],
     [
+      '<svg><script>location.href = x</script></svg>',
+      `<svg><script>${go('href', 'x)')}</script></svg>`,
+    ],
+    [
+      '<script>\r\nlocation.href = "\0"\r</script>',
+      `<script>\r\n${go('href', '"\0")')}\r</script>`,
+    ],
+    [
       "<script type='text/javascript'>location = u</script>",
       `<script type='text/javascript'>${go('href', 'u)')}</script>`,
     ],
@@ -158,6 +166,8 @@ describe('the rewrite of a packaged page', () => {
     ['<meta http-equiv="refresh" content="30">', 'a refresh that reloads the page'],
     ['<meta name="refresh" content="0;url=x">', 'a meta of another kind'],
     ['<a href="javascript:void 0" title="location.href = x">x</a>', 'other attributes'],
+    ['<svg><script>a = "&lt;"; location.href = x</script></svg>', 'an SVG script with references'],
+    ['<svg><script>location.href = x<g/>;</script></svg>', 'an SVG script with markup in it'],
   ])('leaves %j (%s)', (html) => {
     expect(rewritePage(html)).toBe(html);
   });
