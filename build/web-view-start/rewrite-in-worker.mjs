@@ -16,15 +16,11 @@ if (!isMainThread && workerData?.[JOB]) {
   );
 }
 
-/**
- * `rewritePackagedFiles` on its own thread; `startScriptSrcs` maps each page to the start
- * script's address from it. Resolves to the warnings.
- */
-export function rewriteInWorker({ startScriptSrcs, ...job }) {
+function onThread(job, stackSizeMb) {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL(import.meta.url), {
-      workerData: { [JOB]: { ...job, startScriptSrcs } },
-      resourceLimits: { stackSizeMb: STACK_MB },
+      workerData: { [JOB]: job },
+      resourceLimits: { stackSizeMb },
     });
     let warnings = null;
     worker.on('message', (message) => {
@@ -33,7 +29,29 @@ export function rewriteInWorker({ startScriptSrcs, ...job }) {
     worker.on('error', reject);
     worker.on('exit', (code) => {
       if (warnings) resolve(warnings);
-      else reject(new Error(`the rewrite of packaged files stopped (exit code ${code})`));
+      else reject(new Error(`it stopped with exit code ${code}`));
     });
   });
+}
+
+/**
+ * `rewritePackagedFiles` on its own thread; `startScriptSrcs` maps each page to the start
+ * script's address from it. Resolves to the warnings. Where no such thread can be had (a machine
+ * that will not reserve its stack), the rewrite runs here, on a stack that reads less deeply
+ * nested scripts, and says so.
+ */
+export async function rewriteInWorker({ stackSizeMb = STACK_MB, ...job }) {
+  try {
+    return await onThread(job, stackSizeMb);
+  } catch (error) {
+    const { startScriptSrcs, ...rest } = job;
+    const warnings = rewritePackagedFiles({
+      ...rest,
+      startScriptSrcOf: (page) => startScriptSrcs[page],
+    });
+    return [
+      `the rewrite ran without a thread of its own (${error?.message ?? error}): scripts nested more deeply than this thread can read were left unchanged`,
+      ...warnings,
+    ];
+  }
 }

@@ -44,4 +44,22 @@ describe('the rewrite on a thread of its own', () => {
       '<head><script src="../assets/web-view-start.js" data-web-view-start></script></head>',
     );
   });
+
+  it('runs on the build’s own thread where no thread with such a stack can be had, and says so', async () => {
+    writeFileSync(join(root, 'a/plain.html'), '<head></head><script>location.href = u</script>');
+    const warnings = await rewriteInWorker({
+      root,
+      pages: ['a/plain.html'],
+      scripts: [],
+      startScriptSrcs: { 'a/plain.html': '../s.js' },
+      // More address space than any machine reserves.
+      stackSizeMb: 2 ** 30,
+    });
+    expect(warnings).toEqual([
+      expect.stringMatching(/^the rewrite ran without a thread of its own \(.+\): /),
+    ]);
+    expect(readFileSync(join(root, 'a/plain.html'), 'utf8')).toBe(
+      `<head><script src="../s.js" data-web-view-start></script></head><script>${NAVIGATE_HOOK}("href", u)</script>`,
+    );
+  });
 });
