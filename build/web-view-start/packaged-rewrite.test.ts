@@ -33,7 +33,7 @@ const go = (how: string) => `${NAVIGATE_HOOK}("${how}", `;
 const REPLACE: [string, string] = ["location.replace('#moved')", `${go('replace')}'#moved')`];
 
 interface Case {
-  /** Where the tag goes: right after the first occurrence of this text, or first ('') . */
+  /** Where the tag goes: right after the first occurrence of this text; null: no tag. */
   readonly tagAfter: string | null;
   /** What the build changes besides the tag: each first occurrence, in order. */
   readonly edits?: readonly [string, string][];
@@ -46,13 +46,8 @@ interface Case {
 function expected(bytes: Buffer, { tagAfter, edits = [], as = 'latin1' }: Case): Buffer {
   let text = view(bytes, as);
   if (tagAfter !== null) {
-    const bomLength = text.startsWith('\ufeff')
-      ? 1
-      : as === 'latin1' && text.startsWith('\xef\xbb\xbf')
-        ? 3
-        : 0;
-    const at = tagAfter === '' ? bomLength : text.indexOf(tagAfter) + tagAfter.length;
-    expect(at).toBeGreaterThanOrEqual(tagAfter.length);
+    expect(text).toContain(tagAfter);
+    const at = text.indexOf(tagAfter) + tagAfter.length;
     text = text.slice(0, at) + TAG + text.slice(at);
   }
   for (const [from, to] of edits) {
