@@ -13,6 +13,8 @@ import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
+/** The largest file the offline precache takes. */
+const PRECACHE_LIMIT = 4 * 1024 * 1024;
 
 /**
  * MUI's theme modules that the package exports no path to: its theme maker without the
@@ -50,14 +52,15 @@ export default defineConfig(({ mode }) => {
       },
       // Archive pages that navigate on their own, for the browser tests only; they join the first
       // archive, so that its app links and addresses reach them.
-      webViewStartPlugin(
-        withFixtures
+      webViewStartPlugin({
+        precacheLimit: PRECACHE_LIMIT,
+        ...(withFixtures
           ? {
               extraPages: resolve(import.meta.dirname, 'e2e/archive-pages'),
               extraPagesTo: 'downloaded_assets/htmlarchive_1776904953_9593cf85bb/e2e',
             }
-          : {},
-      ),
+          : {}),
+      }),
       // The chunk of the app proper, which the entry loads once the start screen is painted.
       compileHintsPlugin(['start-app']),
       pictureVariants(),
@@ -91,7 +94,7 @@ export default defineConfig(({ mode }) => {
           // Missing archive pages must stay missing (a 404), not turn into the app shell.
           navigateFallback: null,
           cleanupOutdatedCaches: true,
-          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          maximumFileSizeToCacheInBytes: PRECACHE_LIMIT,
         },
       }),
     ],

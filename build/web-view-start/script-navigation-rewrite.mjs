@@ -19,6 +19,7 @@
 // a variable, `with` blocks, and a navigation by another part of the address (`location.search`,
 // `location.pathname`, ...), which stays on our origin and scheme.
 import { parse } from 'parse5';
+import { resourceLimits } from 'node:worker_threads';
 import { parseAst } from 'vite';
 
 /** The hook the document-start script defines on the page's window. */
@@ -44,29 +45,56 @@ const FUNCTION_TYPES = new Set([
   'ArrowFunctionExpression',
 ]);
 
+/** The nodes a `var` can sit in (directly or deeper) within one function. */
+const STATEMENT_TYPES = new Set([
+  'Program',
+  'BlockStatement',
+  'StaticBlock',
+  'IfStatement',
+  'ForStatement',
+  'ForInStatement',
+  'ForOfStatement',
+  'WhileStatement',
+  'DoWhileStatement',
+  'LabeledStatement',
+  'TryStatement',
+  'CatchClause',
+  'SwitchStatement',
+  'SwitchCase',
+  'WithStatement',
+  'VariableDeclaration',
+  'VariableDeclarator',
+  'ExportNamedDeclaration',
+  'ExportDefaultDeclaration',
+]);
+
 /** The names a binding pattern declares. */
 function patternNames(pattern, into) {
-  if (!pattern) return into;
-  switch (pattern.type) {
-    case 'Identifier':
-      into.add(pattern.name);
-      break;
-    case 'ObjectPattern':
-      for (const property of pattern.properties) {
-        patternNames(property.type === 'RestElement' ? property.argument : property.value, into);
-      }
-      break;
-    case 'ArrayPattern':
-      for (const element of pattern.elements) patternNames(element, into);
-      break;
-    case 'RestElement':
-      patternNames(pattern.argument, into);
-      break;
-    case 'AssignmentPattern':
-      patternNames(pattern.left, into);
-      break;
-    default:
-      break;
+  const pending = [pattern];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (!node) continue;
+    switch (node.type) {
+      case 'Identifier':
+        into.add(node.name);
+        break;
+      case 'ObjectPattern':
+        for (const property of node.properties) {
+          pending.push(property.type === 'RestElement' ? property.argument : property.value);
+        }
+        break;
+      case 'ArrayPattern':
+        pending.push(...node.elements);
+        break;
+      case 'RestElement':
+        pending.push(node.argument);
+        break;
+      case 'AssignmentPattern':
+        pending.push(node.left);
+        break;
+      default:
+        break;
+    }
   }
   return into;
 }
@@ -85,20 +113,26 @@ function children(node) {
   return out;
 }
 
-/** The `var` and function declarations of a function body (not of the functions inside it). */
+/**
+ * The `var` and function declarations of a function body (not of the functions inside it).
+ * Walked with a list of its own, not by recursion: a captured page may nest deeper than the stack.
+ */
 function hoistedNames(body, into) {
-  const visit = (node) => {
-    if (!node) return;
+  const pending = [body];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (!node) continue;
     if (node.type === 'VariableDeclaration') {
       if (node.kind === 'var') for (const d of node.declarations) patternNames(d.id, into);
     } else if (node.type === 'FunctionDeclaration') {
       if (node.id) into.add(node.id.name);
-      return;
+      continue;
     }
-    if (FUNCTION_TYPES.has(node.type) || node.type === 'ClassBody') return;
-    for (const child of children(node)) visit(child);
-  };
-  visit(body);
+    if (node !== body && (FUNCTION_TYPES.has(node.type) || node.type === 'ClassBody')) continue;
+    // Only statements declare; an expression cannot hold a `var`.
+    if (node !== body && !STATEMENT_TYPES.has(node.type)) continue;
+    pending.push(...children(node));
+  }
   return into;
 }
 
@@ -183,64 +217,101 @@ function isMember(node, ...names) {
 }
 
 /**
+ * Whether a module specifier is an address (a bare name such as `lodash` is resolved by an import
+ * map, not as a path).
+ */
+function isAddress(specifier) {
+  if (specifier === null) return false;
+  if (/^(\/|\.\/|\.\.\/)/.test(specifier)) return true;
+  try {
+    new URL(specifier);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A string literal's value, or null. */
+function literalString(node) {
+  return node && node.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
+}
+
+/**
  * Finds the script's navigations and returns the edits that route them through the hook, as
- * `{ start, end, text }` (text in place of [start, end)), in order and without overlaps.
+ * `{ start, end, text }` (text in place of [start, end)), in order and without overlaps; and the
+ * addresses it loads as modules (`import`, `export ... from`, `import()` of a plain string).
+ * Walked with a list of its own: a minified script nests deeper than the stack reaches.
  */
 function navigationEdits(program, isModule) {
   const edits = [];
-  const scopes = [];
-  let inWith = 0;
-  const isGlobal = (name) => !scopes.some((scope) => scope.has(name));
-  const isWindow = (node) =>
-    node.type === 'Identifier' && WINDOW_NAMES.has(node.name) && isGlobal(node.name);
-  const isDocument = (node) =>
-    (node.type === 'Identifier' && node.name === 'document' && isGlobal('document')) ||
-    (isMember(node, 'document') && isWindow(node.object));
+  const imports = [];
+  /** Scopes are a chain from each node to the top, so a node carries the one it sees. */
+  const isGlobal = (name, scope) => {
+    for (let at = scope; at; at = at.up) if (at.names.has(name)) return false;
+    return true;
+  };
+  const isWindow = (node, scope) =>
+    node.type === 'Identifier' && WINDOW_NAMES.has(node.name) && isGlobal(node.name, scope);
+  const isDocument = (node, scope) =>
+    (node.type === 'Identifier' && node.name === 'document' && isGlobal('document', scope)) ||
+    (isMember(node, 'document') && isWindow(node.object, scope));
   /** The page's own `location`. */
-  const isLocation = (node) =>
-    (node.type === 'Identifier' && node.name === 'location' && isGlobal('location')) ||
-    (isMember(node, 'location') && (isWindow(node.object) || isDocument(node.object)));
+  const isLocation = (node, scope) =>
+    (node.type === 'Identifier' && node.name === 'location' && isGlobal('location', scope)) ||
+    (isMember(node, 'location') &&
+      (isWindow(node.object, scope) || isDocument(node.object, scope)));
   const call = (how) => `${NAVIGATE_HOOK}(${JSON.stringify(how)}, `;
 
-  const visit = (node, parent) => {
-    const scope = scopeOf(node, parent, isModule);
-    if (scope) scopes.push(scope);
-    if (node.type === 'WithStatement') {
-      visit(node.object, node);
-      inWith++;
-      visit(node.body, node);
-      inWith--;
-    } else {
-      if (!inWith) {
-        if (
-          node.type === 'AssignmentExpression' &&
-          node.operator === '=' &&
-          (isLocation(node.left) || (isMember(node.left, 'href') && isLocation(node.left.object)))
-        ) {
-          // The hook answers the address, as the assignment would.
-          edits.push({ start: node.start, end: node.right.start, text: call('href') });
-          edits.push({ start: node.right.end, end: node.right.end, text: ')' });
-        } else if (
-          node.type === 'CallExpression' &&
-          !node.optional &&
-          isMember(node.callee, 'assign', 'replace') &&
-          isLocation(node.callee.object) &&
-          node.arguments.length > 0 &&
-          node.arguments[0].type !== 'SpreadElement'
-        ) {
-          const how = propertyName(node.callee);
-          edits.push({ start: node.start, end: node.arguments[0].start, text: call(how) });
-        }
-      }
-      for (const child of children(node)) visit(child, node);
+  const pending = [{ node: program, parent: null, scope: null, inWith: false }];
+  while (pending.length > 0) {
+    const { node, parent, scope: outer, inWith } = pending.pop();
+    const names = scopeOf(node, parent, isModule);
+    const scope = names ? { names, up: outer } : outer;
+    if (node.type === 'ImportDeclaration' || node.type === 'ExportAllDeclaration') {
+      imports.push(literalString(node.source));
+    } else if (node.type === 'ExportNamedDeclaration' && node.source) {
+      imports.push(literalString(node.source));
+    } else if (node.type === 'ImportExpression') {
+      imports.push(literalString(node.source));
     }
-    if (scope) scopes.pop();
-  };
-  visit(program, null);
-  return edits.sort((a, b) => a.start - b.start);
+    if (!inWith) {
+      if (
+        node.type === 'AssignmentExpression' &&
+        node.operator === '=' &&
+        (isLocation(node.left, scope) ||
+          (isMember(node.left, 'href') && isLocation(node.left.object, scope)))
+      ) {
+        // The hook answers the address, as the assignment would.
+        edits.push({ start: node.start, end: node.right.start, text: call('href') });
+        edits.push({ start: node.right.end, end: node.right.end, text: ')' });
+      } else if (
+        node.type === 'CallExpression' &&
+        !node.optional &&
+        isMember(node.callee, 'assign', 'replace') &&
+        isLocation(node.callee.object, scope) &&
+        node.arguments.length > 0 &&
+        node.arguments[0].type !== 'SpreadElement'
+      ) {
+        const how = propertyName(node.callee);
+        edits.push({ start: node.start, end: node.arguments[0].start, text: call(how) });
+      }
+    }
+    // Pushed last first, so that they are met in the order they are written.
+    for (const child of children(node).reverse()) {
+      pending.push({
+        node: child,
+        parent: node,
+        scope,
+        inWith: inWith || (node.type === 'WithStatement' && child === node.body),
+      });
+    }
+  }
+  edits.sort((a, b) => a.start - b.start || a.end - b.end);
+  return { edits, imports: imports.filter(isAddress) };
 }
 
-function applyEdits(text, edits, offset = 0) {
+/** Applies edits (in order, without overlaps) to a text whose offset 0 is `offset` in theirs. */
+export function applyEdits(text, edits, offset = 0) {
   let out = '';
   let at = 0;
   for (const edit of edits) {
@@ -251,12 +322,36 @@ function applyEdits(text, edits, offset = 0) {
 }
 
 /**
- * The script with its own navigations routed through the hook. `module`: an ES module (true),
- * a classic script (false), or either, as its syntax tells ('either', for a packaged file whose
- * page is not known); `handler`: the body of an event handler attribute. A script that does not
- * parse is left as it is (the browser will not run it either).
+ * Past this many open brackets the build's parser (native code) could run out of its thread's
+ * stack, which no JavaScript can catch; such a script is left as it is. A level takes well under
+ * 2 KiB of stack; a thread made with a stack size of its own (the build's) takes more levels.
  */
-export function rewriteScript(code, { module = false, handler = false } = {}) {
+const MAX_BRACKET_DEPTH = Math.max(2000, Math.floor((resourceLimits.stackSizeMb ?? 0) * 512));
+
+function bracketDepth(code) {
+  let depth = 0;
+  let deepest = 0;
+  for (let at = 0; at < code.length; at++) {
+    const c = code.charCodeAt(at);
+    if (c === 0x28 || c === 0x5b || c === 0x7b) {
+      if (++depth > deepest) deepest = depth;
+    } else if (c === 0x29 || c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * What the rewrite makes of a script: `{ edits, imports }` (edits as offsets into `code`), or
+ * `{ failure }` saying why it leaves the script alone. `module`: an ES module (true), a classic
+ * script (false), or either, as its syntax tells ('either'); `handler`: the body of an event
+ * handler attribute.
+ */
+export function analyzeScript(code, { module = false, handler = false } = {}) {
+  if (bracketDepth(code) > MAX_BRACKET_DEPTH) {
+    return { failure: `it nests more than ${MAX_BRACKET_DEPTH} brackets deep` };
+  }
   const prefix = handler ? '(function (event) {\n' : '';
   const source = handler ? `${prefix}${code}\n})` : code;
   let program;
@@ -266,12 +361,29 @@ export function rewriteScript(code, { module = false, handler = false } = {}) {
       sourceType: module === 'either' ? 'unambiguous' : module ? 'module' : 'script',
       preserveParens: false,
     });
-  } catch {
-    return code;
+  } catch (error) {
+    // The parser's first line counts its errors; the next one names the first.
+    const lines = String(error?.message ?? error).split('\n');
+    const message = (lines[0].startsWith('Parse failed') ? lines[1] : lines[0]) ?? '';
+    return { failure: `it does not parse as JavaScript (${message.trim().slice(0, 120)})` };
   }
-  const edits = navigationEdits(program, program.sourceType === 'module');
-  if (edits.length === 0) return code;
-  return applyEdits(code, edits, prefix.length);
+  const { edits, imports } = navigationEdits(program, program.sourceType === 'module');
+  const shifted = edits.map((edit) => ({
+    ...edit,
+    start: edit.start - prefix.length,
+    end: edit.end - prefix.length,
+  }));
+  return { edits: shifted, imports };
+}
+
+/**
+ * The script with its own navigations routed through the hook (see `analyzeScript`). A script the
+ * rewrite cannot read is left as it is (one that does not parse, the browser will not run either).
+ */
+export function rewriteScript(code, options = {}) {
+  const result = analyzeScript(code, options);
+  if (result.failure || result.edits.length === 0) return code;
+  return applyEdits(code, result.edits);
 }
 
 const CLASSIC_TYPES = new Set([
@@ -336,25 +448,89 @@ export function parseRefresh(content) {
   return url === '' ? null : { seconds, url };
 }
 
-function escapeAttribute(value, quote) {
-  const escaped = value.replaceAll('&', '&amp;');
-  return quote === "'" ? escaped.replaceAll("'", '&#39;') : escaped.replaceAll('"', '&quot;');
+/**
+ * An attribute's value written for the page: references for what would end it, and, in a page
+ * whose encoding is not Unicode (`asciiOnly`), for every character past ASCII, so that the edit
+ * is written in any encoding the page may have.
+ */
+function escapeAttribute(value, quote, asciiOnly) {
+  let escaped = value.replaceAll('&', '&amp;');
+  escaped = quote === "'" ? escaped.replaceAll("'", '&#39;') : escaped.replaceAll('"', '&quot;');
+  if (!asciiOnly) return escaped;
+  let out = '';
+  for (const char of escaped) {
+    const code = char.codePointAt(0);
+    out += code < 0x80 ? char : `&#x${code.toString(16)};`;
+  }
+  return out;
+}
+
+/** The scripts of a page the rewrite had to leave as they are, and why (one line each). */
+function describeFailures(failures) {
+  const [first] = failures;
+  const more = failures.length > 1 ? ` (and ${failures.length - 1} more)` : '';
+  return `${first}${more}`;
+}
+
+/** Raw page text as the parser hands it on: its line breaks as LF, a NUL as U+FFFD. */
+function asParsed(raw) {
+  return raw.replace(/\r\n?/g, '\n').replaceAll('\0', '\ufffd');
 }
 
 /** The edits of one element of a page: its script text, its handlers, a refresh. */
-function elementEdits(html, element, edits) {
+function elementEdits(html, element, page, asciiOnly, inTemplate) {
   const location = element.sourceCodeLocation;
   if (!location) return;
-  if (element.tagName === 'script' && attribute(element, 'src') === null) {
+  const lineOf = (at) => `line ${at.startLine}`;
+  if (element.tagName === 'script') {
     const kind = scriptKind(element);
-    const text = element.childNodes[0];
-    if (kind && text && text.sourceCodeLocation) {
-      const { startOffset, endOffset } = text.sourceCodeLocation;
-      // A script's text is written raw in the page, so it is rewritten in place.
-      const code = html.slice(startOffset, endOffset);
-      const next = rewriteScript(code, { module: kind === 'module' });
-      if (next !== code) edits.push({ start: startOffset, end: endOffset, text: next });
+    const src = attribute(element, 'src');
+    if (src !== null) {
+      // A script held to a hash of its bytes runs only as it is.
+      if (kind) page.scripts.push({ src, kind, pinned: attribute(element, 'integrity') !== null });
+    } else {
+      const text = element.childNodes[0];
+      if (kind && text && text.sourceCodeLocation) {
+        const { startOffset, endOffset } = text.sourceCodeLocation;
+        // A script's text is written raw in the page, so it is rewritten in place; but not where
+        // the raw text is not the script (character references in an SVG script, markup in it).
+        const raw = html.slice(startOffset, endOffset);
+        const result =
+          element.childNodes.length === 1 && asParsed(raw) === text.value
+            ? analyzeScript(raw, { module: kind === 'module' })
+            : { failure: 'its text is not written raw (references or markup in it)' };
+        if (result.failure) {
+          page.failures.push(`the script at ${lineOf(text.sourceCodeLocation)}: ${result.failure}`);
+        } else {
+          for (const edit of result.edits) {
+            page.edits.push({
+              ...edit,
+              start: edit.start + startOffset,
+              end: edit.end + startOffset,
+            });
+          }
+          // A classic script's `import()` loads a module too.
+          for (const address of result.imports) {
+            page.scripts.push({ src: address, kind: 'module', pinned: false });
+          }
+        }
+      }
     }
+  }
+  // A template's content is not the document's: its base sets no address.
+  // A module preloaded is a module wherever it is loaded from.
+  if (element.tagName === 'link') {
+    const rel = (attribute(element, 'rel') ?? '').toLowerCase().split(/[\t\n\f\r ]+/);
+    const href = attribute(element, 'href');
+    if (rel.includes('modulepreload') && href !== null)
+      page.scripts.push({
+        src: href,
+        kind: 'module',
+        pinned: attribute(element, 'integrity') !== null,
+      });
+  }
+  if (element.tagName === 'base' && page.base === null && !inTemplate) {
+    page.base = attribute(element, 'href');
   }
   const refresh =
     element.tagName === 'meta' &&
@@ -363,42 +539,115 @@ function elementEdits(html, element, edits) {
       : null;
   const refreshAt = location.attrs?.['http-equiv'];
   if (refresh && refreshAt) {
-    edits.push({
+    page.edits.push({
       start: refreshAt.startOffset,
       end: refreshAt.endOffset,
-      text: `${REFRESH_ATTRIBUTE}="${refresh.seconds}" ${REFRESH_URL_ATTRIBUTE}="${escapeAttribute(refresh.url, '"')}"`,
+      text: `${REFRESH_ATTRIBUTE}="${refresh.seconds}" ${REFRESH_URL_ATTRIBUTE}="${escapeAttribute(refresh.url, '"', asciiOnly)}"`,
     });
   }
   for (const { name, value } of element.attrs) {
     if (!/^on[a-z]/.test(name)) continue;
     const at = location.attrs?.[name];
     if (!at) continue;
-    const next = rewriteScript(value, { handler: true });
-    if (next === value) continue;
+    const result = analyzeScript(value, { handler: true });
+    if (result.failure) {
+      page.failures.push(`the ${name} handler at ${lineOf(at)}: ${result.failure}`);
+      continue;
+    }
+    if (result.edits.length === 0) continue;
+    const next = applyEdits(value, result.edits);
     // A handler's text may hold character references: the attribute is written anew.
     const written = html.slice(at.startOffset, at.endOffset);
     const rawName = written.slice(0, name.length);
     const quote = written.slice(name.length).replace(/^\s*=\s*/, '')[0] === "'" ? "'" : '"';
-    edits.push({
+    page.edits.push({
       start: at.startOffset,
       end: at.endOffset,
-      text: `${rawName}=${quote}${escapeAttribute(next, quote)}${quote}`,
+      text: `${rawName}=${quote}${escapeAttribute(next, quote, asciiOnly)}${quote}`,
     });
   }
+  // A policy of the page's own that names where scripts may come from may refuse the start script,
+  // or a script whose hash it lists once that script is rewritten.
+  if (
+    element.tagName === 'meta' &&
+    !inTemplate &&
+    (attribute(element, 'http-equiv') ?? '').trim().toLowerCase() === 'content-security-policy' &&
+    /(^|;)\s*(script-src|script-src-elem|script-src-attr|default-src)(\s|;|$)/i.test(
+      attribute(element, 'content') ?? '',
+    )
+  ) {
+    page.scriptPolicy = true;
+  }
+  if (element.tagName === 'script' && element.attrs.some((a) => a.name === 'data-web-view-start')) {
+    page.hasStartScript = true;
+  }
+}
+
+/**
+ * Where the parser opens the page's head: right after its `<head>` tag, or, where the page has
+ * none, right after the last thing the parser meets before it would open one (a doctype, a
+ * comment, the `<html>` tag), which is where a tag put in opens it instead. Never a `<head>`
+ * written in a comment, a script or a template.
+ */
+function headStart(document) {
+  const html = document.childNodes.find((node) => node.tagName === 'html');
+  const head = html?.childNodes.find((node) => node.tagName === 'head');
+  const headTag = head?.sourceCodeLocation?.startTag;
+  if (headTag) return headTag.endOffset;
+  let at = 0;
+  for (const node of document.childNodes) {
+    if (node === html) break;
+    if (node.sourceCodeLocation) at = node.sourceCodeLocation.endOffset;
+  }
+  const htmlTag = html?.sourceCodeLocation?.startTag;
+  if (htmlTag) at = Math.max(at, htmlTag.endOffset);
+  for (const node of html?.childNodes ?? []) {
+    if (node === head) break;
+    if (node.sourceCodeLocation) at = Math.max(at, node.sourceCodeLocation.endOffset);
+  }
+  return at;
+}
+
+/**
+ * What the build makes of a page: the edits that route its scripts' navigations and its refresh
+ * through the start script (offsets into `html`, in order), where its head opens, the scripts it
+ * loads by address (`{ src, kind, pinned }`, pinned where a hash of its bytes is required), its
+ * base address, whether it loads the start script already, whether it sets a policy of its own for
+ * scripts (`scriptPolicy`), and the scripts in it the rewrite left as they are (`failures`, one line
+ * each, or null).
+ * `asciiOnly`: the page's encoding is not Unicode, so what the build writes is plain ASCII.
+ */
+export function analyzePage(html, { asciiOnly = false } = {}) {
+  const page = {
+    edits: [],
+    scripts: [],
+    base: null,
+    hasStartScript: false,
+    scriptPolicy: false,
+    failures: [],
+  };
+  const document = parse(html, { sourceCodeLocationInfo: true });
+  // The tree is walked with a list of its own: a captured page may nest deeper than the stack.
+  const pending = [{ node: document, inTemplate: false }];
+  while (pending.length > 0) {
+    const { node, inTemplate } = pending.pop();
+    if (node.tagName) elementEdits(html, node, page, asciiOnly, inTemplate);
+    if (node.content) pending.push({ node: node.content, inTemplate: true });
+    const childNodes = node.childNodes ?? [];
+    for (let i = childNodes.length - 1; i >= 0; i--) {
+      pending.push({ node: childNodes[i], inTemplate });
+    }
+  }
+  page.edits.sort((a, b) => a.start - b.start || a.end - b.end);
+  return {
+    ...page,
+    failures: page.failures.length > 0 ? describeFailures(page.failures) : null,
+    headStart: headStart(document),
+  };
 }
 
 /** The page with its scripts' navigations and its refresh routed through the start script. */
 export function rewritePage(html) {
-  const edits = [];
-  const visit = (node) => {
-    if (node.tagName) elementEdits(html, node, edits);
-    for (const child of node.childNodes ?? []) visit(child);
-    if (node.content) visit(node.content);
-  };
-  visit(parse(html, { sourceCodeLocationInfo: true }));
-  if (edits.length === 0) return html;
-  return applyEdits(
-    html,
-    edits.sort((a, b) => a.start - b.start),
-  );
+  const { edits } = analyzePage(html);
+  return edits.length === 0 ? html : applyEdits(html, edits);
 }

@@ -1,5 +1,6 @@
 import {
   NAVIGATE_HOOK,
+  analyzeScript,
   parseRefresh,
   rewritePage,
   rewriteScript,
@@ -79,6 +80,24 @@ describe('the rewrite of a page script’s navigations', () => {
     expect(rewriteScript(code)).toBe(code);
   });
 
+  it('tells the addresses a script loads as modules, but not names an import map resolves', () => {
+    const result = analyzeScript(
+      [
+        "import a from './a.js';",
+        "import 'lodash';",
+        "export * from '../b.js';",
+        "export { c } from '/c.js';",
+        "import('https://example.com/d.js');",
+        'import(name);',
+      ].join('\n'),
+      { module: true },
+    );
+    expect(result).toEqual({
+      edits: [],
+      imports: ['./a.js', '../b.js', '/c.js', 'https://example.com/d.js'],
+    });
+  });
+
   it('reads a module as a module: its top-level names are its own', () => {
     expect(rewriteScript("let location = {}; location.href = 'x'", { module: true })).toBe(
       "let location = {}; location.href = 'x'",
@@ -101,6 +120,14 @@ describe('the rewrite of a packaged page', () => {
     [
       '<body><script type="module">location.assign(\'a.html\')</script>',
       `<body><script type="module">${go('assign', "'a.html')")}</script>`,
+    ],
+    [
+      '<svg><script>location.href = x</script></svg>',
+      `<svg><script>${go('href', 'x)')}</script></svg>`,
+    ],
+    [
+      '<script>\r\nlocation.href = "\0"\r</script>',
+      `<script>\r\n${go('href', '"\0")')}\r</script>`,
     ],
     [
       "<script type='text/javascript'>location = u</script>",
@@ -139,6 +166,8 @@ describe('the rewrite of a packaged page', () => {
     ['<meta http-equiv="refresh" content="30">', 'a refresh that reloads the page'],
     ['<meta name="refresh" content="0;url=x">', 'a meta of another kind'],
     ['<a href="javascript:void 0" title="location.href = x">x</a>', 'other attributes'],
+    ['<svg><script>a = "&lt;"; location.href = x</script></svg>', 'an SVG script with references'],
+    ['<svg><script>location.href = x<g/>;</script></svg>', 'an SVG script with markup in it'],
   ])('leaves %j (%s)', (html) => {
     expect(rewritePage(html)).toBe(html);
   });

@@ -4,9 +4,8 @@ export declare const START_SCRIPT_FILE: string;
 export declare const DOCUMENT_START_EVENT: string;
 export declare const NAVIGATE_EVENT: string;
 export declare const START_SCRIPT: string;
-export declare function withStartScript(html: string, src: string): string;
-export declare function packagedPage(html: string, src: string): string;
 export declare function webViewStartPlugin(options?: {
   extraPages?: string | null;
   extraPagesTo?: string | null;
+  precacheLimit?: number;
 }): Plugin;

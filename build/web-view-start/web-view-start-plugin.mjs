@@ -4,17 +4,19 @@
 // of the page's own scripts run, so that every navigation the page starts meets the link policy.
 // The pages are left as they are in `public/`; the build writes the tag into its copies, and the
 // development server into the pages it serves.
-import { readdirSync, readFileSync, writeFileSync, mkdirSync, copyFileSync } from 'node:fs';
+import { readdirSync, readFileSync, mkdirSync, copyFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import {
   NAVIGATE_HOOK,
   REFRESH_ATTRIBUTE,
   REFRESH_URL_ATTRIBUTE,
-  rewritePage,
-  rewriteScript,
 } from './script-navigation-rewrite.mjs';
+import { rewritePageBytes, rewriteScriptBytes } from './packaged-rewrite.mjs';
+import { rewriteInWorker } from './rewrite-in-worker.mjs';
 
 export const START_SCRIPT_FILE = 'assets/web-view-start.js';
+/** The longest delay a timer takes (a signed 32-bit count of milliseconds). */
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
 /** The event the web view listens for on its frame element. */
 export const DOCUMENT_START_EVENT = 'web-view-document-start';
 
@@ -74,14 +76,22 @@ export const START_SCRIPT = `(function () {
     // defined already: a document written anew into the same window keeps the first one
   }
 
+  // A refresh as the browser carries one out: never to a script address, and never when its delay
+  // is past what a timer can wait (a longer timer would fire at once).
   window.addEventListener('load', function () {
     var meta = document.querySelector('meta[${REFRESH_ATTRIBUTE}]');
     if (!meta) return;
     var url = meta.getAttribute(${JSON.stringify(REFRESH_URL_ATTRIBUTE)}) || '';
-    var seconds = Number(meta.getAttribute(${JSON.stringify(REFRESH_ATTRIBUTE)})) || 0;
+    var delay = (Number(meta.getAttribute(${JSON.stringify(REFRESH_ATTRIBUTE)})) || 0) * 1000;
+    if (!(delay <= ${MAX_TIMER_DELAY})) return;
+    try {
+      if (new URL(url, document.baseURI).protocol === 'javascript:') return;
+    } catch (e) {
+      return;
+    }
     setTimeout(function () {
       navigate('replace', url);
-    }, seconds * 1000);
+    }, delay);
   });
 
   // A GET form's address: its action with the form's fields for a query; null where the browser
@@ -133,62 +143,65 @@ export const START_SCRIPT = `(function () {
 `;
 
 const PAGE_FOLDERS = ['downloaded_assets', 'assets'];
-const HEAD = /<head(\s[^>]*)?>/i;
-const HTML = /<html(\s[^>]*)?>/i;
-const DOCTYPE = /^\s*<!doctype[^>]*>/i;
-
-/** The page with the start script's tag first in its head; `src` is the script's address from it. */
-export function withStartScript(html, src) {
-  if (html.includes(`src="${src}" data-web-view-start`)) return html;
-  const tag = `<script src="${src}" data-web-view-start></script>`;
-  for (const pattern of [HEAD, HTML, DOCTYPE]) {
-    const match = pattern.exec(html);
-    if (match) {
-      const at = match.index + match[0].length;
-      return `${html.slice(0, at)}${tag}${html.slice(at)}`;
-    }
-  }
-  return `${tag}${html}`;
-}
-
 const PAGE = /\.html?$/i;
 const SCRIPT = /\.m?js$/i;
 
+/** The files under a folder whose names match, walked with a list (no recursion on depth). */
 function filesUnder(folder, pattern) {
-  let entries;
-  try {
-    entries = readdirSync(folder, { withFileTypes: true });
-  } catch {
-    return [];
+  const found = [];
+  const pending = [folder];
+  while (pending.length > 0) {
+    const at = pending.pop();
+    let entries;
+    try {
+      entries = readdirSync(at, { withFileTypes: true });
+    } catch {
+      continue;
+    }
+    for (const entry of entries) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) pending.push(path);
+      else if (entry.isFile() && pattern.test(entry.name)) found.push(path);
+    }
   }
-  return entries.flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return filesUnder(path, pattern);
-    return entry.isFile() && pattern.test(entry.name) ? [path] : [];
-  });
+  return found.sort();
 }
+
+const slashed = (path) => path.split(sep).join('/');
 
 function scriptSrcFrom(root, file) {
-  return relative(dirname(file), join(root, START_SCRIPT_FILE)).split(sep).join('/');
-}
-
-/** The build's copy of a packaged page: its scripts' navigations routed, the start script first. */
-export function packagedPage(html, src) {
-  return withStartScript(rewritePage(html), src);
+  return slashed(relative(dirname(file), join(root, START_SCRIPT_FILE)));
 }
 
 /**
- * `extraPages`: a folder of pages that only a test build carries, copied under `extraPagesTo`
- * (a folder of the output) before the tag is written.
+ * How a script the development server is asked for runs, as the request tells: a module is
+ * fetched in CORS mode, a classic script without; null where it is not a script's request.
  */
-export function webViewStartPlugin({ extraPages = null, extraPagesTo = null } = {}) {
+function requestedKind(req) {
+  if (req.headers['sec-fetch-dest'] !== 'script') return null;
+  const mode = req.headers['sec-fetch-mode'];
+  return mode === 'cors' ? 'module' : mode === 'no-cors' ? 'classic' : null;
+}
+
+/**
+ * `extraPages`: a folder of pages (and the scripts they load) that only a test build carries,
+ * copied under `extraPagesTo` (a folder of the output) before the tag is written.
+ * `precacheLimit`: the largest file the offline precache takes; a rewrite never outgrows it.
+ */
+export function webViewStartPlugin({
+  extraPages = null,
+  extraPagesTo = null,
+  precacheLimit = Infinity,
+} = {}) {
   let outDir = 'dist';
   let publicDir = 'public';
+  let logger = null;
   return {
     name: 'web-view-start',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
+      logger = config.logger;
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -203,19 +216,24 @@ export function webViewStartPlugin({ extraPages = null, extraPagesTo = null } = 
         if (!PAGE_FOLDERS.some((f) => path.startsWith(`/${f}/`))) return next();
         const file = resolve(publicDir, `.${path}`);
         if (!file.startsWith(publicDir + sep)) return next();
-        let text;
+        let bytes;
         try {
-          text = readFileSync(file, 'utf8');
+          bytes = readFileSync(file);
         } catch {
           return next();
         }
-        if (isPage) {
-          res.setHeader('content-type', 'text/html; charset=utf-8');
-          res.end(packagedPage(text, scriptSrcFrom(publicDir, file)));
-        } else {
-          res.setHeader('content-type', 'text/javascript; charset=utf-8');
-          res.end(rewriteScript(text, { module: 'either' }));
-        }
+        const name = path.slice(1);
+        const result = isPage
+          ? rewritePageBytes(bytes, { path: name, startScriptSrc: scriptSrcFrom(publicDir, file) })
+          : rewriteScriptBytes(bytes, { path: name, kinds: [requestedKind(req)].filter(Boolean) });
+        if (result.warning) server.config.logger.warn(`web-view-start: ${name}: ${result.warning}`);
+        // A page is labelled with the encoding it was read in (its own bytes, still in it).
+        const charset = result.encoding ? `; charset=${result.encoding}` : '';
+        res.setHeader(
+          'content-type',
+          isPage ? `text/html${charset}` : 'text/javascript; charset=utf-8',
+        );
+        res.end(result.bytes);
       });
     },
     generateBundle() {
@@ -223,33 +241,39 @@ export function webViewStartPlugin({ extraPages = null, extraPagesTo = null } = 
     },
     writeBundle: {
       sequential: true,
-      handler() {
+      async handler() {
+        const sources = [];
         if (extraPages && extraPagesTo) {
           const target = join(outDir, extraPagesTo);
-          mkdirSync(target, { recursive: true });
-          for (const file of filesUnder(extraPages, PAGE)) {
-            copyFileSync(file, join(target, relative(extraPages, file)));
+          for (const file of [...filesUnder(extraPages, PAGE), ...filesUnder(extraPages, SCRIPT)]) {
+            const copy = join(target, relative(extraPages, file));
+            mkdirSync(dirname(copy), { recursive: true });
+            copyFileSync(file, copy);
+            if (SCRIPT.test(file)) sources.push(slashed(relative(outDir, copy)));
           }
         }
+        const pages = [];
         for (const folder of PAGE_FOLDERS) {
-          for (const file of filesUnder(join(outDir, folder), PAGE)) {
-            const html = readFileSync(file, 'utf8');
-            const next = packagedPage(html, scriptSrcFrom(outDir, file));
-            if (next !== html) writeFileSync(file, next);
-          }
+          pages.push(
+            ...filesUnder(join(outDir, folder), PAGE).map((file) =>
+              slashed(relative(outDir, file)),
+            ),
+          );
           // Only the packaged scripts: the app's own bundle shares the assets folder.
           for (const source of filesUnder(join(publicDir, folder), SCRIPT)) {
-            const file = join(outDir, relative(publicDir, source));
-            let code;
-            try {
-              code = readFileSync(file, 'utf8');
-            } catch {
-              continue;
-            }
-            const next = rewriteScript(code, { module: 'either' });
-            if (next !== code) writeFileSync(file, next);
+            sources.push(slashed(relative(publicDir, source)));
           }
         }
+        const warnings = await rewriteInWorker({
+          root: outDir,
+          pages,
+          scripts: sources,
+          startScriptSrcs: Object.fromEntries(
+            pages.map((page) => [page, scriptSrcFrom(outDir, join(outDir, page))]),
+          ),
+          precacheLimit,
+        });
+        for (const warning of warnings) logger?.warn(`web-view-start: ${warning}`);
       },
     },
   };

@@ -5,40 +5,20 @@ import {
   type HeldNavigation,
 } from '../../src/platform/web-view/document-start-gate';
 import { NAVIGATE_HOOK, rewriteScript } from './script-navigation-rewrite.mjs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   DOCUMENT_START_EVENT,
   NAVIGATE_EVENT,
   START_SCRIPT,
-  withStartScript,
+  webViewStartPlugin,
 } from './web-view-start-plugin.mjs';
-
-const TAG = '<script src="../../assets/web-view-start.js" data-web-view-start></script>';
 
 describe('the web view document-start script', () => {
   it('dispatches the event the web view listens for', () => {
     expect(DOCUMENT_START_EVENT).toBe(HEARD);
     expect(START_SCRIPT).toContain(JSON.stringify(HEARD));
-  });
-
-  it.each([
-    [
-      '<!doctype html><html><head><title>x</title></head></html>',
-      `<!doctype html><html><head>${TAG}<title>x</title></head></html>`,
-    ],
-    [
-      '<html lang="id"><HEAD class="a"><script>go()</script>',
-      `<html lang="id"><HEAD class="a">${TAG}<script>go()</script>`,
-    ],
-    ['<!DOCTYPE html><html><body>x', `<!DOCTYPE html><html>${TAG}<body>x`],
-    ['<!doctype html><p>x', `<!doctype html>${TAG}<p>x`],
-    ['<p>x', `${TAG}<p>x`],
-  ])('goes first into the head of %j', (html, expected) => {
-    expect(withStartScript(html, '../../assets/web-view-start.js')).toBe(expected);
-  });
-
-  it('goes in once', () => {
-    const once = withStartScript('<head></head>', '../x.js');
-    expect(withStartScript(once, '../x.js')).toBe(once);
   });
 });
 
@@ -158,6 +138,51 @@ describe('the start script’s hook', () => {
     expect(handed).toEqual([{ url: 'tembrixV3://about', replace: true, userInitiated: false }]);
   });
 
+  /** A page on its own with a refresh the build left to the start script: what it navigates to. */
+  function refreshed(seconds: string, url: string, wait: number) {
+    const calls: string[] = [];
+    let onLoad = () => {};
+    const location = {
+      href: 'http://app.test/downloaded_assets/a/index.html',
+      assign: (to: string) => calls.push(to),
+      replace: (to: string) => calls.push(to),
+    };
+    const win = {
+      frameElement: null,
+      location,
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'load') onLoad = listener;
+      },
+    };
+    const meta = {
+      getAttribute: (name: string) => (name === 'data-web-view-refresh' ? seconds : url),
+    };
+    new Function('window', 'document', START_SCRIPT)(win, {
+      baseURI: location.href,
+      querySelector: () => meta,
+    });
+    vi.useFakeTimers();
+    onLoad();
+    vi.advanceTimersByTime(wait);
+    return calls;
+  }
+
+  it.each([
+    ['a script address', '0', 'javascript:parent.alert(1)'],
+    ['a script address in other letters', '0', ' JavaScript:void 0'],
+    // A longer timer would fire at once.
+    ['a delay past what a timer can wait', '2147484', 'tembrixV3://about'],
+  ])('refuses a refresh to %s, as the browser does', (_what, seconds, url) => {
+    expect(refreshed(seconds, url, 2 ** 32)).toEqual([]);
+  });
+
+  it('carries out a refresh with the longest delay a timer can wait, once that has passed', () => {
+    const calls = refreshed('2147483', 'tembrixV3://about', 2147483000 - 1);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['tembrixV3://about']);
+  });
+
   it.each([
     [
       'a form’s action with its fields as the query',
@@ -239,5 +264,82 @@ describe('a packaged page, start to end', () => {
       { url: new URL('b.html', win.document.baseURI).href, replace: true, userInitiated: false },
     ]);
     expect(win.location.href).toBe('about:blank');
+  });
+});
+
+describe('the development server’s packaged files', () => {
+  let publicDir = '';
+  const warnings: string[] = [];
+  let middleware: (req: unknown, res: unknown, next: () => void) => void = () => {};
+
+  beforeAll(() => {
+    publicDir = mkdtempSync(join(tmpdir(), 'web-view-start-dev-'));
+    const folder = join(publicDir, 'downloaded_assets/a');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(
+      join(folder, 'index.html'),
+      Buffer.from(
+        '<meta charset="windows-1252"><p>caf\xe9</p><script>location.href = u</script>',
+        'latin1',
+      ),
+    );
+    writeFileSync(join(folder, 'plain.js'), 'let location = 1;\nlocation = 2;\n');
+    const plugin = webViewStartPlugin();
+    (plugin.configResolved as (config: unknown) => void)({
+      root: publicDir,
+      build: { outDir: 'dist' },
+      publicDir,
+    });
+    (plugin.configureServer as (server: unknown) => void)({
+      middlewares: { use: (handler: typeof middleware) => (middleware = handler) },
+      config: { logger: { warn: (line: string) => warnings.push(line) } },
+    });
+  });
+
+  afterAll(() => rmSync(publicDir, { recursive: true, force: true }));
+
+  /** What the development server answers for a path, asked as a page or script load would. */
+  function served(path: string, headers: Record<string, string> = {}) {
+    const answer = { headers: {} as Record<string, string>, body: Buffer.alloc(0), passed: false };
+    middleware(
+      { url: path, headers },
+      {
+        setHeader: (name: string, value: string) => (answer.headers[name] = value),
+        end: (body: Uint8Array | string) => (answer.body = Buffer.from(body)),
+      },
+      () => (answer.passed = true),
+    );
+    return answer;
+  }
+
+  it('serves a page in its own encoding, with the start script first and its navigations routed', () => {
+    const page = served('/downloaded_assets/a/index.html');
+    expect(page.headers['content-type']).toBe('text/html; charset=windows-1252');
+    expect(page.body.toString('latin1')).toBe(
+      `<script src="../../assets/web-view-start.js" data-web-view-start></script><meta charset="windows-1252"><p>caf\xe9</p><script>${NAVIGATE_HOOK}("href", u)</script>`,
+    );
+  });
+
+  it.each([
+    [
+      'as a module',
+      { 'sec-fetch-dest': 'script', 'sec-fetch-mode': 'cors' },
+      'let location = 1;\nlocation = 2;\n',
+    ],
+    [
+      'as a classic script',
+      { 'sec-fetch-dest': 'script', 'sec-fetch-mode': 'no-cors' },
+      `let location = 1;\n${NAVIGATE_HOOK}("href", 2);\n`,
+    ],
+    // Not known to be either: left as it is.
+    ['with no word of how it runs', {}, 'let location = 1;\nlocation = 2;\n'],
+  ])('serves a packaged script asked for %s as that kind', (_how, headers, body) => {
+    const script = served('/downloaded_assets/a/plain.js', headers);
+    expect(script.body.toString()).toBe(body);
+  });
+
+  it('passes on what is not a packaged file', () => {
+    expect(served('/downloaded_assets/a/missing.html').passed).toBe(true);
+    expect(served('/src/main.tsx').passed).toBe(true);
   });
 });

@@ -1,0 +1,2 @@
+location.replace('#moved');
+document.getElementById('result').textContent = 'done ' + location.hash;

@@ -1,0 +1,3 @@
+let location = 'a';
+location = 'b';
+export const value = location;
