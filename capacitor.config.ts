@@ -4,15 +4,18 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.meridel.vasiorlen',
   appName: 'Vasi_Orlen',
-  webDir: 'dist',
+  webDir: 'dist-native',
   android: {
     allowMixedContent: false,
-    // The web view stays clear of the system bars on every Android version: the app colours the
-    // status bar to match each screen's bar (Android draws no inset for the page to read).
-    adjustMarginsForEdgeToEdge: 'force',
   },
   // The page's origin is https://localhost, so it is a secure context as on the web.
   server: { androidScheme: 'https' },
+  plugins: {
+    // The page is laid out edge to edge (viewport-fit=cover) and pads its bars by the safe-area
+    // insets, so each screen's bar also fills the status bar's place: Android 16 draws every app
+    // edge to edge and no longer lets one colour the status bar's background.
+    SystemBars: { insetsHandling: 'native' },
+  },
 };
 
 export default config;

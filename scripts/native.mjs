@@ -2,6 +2,7 @@
 // (the policy as a meta tag), copy it and the plug-ins into the native project, open its IDE.
 // Building and running the native app itself needs the platform's SDK (Android Studio / Xcode).
 import { execSync } from 'node:child_process';
+import { capacitor } from './cap.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { NATIVE_MODE } from './shell-csp.mjs';
 
@@ -13,6 +14,6 @@ if (platform !== 'android' && platform !== 'ios') {
 
 ensureDeps();
 execSync(`npx vite build --mode ${NATIVE_MODE}`, { stdio: 'inherit' });
-execSync(`npx cap sync ${platform}`, { stdio: 'inherit' });
+if (capacitor(['sync', platform]).status !== 0) process.exit(1);
 if (process.argv.includes('--no-open')) process.exit(0);
-execSync(`npx cap open ${platform}`, { stdio: 'inherit' });
+process.exit(capacitor(['open', platform]).status);
