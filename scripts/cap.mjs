@@ -38,7 +38,11 @@ export function cliNode(host) {
  * @returns {{ status: number, output: string }}
  */
 export function capacitor(args, options = {}) {
-  const node = cliNode({ version: process.version, platform: process.platform, arch: process.arch });
+  const node = cliNode({
+    version: process.version,
+    platform: process.platform,
+    arch: process.arch,
+  });
   if ('missing' in node) {
     console.error(node.missing);
     return { status: 1, output: '' };

@@ -1,0 +1,37 @@
+// The native build starting on a device: Capacitor's bridge tells the app where it runs.
+import { test, expect } from './support/native-test';
+import { DASHBOARD, openedApp } from './support/steps';
+
+test('starts as a device app: the bridge says native, no service worker, no update prompt, no offline notice', async ({
+  page,
+  device,
+  start,
+}) => {
+  await start();
+  await openedApp(page);
+  await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
+  expect(
+    await page.evaluate(() => {
+      const cap = (
+        window as unknown as { Capacitor: { isNativePlatform(): boolean; getPlatform(): string } }
+      ).Capacitor;
+      return [cap.isNativePlatform(), cap.getPlatform()];
+    }),
+  ).toEqual([true, 'android']);
+  // The app asked the device's own plug-ins: the device facts, and the lifecycle and back events.
+  await expect.poll(() => device.callsOf('Device', 'getInfo').length).toBeGreaterThan(0);
+  await expect.poll(() => device.listenerCount('App', 'backButton')).toBe(1);
+  expect(device.listenerCount('App', 'pause')).toBe(1);
+  expect(device.listenerCount('App', 'resume')).toBe(1);
+  // The first ping goes once the app is idle, where a browser build registers its worker and
+  // announces offline reading; one more idle turn after it, neither has happened.
+  await expect.poll(() => device.pings.length).toBe(1);
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null))));
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+  ).toBe(0);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await page.locator('.MuiSnackbar-root').count()).toBe(0);
+  expect(device.scriptErrors).toEqual([]);
+  expect(device.unanswered).toEqual([]);
+});
