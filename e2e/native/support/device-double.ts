@@ -80,6 +80,11 @@ export class DeviceDouble {
     this.#failures.set(`${pluginId}.${methodName}`, message);
   }
 
+  /** Answers `pluginId.methodName` again as usual. */
+  recover(pluginId: string, methodName: string): void {
+    this.#failures.delete(`${pluginId}.${methodName}`);
+  }
+
   callsOf(pluginId: string, methodName?: string): PluginCall[] {
     return this.calls.filter(
       (c) => c.pluginId === pluginId && (methodName === undefined || c.methodName === methodName),
