@@ -13,11 +13,19 @@ ensureDeps();
 // A missing engine fails its own browser tests; the rest still run.
 ensureBrowsers();
 
-function run(label, cmd, args) {
+function run(label, cmd, args, env = {}) {
   console.log(`\n── ${label} ──`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
+
+/** Options of no real Firebase project: the native journeys keep Firebase's services out of reach. */
+const TEST_FIREBASE_OPTIONS = {
+  apiKey: 'test-key',
+  appId: '1:000000000000:web:0000',
+  projectId: 'vasi-orlen-test',
+  measurementId: 'G-TEST000000',
+};
 
 let ok = true;
 let failedChecks = 0;
@@ -50,7 +58,14 @@ const built =
   run('production build', 'npx', ['vite', 'build']) &&
   run('test build', 'npx', ['vite', 'build', '--mode', 'fixtures']) &&
   // The device apps' web content, which the native journeys run as a device's web view does.
-  run('native build', 'npx', ['vite', 'build', '--mode', NATIVE_MODE]);
+  run('native build', 'npx', ['vite', 'build', '--mode', NATIVE_MODE]) &&
+  // The same with Firebase options: only then does the app read its analytics switch.
+  run(
+    'native build with Firebase options',
+    'npx',
+    ['vite', 'build', '--mode', NATIVE_MODE, '--outDir', 'dist-native-firebase'],
+    { VITE_FIREBASE_OPTIONS: JSON.stringify(TEST_FIREBASE_OPTIONS) },
+  );
 ok = built && ok;
 if (built) run('browser tests', 'npx', ['playwright', 'test']);
 

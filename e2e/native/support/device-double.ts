@@ -11,7 +11,9 @@ import { androidPluginHeaders, pluginScript, type PluginHeader } from './plugin-
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 /** The native build's web content, as `cap sync` copies it into the app. */
-export const NATIVE_DIST = join(ROOT, process.env.E2E_NATIVE_DIST ?? 'dist-native');
+export const NATIVE_DIST = 'dist-native';
+/** The same build with Firebase options, so that the analytics switch is read on start. */
+export const NATIVE_DIST_WITH_FIREBASE = 'dist-native-firebase';
 const BRIDGE_JS = join(
   ROOT,
   'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
@@ -73,7 +75,14 @@ export class DeviceDouble {
   readonly #listeners: Listener[] = [];
   #page: Page | null = null;
 
-  constructor(private readonly context: BrowserContext) {}
+  readonly #dist: string;
+
+  constructor(
+    private readonly context: BrowserContext,
+    dist: string = NATIVE_DIST,
+  ) {
+    this.#dist = join(ROOT, dist);
+  }
 
   /** Makes every call of `pluginId.methodName` fail with `message`, as a device refusal. */
   fail(pluginId: string, methodName: string, message = `${pluginId}.${methodName} failed`): void {
@@ -104,6 +113,11 @@ export class DeviceDouble {
       this.pings.push(route.request().url());
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
+    // Firebase's services are out of reach, as on a device without a network.
+    await context.route(
+      /^https:\/\/[^/]*(googleapis|google-analytics|googletagmanager)\.com\//,
+      (route) => route.abort('internetdisconnected'),
+    );
   }
 
   /** Opens the app as the device does: its start address. */
@@ -194,9 +208,9 @@ export class DeviceDouble {
     // WebViewLocalServer.handleLocalRequest: "/" and any path whose last segment has no dot is
     // the app's start page (html5mode); anything else is its file, or a 404 without a body.
     const file = path === '/' || !last.includes('.') ? '/index.html' : path;
-    const absolute = normalize(join(NATIVE_DIST, file));
+    const absolute = normalize(join(this.#dist, file));
     let body: Buffer | null = null;
-    if (absolute.startsWith(NATIVE_DIST)) {
+    if (absolute.startsWith(this.#dist)) {
       try {
         body = readFileSync(absolute);
       } catch {
