@@ -7,8 +7,20 @@ test('starts as a device app: the bridge says native, no service worker, no upda
   device,
   start,
 }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
   await start();
   await openedApp(page);
+  // The device serves no headers: the build's meta policy is the page's policy, and the bridge
+  // Capacitor put in before it breaks none of it.
+  expect(
+    await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+  ).toContain("script-src 'self'");
   await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
   expect(
     await page.evaluate(() => {
@@ -32,6 +44,9 @@ test('starts as a device app: the bridge says native, no service worker, no upda
   ).toBe(0);
   expect(await page.getByRole('alert').count()).toBe(0);
   expect(await page.locator('.MuiSnackbar-root').count()).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
+  ).toEqual([]);
   expect(device.scriptErrors).toEqual([]);
   expect(device.unanswered).toEqual([]);
 });
