@@ -2,6 +2,7 @@
 // the files served as the device's local server serves them.
 import { test, expect } from './support/native-test';
 import {
+  addLink,
   ARCHIVES,
   DASHBOARD,
   ERROR_HEADING,
@@ -59,4 +60,25 @@ test('links walk the pages of an archive and open other archives; a missing page
   // The device's server answers a missing file with a 404, as the web build's host does.
   await tapLink(page, '#link-missing');
   await expectScreen(page, VASI.route, ERROR_HEADING);
+});
+
+test('an address without a file name inside an archive is a missing page, not the app inside its own frame', async ({
+  page,
+  device,
+  start,
+}) => {
+  await start();
+  await openedApp(page);
+  for (const href of ['bab-dua', 'bagian/', 'bagian/isi']) {
+    await tapCard(page, VASI.title);
+    await expectScreen(page, VASI.route, VASI.title);
+    await addLink(page, 'no-file', href);
+    await tapLink(page, '#no-file');
+    await expectScreen(page, VASI.route, ERROR_HEADING);
+    await tapBack(page);
+    await expectScreen(page, VASI.route, VASI.title);
+    await tapBack(page);
+    await expectScreen(page, DASHBOARD);
+  }
+  expect(device.frameCalls).toEqual([]);
 });

@@ -70,4 +70,7 @@ it('the configuration lets no other site count as the app', () => {
   expect(config.server?.androidScheme).toBe('https');
   expect(config.server?.hostname ?? 'localhost').toBe('localhost');
   expect(config.server?.url).toBeUndefined();
+  // Android would serve the app's start page for any address without a dot: a page missing from
+  // an archive must stay missing, never the app's shell inside the frame.
+  expect((config.server as { html5mode?: boolean }).html5mode).toBe(false);
 });
