@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { BrowserContext, Frame, Page, Route } from '@playwright/test';
+import config from '../../../capacitor.config';
 import { androidPluginHeaders, pluginScript, type PluginHeader } from './plugin-headers';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
@@ -76,13 +77,8 @@ export class DeviceDouble {
   #page: Page | null = null;
 
   readonly #dist: string;
-  /** `server.html5mode` of the configuration the device reads (`CapConfig`: on unless set). */
-  readonly #html5mode =
-    (
-      JSON.parse(
-        readFileSync(join(ROOT, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),
-      ) as { server?: { html5mode?: boolean } }
-    ).server?.html5mode !== false;
+  /** `server.html5mode` of the app's configuration, as the device reads it (on unless set). */
+  readonly #html5mode = (config.server as { html5mode?: boolean }).html5mode !== false;
 
   constructor(
     private readonly context: BrowserContext,
@@ -214,7 +210,7 @@ export class DeviceDouble {
     const last = path.split('/').filter(Boolean).at(-1) ?? '';
     // WebViewLocalServer.handleLocalRequest: "/" and any path whose last segment has no dot is
     // the app's start page (html5mode); anything else is its file, or a 404 without a body.
-    // With html5mode off (the app's configuration, as `cap sync` copies it for the device), such a
+    // With html5mode off (the app's configuration, which `cap sync` copies for the device), such a
     // path is not the local server's: the web view asks the network, where nothing answers.
     if (path !== '/' && !last.includes('.') && !this.#html5mode) {
       await route.abort('connectionrefused');

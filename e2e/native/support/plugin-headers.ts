@@ -1,6 +1,6 @@
 // The plug-ins an Android device registers with the bridge, and their methods, read from the same
 // Java sources the device compiles: the core plug-ins `Bridge.registerAllPlugins` adds and those
-// `cap sync` lists in the app's `capacitor.plugins.json`. `JSExport.getPluginJS` turns each into
+// `cap sync` finds among the app's dependencies. `JSExport.getPluginJS` turns each into
 // the page's `Capacitor.PluginHeaders` entry and its method stubs, as `pluginScript` does here.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -41,6 +41,30 @@ function javaFiles(dir: string): string[] {
   });
 }
 
+/**
+ * The Java sources of the plug-ins `cap sync` finds for Android, as it finds them: the app's
+ * dependencies whose package names an Android folder, and in it the class marked
+ * `@CapacitorPlugin` (what it writes to the app's `capacitor.plugins.json`).
+ */
+function syncedPluginSources(): string[] {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(pkg.dependencies).flatMap((name) => {
+    const dir = join(ROOT, 'node_modules', name);
+    const own = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+      capacitor?: { android?: { src?: string } };
+    };
+    const src = own.capacitor?.android?.src;
+    if (!src) return [];
+    const found = javaFiles(join(dir, src)).filter((file) =>
+      /@CapacitorPlugin\b/.test(readFileSync(file, 'utf8')),
+    );
+    if (found.length === 0) throw new Error(`No @CapacitorPlugin class in ${name}`);
+    return found;
+  });
+}
+
 /** The headers of every plug-in the app's Android project registers. */
 export function androidPluginHeaders(): PluginHeader[] {
   // Every plug-in inherits the listener and permission methods of `Plugin`.
@@ -48,18 +72,7 @@ export function androidPluginHeaders(): PluginHeader[] {
   const core = ['CapacitorCookies', 'WebView', 'CapacitorHttp', 'SystemBars'].map((name) =>
     join(CORE, 'plugin', `${name}.java`),
   );
-  const listed = JSON.parse(
-    readFileSync(join(ROOT, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
-  ) as { pkg: string; classpath: string }[];
-  const synced = listed.map(({ pkg, classpath }) => {
-    const className = classpath.replace(/^.*\./, '');
-    const file = javaFiles(join(ROOT, 'node_modules', pkg, 'android/src/main/java')).find((path) =>
-      path.endsWith(`/${className}.java`),
-    );
-    if (!file) throw new Error(`No Java source for ${classpath} in ${pkg}`);
-    return file;
-  });
-  return [...core, ...synced].map((file) => {
+  return [...core, ...syncedPluginSources()].map((file) => {
     const source = readFileSync(file, 'utf8');
     const own = methodsOf(source);
     const names = new Set(own.map((m) => m.name));
