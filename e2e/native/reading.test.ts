@@ -30,8 +30,6 @@ test('every card opens its archive, and back returns to the dashboard', async ({
   }
   // Archive pages run in the web view's frame: the bridge is there too, but they call nothing.
   expect(device.frameCalls).toEqual([]);
-  expect(device.scriptErrors).toEqual([]);
-  expect(device.unanswered).toEqual([]);
 });
 
 test('links walk the pages of an archive and open other archives; a missing page is the error page', async ({

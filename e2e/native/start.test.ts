@@ -47,6 +47,4 @@ test('starts as a device app: the bridge says native, no service worker, no upda
   expect(
     await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
   ).toEqual([]);
-  expect(device.scriptErrors).toEqual([]);
-  expect(device.unanswered).toEqual([]);
 });

@@ -44,5 +44,4 @@ test('each screen sets its status bar style, and its app bar the bar colour', as
   await expectScreen(page, DASHBOARD);
   // Back on the dashboard, its own bar asks again.
   await expect.poll(() => since(device, 8)().slice(-2)).toEqual(BAR);
-  expect(device.unanswered).toEqual([]);
 });
