@@ -4,15 +4,25 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.meridel.vasiorlen',
   appName: 'Vasi_Orlen',
-  webDir: 'dist',
+  webDir: 'dist-native',
   android: {
     allowMixedContent: false,
-    // The web view stays clear of the system bars on every Android version: the app colours the
-    // status bar to match each screen's bar (Android draws no inset for the page to read).
-    adjustMarginsForEdgeToEdge: 'force',
   },
-  // The page's origin is https://localhost, so it is a secure context as on the web.
-  server: { androidScheme: 'https' },
+  server: {
+    // The page's origin is https://localhost, so it is a secure context as on the web.
+    androidScheme: 'https',
+    // Android's local server answers an address whose last segment has no dot with the app's
+    // start page (`html5mode`, which this version's type does not name): off, such an address
+    // inside an archive fails to load, as a missing page does on the web, instead of showing the
+    // app's shell in the web view's frame.
+    ...{ html5mode: false },
+  },
+  plugins: {
+    // The page is laid out edge to edge (viewport-fit=cover) and pads its bars by the safe-area
+    // insets, so each screen's bar also fills the status bar's place: Android 16 draws every app
+    // edge to edge and no longer lets one colour the status bar's background.
+    SystemBars: { insetsHandling: 'native' },
+  },
 };
 
 export default config;

@@ -33,11 +33,14 @@ export default defineConfig<{ engine: Engine; driverPort: number }>({
   },
   projects: [
     // The app in Chromium, through Playwright's own page: everything the app does.
-    { name: 'app', testIgnore: 'journeys/**' },
+    { name: 'app', testIgnore: ['journeys/**', 'native/**'] },
     // The journeys that matter, written once, in each engine through its own driver.
     journeys('chromium'),
     journeys('firefox'),
     journeys('webkit'),
+    // The native build (`dist-native/`) in Chromium as Android's web view runs it: Capacitor's own
+    // bridge in the page, a device double of ours behind it, served at https://localhost.
+    { name: 'native', testMatch: 'native/**/*.test.ts' },
   ],
   webServer: {
     command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? "dist-e2e"} ${port}`,

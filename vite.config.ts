@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { compileHintsPlugin } from './scripts/compile-hints.mjs';
 import { createRequestHandler } from './scripts/serve.mjs';
-import { shellCspPlugin } from './scripts/shell-csp.mjs';
+import { NATIVE_MODE, shellCspPlugin } from './scripts/shell-csp.mjs';
 import { readBuildSettings } from './src/builder/config/read-build-settings.mjs';
 import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
@@ -32,6 +32,8 @@ const MUI_ALIASES = [
 // `--mode fixtures` adds the page that mounts frames with test models; it never ships.
 export default defineConfig(({ mode }) => {
   const withFixtures = mode === 'fixtures';
+  // The native apps' web content has a folder of its own, so that it never replaces the web build.
+  const outDir = withFixtures ? 'dist-e2e' : mode === NATIVE_MODE ? 'dist-native' : 'dist';
   // The settings the app is built with: the shell's policy names the hosts they point to.
   const settings = readBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
   return {
@@ -99,7 +101,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     build: {
-      outDir: withFixtures ? 'dist-e2e' : 'dist',
+      outDir,
       target: 'es2022',
       // One stylesheet for the whole app, inlined into the page by the prerender step: the static
       // start screen is styled before any script runs, and no chunk fetches styles of its own.

@@ -1,21 +1,31 @@
 // npm test: install what is missing, then typecheck, lint (with the floors' rules), the dead-code
-// check, unit tests, production build and browser tests (the app in Chromium; the journeys in
-// Chromium, Firefox and WebKit). Ends with "N passed, N failed" summed over unit and browser
+// check, unit tests, the production, test and native builds, and browser tests (the app in
+// Chromium; the journeys in Chromium, Firefox and WebKit; the native build in Chromium behind
+// Capacitor's own bridge). Ends with "N passed, N failed" summed over unit and browser
 // tests, where a failed check counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureBrowsers } from './ensure-browsers.mjs';
+import { NATIVE_MODE } from './shell-csp.mjs';
 
 ensureDeps();
 // A missing engine fails its own browser tests; the rest still run.
 ensureBrowsers();
 
-function run(label, cmd, args) {
+function run(label, cmd, args, env = {}) {
   console.log(`\n── ${label} ──`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
+
+/** Options of no real Firebase project: the native journeys keep Firebase's services out of reach. */
+const TEST_FIREBASE_OPTIONS = {
+  apiKey: 'test-key',
+  appId: '1:000000000000:web:0000',
+  projectId: 'vasi-orlen-test',
+  measurementId: 'G-TEST000000',
+};
 
 let ok = true;
 let failedChecks = 0;
@@ -37,8 +47,25 @@ if (!noDeadCode) {
 ok = noDeadCode && ok;
 
 rmSync('.test-reports', { recursive: true, force: true });
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-reports/unit.json']);
-const built = run('production build', 'npx', ['vite', 'build']) && run('test build', 'npx', ['vite', 'build', '--mode', 'fixtures']);
+run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=.test-reports/unit.json',
+]);
+const built =
+  run('production build', 'npx', ['vite', 'build']) &&
+  run('test build', 'npx', ['vite', 'build', '--mode', 'fixtures']) &&
+  // The device apps' web content, which the native journeys run as a device's web view does.
+  run('native build', 'npx', ['vite', 'build', '--mode', NATIVE_MODE]) &&
+  // The same with Firebase options: only then does the app read its analytics switch.
+  run(
+    'native build with Firebase options',
+    'npx',
+    ['vite', 'build', '--mode', NATIVE_MODE, '--outDir', 'dist-native-firebase'],
+    { VITE_FIREBASE_OPTIONS: JSON.stringify(TEST_FIREBASE_OPTIONS) },
+  );
 ok = built && ok;
 if (built) run('browser tests', 'npx', ['playwright', 'test']);
 
@@ -50,9 +77,15 @@ function counts(file, pick) {
     return { passed: 0, failed: 1 };
   }
 }
-const unit = counts('.test-reports/unit.json', (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests + (j.success || j.numFailedTests ? 0 : 1) }));
+const unit = counts('.test-reports/unit.json', (j) => ({
+  passed: j.numPassedTests,
+  failed: j.numFailedTests + (j.success || j.numFailedTests ? 0 : 1),
+}));
 const e2e = built
-  ? counts('.test-reports/e2e.json', (j) => ({ passed: j.stats.expected + j.stats.flaky, failed: j.stats.unexpected + (j.errors?.length ?? 0) }))
+  ? counts('.test-reports/e2e.json', (j) => ({
+      passed: j.stats.expected + j.stats.flaky,
+      failed: j.stats.unexpected + (j.errors?.length ?? 0),
+    }))
   : { passed: 0, failed: 1 };
 
 const passed = unit.passed + e2e.passed;

@@ -9,14 +9,24 @@ import { SentryServiceStub } from '../builder_base/services/crash-report/sentry-
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { Analytics } from '../builder_base/services/analytics/analytics';
 import { logFlurryEvent, setFlurryAgent } from '../builder_base/services/navigation/flurry-events';
-import { createPlatformServices, platformServices, setPlatformServices, type PlatformServices } from '../platform/platform-services';
+import {
+  createPlatformServices,
+  platformServices,
+  setPlatformServices,
+  type PlatformServices,
+} from '../platform/platform-services';
 import { isNativePlatform } from '../platform/native-platform';
+import { registersOfflineWorker } from './offline/offline-worker-policy';
 import { initializeFirebaseApp, getFirebaseAnalytics } from '../platform/analytics/firebase';
 import type { Navigator } from '../platform/navigator/navigator';
 import type { BrowserHistoryBinding } from '../platform/navigator/browser-history';
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
-import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
+import {
+  createAppointmentRepository,
+  initializeAds,
+  rootContainerOverrides,
+} from './root-services';
 import type { BuiltInTexts, DeviceTexts } from '../builder_base/services/language/built-in-texts';
 import { loadDeviceTexts } from './helpers/device-texts';
 import { preloadDeferredComponents } from '../shared/deferred-component';
@@ -64,11 +74,10 @@ async function registerOfflineWorker(texts: BuiltInTexts): Promise<void> {
     devLog(`The offline mechanics could not be loaded: ${String(error)}`);
     return;
   }
-  const { announcesOfflineReady, registerServiceWorker } = registration;
-  const offlineReady = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
-    ? () => void showOfflineReadyNotice(texts)
-    : undefined;
-  await registerServiceWorker((apply) => void showUpdatePrompt(apply, texts), offlineReady);
+  await registration.registerServiceWorker(
+    (apply) => void showUpdatePrompt(apply, texts),
+    () => void showOfflineReadyNotice(texts),
+  );
 }
 
 /**
@@ -149,7 +158,9 @@ export class StartUp {
     // same events, in the same order, as when done on the running app.
     mount.started?.();
     // Once the app is idle: the worker's code and its first precache stay off the start.
-    if (!this.options.skipServiceWorker) whenIdle(() => void registerOfflineWorker(deviceTexts.texts));
+    const offline = registersOfflineWorker(import.meta.env.MODE, isNativePlatform());
+    if (offline && !this.options.skipServiceWorker)
+      whenIdle(() => void registerOfflineWorker(deviceTexts.texts));
   }
 
   #startFirebase(): void {
@@ -158,18 +169,21 @@ export class StartUp {
       devLog(error instanceof Error ? error.message : String(error));
     };
     try {
-      (this.options.initializeFirebase ?? initializeFirebaseApp)(firebaseOptions).then(async (app) => {
-        try {
-          const handle = await getFirebaseAnalytics(app).catch(() => null);
-          Analytics.configure({
-            preferences: () => platformServices().preferences,
-            firebaseAnalytics: () => handle,
-          });
-          NavigationController.instance.listeners.push(Analytics.instance);
-        } catch (error) {
-          failed(error);
-        }
-      }, failed);
+      (this.options.initializeFirebase ?? initializeFirebaseApp)(firebaseOptions).then(
+        async (app) => {
+          try {
+            const handle = await getFirebaseAnalytics(app).catch(() => null);
+            Analytics.configure({
+              preferences: () => platformServices().preferences,
+              firebaseAnalytics: () => handle,
+            });
+            NavigationController.instance.listeners.push(Analytics.instance);
+          } catch (error) {
+            failed(error);
+          }
+        },
+        failed,
+      );
     } catch (error) {
       failed(error);
     }

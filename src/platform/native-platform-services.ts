@@ -1,4 +1,5 @@
 // The native shell's implementations of the device services, over the Capacitor plug-ins.
+import { Capacitor } from '@capacitor/core';
 import { WebFlurryAgent } from './analytics/web-flurry-agent';
 import { CapacitorHardwareBack } from './back-button/capacitor-hardware-back';
 import { CapacitorDeviceInfoService } from './device/capacitor-device-info-service';
@@ -12,11 +13,24 @@ import { pluginOrFallback, type PlatformServices } from './platform-service-set'
 
 const cannotLaunch: UrlLauncher = { canLaunch: async () => false, launch: async () => false };
 
+/**
+ * A plug-in the device registered. One it lacks would quietly fall to the plug-in's web
+ * implementation (localStorage, `window.open`), which does not stand in for the device's own, so
+ * its service takes its fallback instead.
+ */
+function registered<T>(plugin: string, create: () => T): () => T {
+  return () => {
+    if (!Capacitor.isPluginAvailable(plugin))
+      throw new Error(`the device has no ${plugin} plug-in`);
+    return create();
+  };
+}
+
 export function nativePlatformServices(): PlatformServices {
   return {
     preferences: pluginOrFallback(
       'key-value preferences',
-      () => new CapacitorPreferencesStore(),
+      registered('Preferences', () => new CapacitorPreferencesStore()),
       () => new MemoryPreferencesStore(),
     ),
     device: new CapacitorDeviceInfoService(),
@@ -25,7 +39,7 @@ export function nativePlatformServices(): PlatformServices {
     lifecycle: new CapacitorAppLifecycle(),
     urlLauncher: pluginOrFallback(
       'external-URL launcher',
-      () => new CapacitorUrlLauncher(),
+      registered('AppLauncher', () => new CapacitorUrlLauncher()),
       () => cannotLaunch,
     ),
     systemChrome: new CapacitorSystemChrome(),

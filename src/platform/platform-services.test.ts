@@ -18,6 +18,8 @@ import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-s
 import { WebDeviceInfoService } from './device/web-device-info-service';
 import { CapacitorDeviceInfoService } from './device/capacitor-device-info-service';
 import { isNativePlatform } from './native-platform';
+import { MemoryPreferencesStore } from './preferences/memory-preferences-store';
+import { Capacitor } from '@capacitor/core';
 
 afterEach(() => setPlatformServices(null));
 
@@ -43,6 +45,22 @@ it('picks the Capacitor implementations in a native shell', async () => {
   expect(services.urlLauncher).toBeInstanceOf(CapacitorUrlLauncher);
   expect(services.systemChrome).toBeInstanceOf(CapacitorSystemChrome);
   expect(services.hardwareBack).toBeInstanceOf(CapacitorHardwareBack);
+});
+
+it('takes the fallbacks for the key-value and launcher plug-ins a device does not register', async () => {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(
+    (name) => name !== 'Preferences' && name !== 'AppLauncher',
+  );
+  const services = await createPlatformServices({ leaveApp: vi.fn(), native: true });
+  expect(services.preferences).toBeInstanceOf(MemoryPreferencesStore);
+  expect(await services.urlLauncher.canLaunch('mailto:a@b.example')).toBe(false);
+  expect(await services.urlLauncher.launch('mailto:a@b.example')).toBe(false);
+  expect(lines).toEqual([
+    'Plug-in "key-value preferences" could not be registered: Error: the device has no Preferences plug-in. The app may not work as expected.',
+    'Plug-in "external-URL launcher" could not be registered: Error: the device has no AppLauncher plug-in. The app may not work as expected.',
+  ]);
 });
 
 it('serves the installed services and refuses before installation', async () => {
@@ -79,11 +97,27 @@ describe('pluginOrFallback', () => {
 
 it.each([
   { shell: 'no shell', win: {}, native: false },
-  { shell: 'the web runtime of the plug-ins', win: { Capacitor: { isNativePlatform: () => false } }, native: false },
-  { shell: 'the native bridge', win: { Capacitor: { isNativePlatform: () => true } }, native: true },
+  {
+    shell: 'the web runtime of the plug-ins',
+    win: { Capacitor: { isNativePlatform: () => false } },
+    native: false,
+  },
+  {
+    shell: 'the native bridge',
+    win: { Capacitor: { isNativePlatform: () => true } },
+    native: true,
+  },
   { shell: 'an Android bridge before the runtime', win: { androidBridge: {} }, native: true },
-  { shell: 'an iOS bridge before the runtime', win: { webkit: { messageHandlers: { bridge: {} } } }, native: true },
-  { shell: 'WebKit message handlers of another kind', win: { webkit: { messageHandlers: {} } }, native: false },
+  {
+    shell: 'an iOS bridge before the runtime',
+    win: { webkit: { messageHandlers: { bridge: {} } } },
+    native: true,
+  },
+  {
+    shell: 'WebKit message handlers of another kind',
+    win: { webkit: { messageHandlers: {} } },
+    native: false,
+  },
 ])('tells the native shell by what its bridge put in the page: $shell', ({ win, native }) => {
   expect(isNativePlatform(win)).toBe(native);
 });

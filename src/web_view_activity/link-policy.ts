@@ -46,6 +46,13 @@ export const HANDED_OUT_SCHEMES: readonly string[] = [
   INTENT_TARGET,
 ].map((prefix) => prefix.slice(0, prefix.indexOf(':')));
 
+/**
+ * The schemes of the addresses the policy lets load in the web view's frame: every web address
+ * that is neither an app link nor handed out. A device's web view must keep them in the frame
+ * (its native client holds the same list).
+ */
+export const FRAME_SCHEMES: readonly string[] = ['https', 'http'];
+
 // Schemes that would run code in, or read files into, the page: never loaded, never launched.
 const REFUSED_SCHEMES = ['javascript:', 'data:', 'file:'] as const;
 

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { ENGLISH_TEXTS, type BuiltInTexts } from '../../builder_base/services/language/built-in-texts';
+import {
+  ENGLISH_TEXTS,
+  type BuiltInTexts,
+} from '../../builder_base/services/language/built-in-texts';
 
 /** How long the notice stays: long enough to read its few words. */
 export const OFFLINE_READY_NOTICE_MS = 4000;

@@ -1,14 +1,15 @@
-import { announcesOfflineReady, registrationRefusal } from './service-worker-registration';
+import { registersOfflineWorker } from './offline-worker-policy';
+import { registrationRefusal } from './service-worker-registration';
 
-describe('announcesOfflineReady', () => {
+describe('registersOfflineWorker', () => {
   it.each([
     ['production', false, true],
     ['fixtures', false, true],
     ['native', false, false],
     ['production', true, false],
     ['native', true, false],
-  ])('in mode %j on a native platform %j: %j', (mode, native, announced) => {
-    expect(announcesOfflineReady(mode, native)).toBe(announced);
+  ])('in mode %j on a native platform %j: %j', (mode, native, registers) => {
+    expect(registersOfflineWorker(mode, native)).toBe(registers);
   });
 });
 
@@ -19,7 +20,10 @@ describe('registrationRefusal', () => {
     [
       'rejects it',
       async () => {
-        throw new DOMException('The user denied permission to use Service Worker.', 'SecurityError');
+        throw new DOMException(
+          'The user denied permission to use Service Worker.',
+          'SecurityError',
+        );
       },
       'SecurityError: The user denied permission to use Service Worker.',
     ],

@@ -5,18 +5,6 @@ export type UpdateListener = (applyUpdate: () => void) => void;
 /** The service worker's file as the PWA plugin writes it (its default name), beside the app. */
 const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
 
-/** The build mode of the native apps' web content. */
-const NATIVE_MODE = 'native';
-
-/**
- * Whether to tell the reader that the app now works offline. The native apps carry their content
- * in the package, so there is nothing to tell; on the web it is said once the service worker has
- * stored everything.
- */
-export function announcesOfflineReady(mode: string, nativePlatform: boolean): boolean {
-  return mode !== NATIVE_MODE && !nativePlatform;
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { ENGLISH_TEXTS, type BuiltInTexts } from '../../builder_base/services/language/built-in-texts';
+import {
+  ENGLISH_TEXTS,
+  type BuiltInTexts,
+} from '../../builder_base/services/language/built-in-texts';
 
 /** The one sign of the update mechanics: shown only while a new version is waiting. */
 export function UpdatePrompt({
