@@ -18,7 +18,7 @@ import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
 import { MyApp } from './my-app';
 import { createAppointmentRepository, initializeAds, rootContainerOverrides } from './root-services';
 import type { BuiltInTexts, DeviceTexts } from '../builder_base/services/language/built-in-texts';
-import { loadDeviceTexts } from './helpers/device-texts';
+import { loadDeviceTexts, textsWithin, type StartingTexts } from './helpers/device-texts';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
 import { yieldToInput } from '../platform/scheduling/yield-to-input';
@@ -33,6 +33,8 @@ export interface StartUpOptions {
   readonly skipServiceWorker?: boolean;
   /** Replaces the Firebase start-up (tests inject one that fails). */
   readonly initializeFirebase?: typeof initializeFirebaseApp;
+  /** Replaces the load of the device's texts (tests make them late). */
+  readonly loadDeviceTexts?: typeof loadDeviceTexts;
 }
 
 /** Mounts a prompt of the offline mechanics in a root of its own, beside the app's. */
@@ -56,7 +58,7 @@ async function showOfflineReadyNotice(texts: BuiltInTexts): Promise<void> {
 }
 
 /** Registers the service worker, with the prompts it may ask for; its code loads only now. */
-async function registerOfflineWorker(texts: BuiltInTexts): Promise<void> {
+async function registerOfflineWorker(currentTexts: () => BuiltInTexts): Promise<void> {
   let registration: typeof import('./offline/service-worker-registration');
   try {
     registration = await import('./offline/service-worker-registration');
@@ -66,9 +68,9 @@ async function registerOfflineWorker(texts: BuiltInTexts): Promise<void> {
   }
   const { announcesOfflineReady, registerServiceWorker } = registration;
   const offlineReady = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
-    ? () => void showOfflineReadyNotice(texts)
+    ? () => void showOfflineReadyNotice(currentTexts())
     : undefined;
-  await registerServiceWorker((apply) => void showUpdatePrompt(apply, texts), offlineReady);
+  await registerServiceWorker((apply) => void showUpdatePrompt(apply, currentTexts()), offlineReady);
 }
 
 /**
@@ -110,6 +112,8 @@ async function makeMuiThemesWhenIdle(appModel: AppModel): Promise<void> {
 /** The start-up sequence, once per process. */
 export class StartUp {
   #history: BrowserHistoryBinding | null = null;
+  /** The texts the app shows now: English until the device's own have come, where they come late. */
+  #texts: BuiltInTexts | null = null;
 
   constructor(private readonly options: StartUpOptions) {}
 
@@ -118,7 +122,7 @@ export class StartUp {
     const defaults = await createPlatformServices({ leaveApp: () => this.#history?.leave() });
     setPlatformServices(this.options.services ? this.options.services(defaults) : defaults);
     // Fetched meanwhile on a device in another language; English devices have theirs already.
-    const deviceTexts = loadDeviceTexts();
+    const deviceTexts = (this.options.loadDeviceTexts ?? loadDeviceTexts)();
 
     // Fonts ship with the app; text shows in the fallback face until they are ready.
     void loadBundledFonts();
@@ -132,24 +136,39 @@ export class StartUp {
     setDebugPrint(silentDebugPrint);
     await yieldToInput();
 
+    let started: Promise<void> = Promise.resolve();
     await SentryServiceStub.instance.init(async () => {
-      // The first frame is drawn only once the ads start-up has completed (it never rejects).
-      void initializeAds(appModel)
+      // The first frame is drawn only once the ads start-up has completed (it never rejects),
+      // and the device's texts have come or their short wait is over.
+      started = initializeAds(appModel)
         .then(yieldToInput)
-        .then(() => deviceTexts)
+        .then(() => textsWithin(deviceTexts))
         .then((texts) => this.#continue(appModel, texts));
     });
+    // The chain is not left on its own: a failure while attaching the root is start-up's to
+    // report. The prerendered screen stays as it is.
+    try {
+      await started;
+    } catch (error) {
+      devLog(`The app could not start: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    }
   }
 
-  #continue(appModel: AppModel, deviceTexts: DeviceTexts): void {
+  #continue(appModel: AppModel, texts: StartingTexts): void {
+    this.#texts = texts.now.texts;
+    void texts.later?.then((later) => {
+      this.#texts = later.texts;
+    });
     this.#startFirebase();
-    const mount = this.#attachRoot(appModel, deviceTexts);
+    const mount = this.#attachRoot(appModel, texts.now, texts.later);
     this.#startFlurry(appModel);
     // What the user did before the app took over is replayed only now, so that it sends the
     // same events, in the same order, as when done on the running app.
     mount.started?.();
     // Once the app is idle: the worker's code and its first precache stay off the start.
-    if (!this.options.skipServiceWorker) whenIdle(() => void registerOfflineWorker(deviceTexts.texts));
+    if (!this.options.skipServiceWorker) {
+      whenIdle(() => void registerOfflineWorker(() => this.#texts ?? texts.now.texts));
+    }
   }
 
   #startFirebase(): void {
@@ -175,7 +194,11 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel, deviceTexts: DeviceTexts): AppMount {
+  #attachRoot(
+    appModel: AppModel,
+    deviceTexts: DeviceTexts,
+    laterDeviceTexts: Promise<DeviceTexts> | null,
+  ): AppMount {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
@@ -187,7 +210,9 @@ export class StartUp {
       });
     };
     const mount = this.options.mount();
-    mount.render(createElement(MyApp, { appModel, container, deviceTexts, onNavigatorReady }));
+    mount.render(
+      createElement(MyApp, { appModel, container, deviceTexts, laterDeviceTexts, onNavigatorReady }),
+    );
     preloadWhenIdle(appModel);
     return mount;
   }
