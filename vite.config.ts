@@ -10,6 +10,7 @@ import { readBuildSettings } from './src/builder/config/read-build-settings.mjs'
 import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
 import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin.mjs';
+import { offlineGroupsTransform } from './build/offline/offline-groups.mjs';
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
@@ -84,14 +85,20 @@ export default defineConfig(({ mode }) => {
             { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
+        // Our own worker (`src/builder/offline/sw.ts`): the shell first, then the archives one by
+        // one. It has no fallback page: a missing archive page stays missing (a 404).
+        strategies: 'injectManifest',
+        srcDir: 'src/builder/offline',
+        filename: 'sw.ts',
+        injectManifest: {
           // Everything the app can show, so that one visit is enough to read offline.
           globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest,ico}'],
           globIgnores: ['fixtures.html', 'startup-faults.html'],
-          // Missing archive pages must stay missing (a 404), not turn into the app shell.
-          navigateFallback: null,
-          cleanupOutdatedCaches: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Each archive's files marked with their archive: the worker saves them after the shell.
+          manifestTransforms: [
+            offlineGroupsTransform(resolve(import.meta.dirname, withFixtures ? 'dist-e2e' : 'dist', 'index.html')),
+          ],
         },
       }),
     ],

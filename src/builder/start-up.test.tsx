@@ -21,7 +21,10 @@ const startOptions = {
 };
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise(() => {})),
+  );
   document.body.replaceChildren();
 });
 
@@ -44,7 +47,9 @@ it('reports a failure while attaching the root in the developer log, and leaves 
       started,
     }),
   }).main();
-  expect(devLogEntries()).toContain('The app could not start: TypeError: the root cannot be attached');
+  expect(devLogEntries()).toContain(
+    'The app could not start: TypeError: the root cannot be attached',
+  );
   expect(started).not.toHaveBeenCalled();
   expect(container.querySelector('button')?.textContent).toBe('Card');
 });
@@ -84,6 +89,9 @@ it('gives the root the device texts that come in time, with nothing to follow', 
     ...startOptions,
     mount: () => ({ render: (element) => void rendered.push(element as ReactElement<MyAppProps>) }),
   }).main();
-  expect(rendered[0].props.deviceTexts).toEqual({ direction: 'rtl', texts: RIGHT_TO_LEFT_TEXTS.he });
+  expect(rendered[0].props.deviceTexts).toEqual({
+    direction: 'rtl',
+    texts: RIGHT_TO_LEFT_TEXTS.he,
+  });
   expect(rendered[0].props.laterDeviceTexts).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import type { Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app-model';
 import { buildAppModel } from './config/app-model-builder';
@@ -37,40 +37,53 @@ export interface StartUpOptions {
   readonly loadDeviceTexts?: typeof loadDeviceTexts;
 }
 
-/** Mounts a prompt of the offline mechanics in a root of its own, beside the app's. */
-async function showPrompt(element: ReactElement): Promise<void> {
+/** A root of its own, beside the app's, for a prompt of the offline mechanics. */
+async function promptRoot(): Promise<Root> {
   const { createRoot } = await import('react-dom/client');
   const host = document.createElement('div');
   document.body.append(host);
-  createRoot(host).render(element);
+  return createRoot(host);
 }
 
 /** The update prompt; its code loads only when an update waits. */
 async function showUpdatePrompt(apply: () => void, texts: BuiltInTexts): Promise<void> {
   const { UpdatePrompt } = await import('./offline/update-prompt');
-  await showPrompt(createElement(UpdatePrompt, { onReload: apply, texts }));
+  (await promptRoot()).render(createElement(UpdatePrompt, { onReload: apply, texts }));
 }
 
-/** The notice that the app can now be read offline; its code loads only then. */
-async function showOfflineReadyNotice(texts: BuiltInTexts): Promise<void> {
-  const { OfflineReadyNotice } = await import('./offline/offline-ready-notice');
-  await showPrompt(createElement(OfflineReadyNotice, { texts }));
+/** The archives' folders, in the order of the activities that show them. */
+function archiveFolders(appModel: AppModel): string[] {
+  return appModel.activityList.flatMap((activity) => {
+    const initialUrl = (activity.model as { readonly initialUrl?: unknown }).initialUrl;
+    const folder = typeof initialUrl === 'string' ? /^downloaded_assets\/([^/]+)\//.exec(initialUrl)?.[1] : undefined;
+    return folder ? [folder] : [];
+  });
 }
 
 /** Registers the service worker, with the prompts it may ask for; its code loads only now. */
-async function registerOfflineWorker(currentTexts: () => BuiltInTexts): Promise<void> {
+async function registerOfflineWorker(appModel: AppModel, currentTexts: () => BuiltInTexts): Promise<void> {
   let registration: typeof import('./offline/service-worker-registration');
+  let status: typeof import('./offline/offline-copy-status');
   try {
-    registration = await import('./offline/service-worker-registration');
+    [registration, status] = await Promise.all([
+      import('./offline/service-worker-registration'),
+      import('./offline/offline-copy-status'),
+    ]);
   } catch (error) {
     devLog(`The offline mechanics could not be loaded: ${String(error)}`);
     return;
   }
   const { announcesOfflineReady, registerServiceWorker } = registration;
-  const offlineReady = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
-    ? () => void showOfflineReadyNotice(currentTexts())
+  const offlineCopy = announcesOfflineReady(import.meta.env.MODE, isNativePlatform())
+    ? {
+        order: archiveFolders(appModel),
+        onProgress: status.offlineCopyStatus(async () => {
+          const root = await promptRoot();
+          return (element) => root.render(element);
+        }, currentTexts),
+      }
     : undefined;
-  await registerServiceWorker((apply) => void showUpdatePrompt(apply, currentTexts()), offlineReady);
+  await registerServiceWorker((apply) => void showUpdatePrompt(apply, currentTexts()), offlineCopy);
 }
 
 /**
@@ -167,7 +180,7 @@ export class StartUp {
     mount.started?.();
     // Once the app is idle: the worker's code and its first precache stay off the start.
     if (!this.options.skipServiceWorker) {
-      whenIdle(() => void registerOfflineWorker(() => this.#texts ?? texts.now.texts));
+      whenIdle(() => void registerOfflineWorker(appModel, () => this.#texts ?? texts.now.texts));
     }
   }
 

@@ -1,4 +1,7 @@
-import { ENGLISH_TEXTS, type DeviceTexts } from '../../builder_base/services/language/built-in-texts';
+import {
+  ENGLISH_TEXTS,
+  type DeviceTexts,
+} from '../../builder_base/services/language/built-in-texts';
 import { RIGHT_TO_LEFT_TEXTS } from '../../builder_base/services/language/right-to-left-texts';
 import { DEVICE_TEXTS_WAIT_MS, textsWithin } from './device-texts';
 
@@ -19,13 +22,16 @@ describe('textsWithin', () => {
   it.each([
     ['slow', (resolve: (t: DeviceTexts) => void) => setTimeout(() => resolve(HEBREW), 30_000)],
     ['never arriving', () => {}],
-  ])('starts with English, right to left, once the bound is over when the texts are %s', async (_, arrive) => {
-    const pending = new Promise<DeviceTexts>(arrive);
-    let settled: Awaited<ReturnType<typeof textsWithin>> | null = null;
-    void textsWithin(pending, DEVICE_TEXTS_WAIT_MS, he).then((t) => (settled = t));
-    await vi.advanceTimersByTimeAsync(DEVICE_TEXTS_WAIT_MS - 1);
-    expect(settled).toBeNull();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toEqual({ now: { direction: 'rtl', texts: ENGLISH_TEXTS }, later: pending });
-  });
+  ])(
+    'starts with English, right to left, once the bound is over when the texts are %s',
+    async (_, arrive) => {
+      const pending = new Promise<DeviceTexts>(arrive);
+      let settled: Awaited<ReturnType<typeof textsWithin>> | null = null;
+      void textsWithin(pending, DEVICE_TEXTS_WAIT_MS, he).then((t) => (settled = t));
+      await vi.advanceTimersByTimeAsync(DEVICE_TEXTS_WAIT_MS - 1);
+      expect(settled).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ now: { direction: 'rtl', texts: ENGLISH_TEXTS }, later: pending });
+    },
+  );
 });

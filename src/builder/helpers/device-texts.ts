@@ -32,7 +32,10 @@ export function textsWithin(
   locale = SupportedLocalesHelper.supportedLocales()[0],
 ): Promise<StartingTexts> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const fallback: DeviceTexts = { direction: isRightToLeft(locale) ? 'rtl' : 'ltr', texts: ENGLISH_TEXTS };
+  const fallback: DeviceTexts = {
+    direction: isRightToLeft(locale) ? 'rtl' : 'ltr',
+    texts: ENGLISH_TEXTS,
+  };
   const expired = new Promise<StartingTexts>((resolve) => {
     timer = setTimeout(() => resolve({ now: fallback, later: pending }), limitMs);
   });
