@@ -3,11 +3,10 @@ import { platformServices } from '../../../platform/platform-services';
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import type { AdReporterModel } from '../../models/ad-reporter-model';
 import { whenIdle } from '../../../platform/scheduling/when-idle';
-import type { PingFetch } from './ping-exchange';
-import { sendPingRequest } from './ping-request';
+import { sendPingRequest, type PingFetch } from './ping-request';
 import { SingleSubscriberStream } from './single-subscriber-stream';
 
-export type { PingFetch, PingReply } from './ping-exchange';
+export type { PingFetch, PingReply } from './ping-request';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 

@@ -2,20 +2,8 @@
 // app, and the request itself has left already (`ping-request`).
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import { decodeReplyBody } from './decode-reply-body';
-import type { PingRequest } from './ping-request';
+import type { PingReply, PingRequest } from './ping-request';
 import type { SingleSubscriberStream } from './single-subscriber-stream';
-
-/** The parts of a fetch reply the reporter reads. */
-export interface PingReply {
-  readonly headers: { get(name: string): string | null };
-  readonly body?: ReadableStream<Uint8Array> | null;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-export type PingFetch = (
-  url: string,
-  init: { method: 'GET'; signal: AbortSignal; keepalive: boolean },
-) => Promise<PingReply>;
 
 /** Where a reply's settings go. */
 export interface PingReplyTarget {

@@ -1,7 +1,18 @@
 // The request of one ping, sent as soon as its address is built: at start-up for the launch ping,
 // so that an app closed within its first seconds has still reported its launch. Only the code
 // that reads the reply (`ping-exchange`) loads later.
-import type { PingFetch, PingReply } from './ping-exchange';
+
+/** The parts of a fetch reply the reporter reads. */
+export interface PingReply {
+  readonly headers: { get(name: string): string | null };
+  readonly body?: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type PingFetch = (
+  url: string,
+  init: { method: 'GET'; signal: AbortSignal; keepalive: boolean },
+) => Promise<PingReply>;
 
 /** A ping that has not been answered within this time counts as failed. */
 export const PING_TIME_LIMIT_MS = 60 * 1000;
