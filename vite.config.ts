@@ -10,7 +10,7 @@ import { readBuildSettings } from './src/builder/config/read-build-settings.mjs'
 import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
 import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin.mjs';
-import { offlineGroupsTransform } from './build/offline/offline-groups.mjs';
+import { offlineGroups } from './build/offline/offline-groups.mjs';
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => {
   const withFixtures = mode === 'fixtures';
   // The settings the app is built with: the shell's policy names the hosts they point to.
   const settings = readBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
+  // The service worker's list of files, each archive's marked (see `build/offline`).
+  const offline = offlineGroups();
   return {
     base: './',
     resolve: { alias: MUI_ALIASES },
@@ -63,6 +65,7 @@ export default defineConfig(({ mode }) => {
       compileHintsPlugin(['start-app']),
       pictureVariants(),
       prerenderStartScreen(),
+      offline.plugin,
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
@@ -96,9 +99,7 @@ export default defineConfig(({ mode }) => {
           globIgnores: ['fixtures.html', 'startup-faults.html'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           // Each archive's files marked with their archive: the worker saves them after the shell.
-          manifestTransforms: [
-            offlineGroupsTransform(resolve(import.meta.dirname, withFixtures ? 'dist-e2e' : 'dist', 'index.html')),
-          ],
+          manifestTransforms: [offline.transform],
         },
       }),
     ],

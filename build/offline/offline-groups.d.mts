@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import type { ManifestTransform } from 'workbox-build';
 
 export interface ListedFile {
@@ -10,4 +11,4 @@ export declare function groupForOffline<T extends ListedFile>(
   entries: readonly T[],
   shellFiles: ReadonlySet<string>,
 ): Array<T & { archive?: string }>;
-export declare function offlineGroupsTransform(startPage: string): ManifestTransform;
+export declare function offlineGroups(): { plugin: Plugin; transform: ManifestTransform };

@@ -3,6 +3,7 @@
 // install step; each archive's files are marked with their archive's folder, and saved after it,
 // one archive after the other.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const ARCHIVE = /^downloaded_assets\/([^/]+)\//;
 
@@ -30,10 +31,27 @@ export function groupForOffline(entries, shellFiles) {
   });
 }
 
-/** A Workbox manifest transform doing that, with the start page read from `startPage`. */
-export function offlineGroupsTransform(startPage) {
-  return async (entries) => ({
-    manifest: groupForOffline(entries, startPagePictures(readFileSync(startPage, 'utf8'))),
-    warnings: [],
-  });
+/**
+ * A Workbox manifest transform doing that, and the Vite plugin that tells it where the build
+ * writes its start page (the build's own output folder, whatever `--outDir` says).
+ */
+export function offlineGroups() {
+  let startPage = null;
+  return {
+    plugin: {
+      name: 'offline-groups',
+      apply: 'build',
+      configResolved(config) {
+        startPage = resolve(config.root, config.build.outDir, 'index.html');
+      },
+    },
+    transform: async (entries) => {
+      if (!startPage)
+        throw new Error('offline groups: the build did not say where its start page is');
+      return {
+        manifest: groupForOffline(entries, startPagePictures(readFileSync(startPage, 'utf8'))),
+        warnings: [],
+      };
+    },
+  };
 }
