@@ -98,6 +98,9 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest,ico}'],
           globIgnores: ['fixtures.html', 'startup-faults.html'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Only names that carry their content's hash go without a revision: the error page and
+          // the web view's start script keep their names from build to build.
+          dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
           // Each archive's files marked with their archive: the worker saves them after the shell.
           manifestTransforms: [offline.transform],
         },

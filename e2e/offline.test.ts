@@ -118,4 +118,8 @@ test('the build carries an installable manifest and its service worker', async (
   ]) {
     expect(sw).toContain(`"url":"${asset}"`);
   }
+  // Files that keep their name from build to build carry a revision, so an update brings them.
+  for (const asset of ['assets/flutter_sys_tembrix_error_page.html', 'assets/web-view-start.js']) {
+    expect(sw).toMatch(new RegExp(`"revision":"[0-9a-f]{32}","url":"${asset.replace(/[.]/g, '\\.')}"`));
+  }
 });
