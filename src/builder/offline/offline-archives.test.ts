@@ -155,8 +155,12 @@ describe('OfflineArchives.respond', () => {
     const { archives, fetched } = setUp();
     await archives.save(['a'], () => {});
     fetched.length = 0;
-    const saved = await archives.respond(new Request(`${BASE}downloaded_assets/a/index.html?q=1`));
-    expect(await saved.text()).toBe(`content of ${BASE}downloaded_assets/a/index.html`);
+    for (const path of ['downloaded_assets/a/index.html?q=1', 'downloaded_assets/a/']) {
+      const saved = await archives.respond(new Request(`${BASE}${path}`));
+      expect(await saved.text()).toBe(`content of ${BASE}downloaded_assets/a/index.html`);
+    }
+    expect(archives.handles(`${BASE}downloaded_assets/a/`)).toBe(true);
+    expect(archives.handles(`${BASE}downloaded_assets/a/other.html`)).toBe(false);
     expect(fetched).toEqual([]);
 
     const fresh = setUp();

@@ -66,7 +66,16 @@ export class OfflineArchives {
 
   /** Whether a request is for a file of an archive. */
   handles(url: string): boolean {
-    return this.#files.has(withoutQuery(url));
+    return this.#fileFor(url) !== undefined;
+  }
+
+  /** The archive file an address names: a folder's address names its index page. */
+  #fileFor(url: string): SavedFile | undefined {
+    const href = withoutQuery(url);
+    return (
+      this.#files.get(href) ??
+      (href.endsWith('/') ? this.#files.get(`${href}index.html`) : undefined)
+    );
   }
 
   /**
@@ -94,7 +103,7 @@ export class OfflineArchives {
     request: Request,
     keepAlive: (work: Promise<unknown>) => void = () => {},
   ): Promise<Response> {
-    const file = this.#files.get(withoutQuery(request.url));
+    const file = this.#fileFor(request.url);
     const cache = await this.#deps.caches.open(this.#deps.cacheName);
     const saved = file && (await cache.match(file.key));
     if (saved) return saved;
