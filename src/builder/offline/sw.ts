@@ -11,6 +11,7 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { ERROR_PAGE_ASSET as ERROR_PAGE } from '../../web_view_activity/load-error-handling';
 import { OfflineArchives, type ArchiveFile } from './offline-archives';
 import {
   SAVE_ARCHIVES,
@@ -22,7 +23,6 @@ type ListedFile = PrecacheEntry & { readonly archive?: string };
 
 declare const self: ServiceWorkerGlobalScope;
 
-const ERROR_PAGE = 'assets/flutter_sys_tembrix_error_page.html';
 
 // The build lists every file as an object, an archive's with its folder (`build/offline`).
 const listed = self.__WB_MANIFEST as ListedFile[];
