@@ -10,6 +10,7 @@ import { readBuildSettings } from './src/builder/config/read-build-settings.mjs'
 import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
 import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin.mjs';
+import { offlineGroups } from './build/offline/offline-groups.mjs';
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
@@ -36,6 +37,8 @@ export default defineConfig(({ mode }) => {
   const outDir = withFixtures ? 'dist-e2e' : mode === NATIVE_MODE ? 'dist-native' : 'dist';
   // The settings the app is built with: the shell's policy names the hosts they point to.
   const settings = readBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
+  // The service worker's list of files, each archive's marked (see `build/offline`).
+  const offline = offlineGroups();
   return {
     base: './',
     resolve: { alias: MUI_ALIASES },
@@ -67,6 +70,7 @@ export default defineConfig(({ mode }) => {
       compileHintsPlugin(['start-app']),
       pictureVariants(),
       prerenderStartScreen(),
+      offline.plugin,
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
@@ -89,14 +93,21 @@ export default defineConfig(({ mode }) => {
             { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
+        // Our own worker (`src/builder/offline/sw.ts`): the shell first, then the archives one by
+        // one. It has no fallback page: a missing archive page stays missing (a 404).
+        strategies: 'injectManifest',
+        srcDir: 'src/builder/offline',
+        filename: 'sw.ts',
+        injectManifest: {
           // Everything the app can show, so that one visit is enough to read offline.
           globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest,ico}'],
           globIgnores: ['fixtures.html', 'startup-faults.html'],
-          // Missing archive pages must stay missing (a 404), not turn into the app shell.
-          navigateFallback: null,
-          cleanupOutdatedCaches: true,
           maximumFileSizeToCacheInBytes: PRECACHE_LIMIT,
+          // Only names that carry their content's hash go without a revision: the error page and
+          // the web view's start script keep their names from build to build.
+          dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+          // Each archive's files marked with their archive: the worker saves them after the shell.
+          manifestTransforms: [offline.transform],
         },
       }),
     ],

@@ -29,16 +29,8 @@ test.afterEach(async () => {
 async function visitOnce(page: Page) {
   await page.goto(`${base}#${DASHBOARD}`);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (registration.active?.state !== 'activated') {
-      await new Promise<void>((done) =>
-        registration.active?.addEventListener('statechange', function wait(this: ServiceWorker) {
-          if (this.state === 'activated') done();
-        }),
-      );
-    }
-  });
+  // The shell first, then the archives: the visit is over once the reader is told it all is saved.
+  await expect(page.getByText('Ready to read offline')).toBeVisible({ timeout: 30_000 });
 }
 
 async function cardPicturesLoaded(page: Page) {
@@ -89,9 +81,9 @@ test('a new build served over the first replaces the cache cleanly', async ({ pa
   const html = readFileSync(join(root, pagePath), 'utf8').replace('</h1>', ' (edisi baru)</h1>');
   writeFileSync(join(root, pagePath), html);
   const sw = readFileSync(join(root, 'sw.js'), 'utf8');
-  const entry = new RegExp(`(url:"${pagePath.replace(/[.]/g, '\\.')}",revision:")[^"]+"`);
+  const entry = new RegExp(`("revision":")[^"]+(","url":"${pagePath.replace(/[.]/g, '\\.')}")`);
   expect(sw).toMatch(entry);
-  writeFileSync(join(root, 'sw.js'), sw.replace(entry, '$1next-build"'));
+  writeFileSync(join(root, 'sw.js'), sw.replace(entry, '$1next-build$2'));
 
   await page.reload();
   const prompt = page.getByText('A new version is available');
@@ -124,6 +116,10 @@ test('the build carries an installable manifest and its service worker', async (
     'assets/flutter_sys_tembrix_error_page.html',
     `downloaded_assets${ARCHIVES[4].route}/index.html`,
   ]) {
-    expect(sw).toContain(`url:"${asset}"`);
+    expect(sw).toContain(`"url":"${asset}"`);
+  }
+  // Files that keep their name from build to build carry a revision, so an update brings them.
+  for (const asset of ['assets/flutter_sys_tembrix_error_page.html', 'assets/web-view-start.js']) {
+    expect(sw).toMatch(new RegExp(`"revision":"[0-9a-f]{32}","url":"${asset.replace(/[.]/g, '\\.')}"`));
   }
 });

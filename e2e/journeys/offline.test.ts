@@ -1,18 +1,12 @@
 import { test, expect } from './support/journey';
 import type { AppDriver } from './support/app-driver';
-import { ARCHIVES, DASHBOARD, appReady, expectScreen, openApp } from './support/steps';
+import { ARCHIVES, DASHBOARD, appReady, expectScreen, openApp, text } from './support/steps';
 
-/** Waits until the service worker is active, so the one visit has cached the whole app. */
+/** Waits until the one visit has saved the whole app for offline, as the reader is told. */
 async function cached(app: AppDriver) {
-  await app.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active!;
-    if (worker.state !== 'activated') {
-      await new Promise<void>((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
-      );
-    }
-  });
+  await expect
+    .poll(() => text(app, { css: '[data-offline-ready-notice]', in: 'app' }), { timeout: 30_000 })
+    .toBe('Ready to read offline');
 }
 
 /** Whether every card's picture has arrived. */

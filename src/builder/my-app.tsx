@@ -28,6 +28,8 @@ export interface MyAppProps {
   readonly container: RootContainer;
   /** The device's texts and direction. */
   readonly deviceTexts: DeviceTexts;
+  /** The device's own texts, when the app had to start without them; they replace `deviceTexts`. */
+  readonly laterDeviceTexts?: Promise<DeviceTexts> | null;
   /** Called once the navigator exists, so the platform's back button can reach it. */
   readonly onNavigatorReady?: (navigator: Navigator, history: BrowserHistoryBinding) => void;
 }
@@ -96,7 +98,21 @@ export function AppProviders({
 }
 
 /** The root: publishes the app model, turns activities into routes and opens the first one. */
-export function MyApp({ appModel, container, deviceTexts, onNavigatorReady }: MyAppProps) {
+export function MyApp({
+  appModel,
+  container,
+  deviceTexts,
+  laterDeviceTexts,
+  onNavigatorReady,
+}: MyAppProps) {
+  const [texts, setTexts] = useState(deviceTexts);
+  useEffect(() => {
+    let current = true;
+    void laterDeviceTexts?.then((later) => current && setTexts(later));
+    return () => {
+      current = false;
+    };
+  }, [laterDeviceTexts]);
   const [html5GameNavigationObserver] = useState(() => container.get(html5GameNavigationObserverAtom));
   useState(() => {
     // Once per process, on the root's first build: the rate-app settings and the values that
@@ -139,7 +155,7 @@ export function MyApp({ appModel, container, deviceTexts, onNavigatorReady }: My
       appModel={appModel}
       container={container}
       navigatorKey={navigatorKey}
-      deviceTexts={deviceTexts}
+      deviceTexts={texts}
     >
       <NavigatorView navigator={navigator} />
     </AppProviders>

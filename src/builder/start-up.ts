@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import type { Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app-model';
 import { buildAppModel } from './config/app-model-builder';
@@ -28,7 +28,7 @@ import {
   rootContainerOverrides,
 } from './root-services';
 import type { BuiltInTexts, DeviceTexts } from '../builder_base/services/language/built-in-texts';
-import { loadDeviceTexts } from './helpers/device-texts';
+import { loadDeviceTexts, textsWithin, type StartingTexts } from './helpers/device-texts';
 import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
 import { yieldToInput } from '../platform/scheduling/yield-to-input';
@@ -43,41 +43,54 @@ export interface StartUpOptions {
   readonly skipServiceWorker?: boolean;
   /** Replaces the Firebase start-up (tests inject one that fails). */
   readonly initializeFirebase?: typeof initializeFirebaseApp;
+  /** Replaces the load of the device's texts (tests make them late). */
+  readonly loadDeviceTexts?: typeof loadDeviceTexts;
 }
 
-/** Mounts a prompt of the offline mechanics in a root of its own, beside the app's. */
-async function showPrompt(element: ReactElement): Promise<void> {
+/** A root of its own, beside the app's, for a prompt of the offline mechanics. */
+async function promptRoot(): Promise<Root> {
   const { createRoot } = await import('react-dom/client');
   const host = document.createElement('div');
   document.body.append(host);
-  createRoot(host).render(element);
+  return createRoot(host);
 }
 
 /** The update prompt; its code loads only when an update waits. */
 async function showUpdatePrompt(apply: () => void, texts: BuiltInTexts): Promise<void> {
   const { UpdatePrompt } = await import('./offline/update-prompt');
-  await showPrompt(createElement(UpdatePrompt, { onReload: apply, texts }));
+  (await promptRoot()).render(createElement(UpdatePrompt, { onReload: apply, texts }));
 }
 
-/** The notice that the app can now be read offline; its code loads only then. */
-async function showOfflineReadyNotice(texts: BuiltInTexts): Promise<void> {
-  const { OfflineReadyNotice } = await import('./offline/offline-ready-notice');
-  await showPrompt(createElement(OfflineReadyNotice, { texts }));
+/** The archives' folders, in the order of the activities that show them. */
+function archiveFolders(appModel: AppModel): string[] {
+  return appModel.activityList.flatMap((activity) => {
+    const initialUrl = (activity.model as { readonly initialUrl?: unknown }).initialUrl;
+    const folder = typeof initialUrl === 'string' ? /^downloaded_assets\/([^/]+)\//.exec(initialUrl)?.[1] : undefined;
+    return folder ? [folder] : [];
+  });
 }
 
 /** Registers the service worker, with the prompts it may ask for; its code loads only now. */
-async function registerOfflineWorker(texts: BuiltInTexts): Promise<void> {
+async function registerOfflineWorker(appModel: AppModel, currentTexts: () => BuiltInTexts): Promise<void> {
   let registration: typeof import('./offline/service-worker-registration');
+  let status: typeof import('./offline/offline-copy-status');
   try {
-    registration = await import('./offline/service-worker-registration');
+    [registration, status] = await Promise.all([
+      import('./offline/service-worker-registration'),
+      import('./offline/offline-copy-status'),
+    ]);
   } catch (error) {
     devLog(`The offline mechanics could not be loaded: ${String(error)}`);
     return;
   }
-  await registration.registerServiceWorker(
-    (apply) => void showUpdatePrompt(apply, texts),
-    () => void showOfflineReadyNotice(texts),
-  );
+  const offlineCopy = {
+    order: archiveFolders(appModel),
+    onProgress: status.offlineCopyStatus(async () => {
+      const root = await promptRoot();
+      return (element) => root.render(element);
+    }, currentTexts),
+  };
+  await registration.registerServiceWorker((apply) => void showUpdatePrompt(apply, currentTexts()), offlineCopy);
 }
 
 /**
@@ -119,6 +132,8 @@ async function makeMuiThemesWhenIdle(appModel: AppModel): Promise<void> {
 /** The start-up sequence, once per process. */
 export class StartUp {
   #history: BrowserHistoryBinding | null = null;
+  /** The texts the app shows now: English until the device's own have come, where they come late. */
+  #texts: BuiltInTexts | null = null;
 
   constructor(private readonly options: StartUpOptions) {}
 
@@ -127,7 +142,7 @@ export class StartUp {
     const defaults = await createPlatformServices({ leaveApp: () => this.#history?.leave() });
     setPlatformServices(this.options.services ? this.options.services(defaults) : defaults);
     // Fetched meanwhile on a device in another language; English devices have theirs already.
-    const deviceTexts = loadDeviceTexts();
+    const deviceTexts = (this.options.loadDeviceTexts ?? loadDeviceTexts)();
 
     // Fonts ship with the app; text shows in the fallback face until they are ready.
     void loadBundledFonts();
@@ -141,26 +156,40 @@ export class StartUp {
     setDebugPrint(silentDebugPrint);
     await yieldToInput();
 
+    let started: Promise<void> = Promise.resolve();
     await SentryServiceStub.instance.init(async () => {
-      // The first frame is drawn only once the ads start-up has completed (it never rejects).
-      void initializeAds(appModel)
+      // The first frame is drawn only once the ads start-up has completed (it never rejects),
+      // and the device's texts have come or their short wait is over.
+      started = initializeAds(appModel)
         .then(yieldToInput)
-        .then(() => deviceTexts)
+        .then(() => textsWithin(deviceTexts))
         .then((texts) => this.#continue(appModel, texts));
     });
+    // The chain is not left on its own: a failure while attaching the root is start-up's to
+    // report. The prerendered screen stays as it is.
+    try {
+      await started;
+    } catch (error) {
+      devLog(`The app could not start: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    }
   }
 
-  #continue(appModel: AppModel, deviceTexts: DeviceTexts): void {
+  #continue(appModel: AppModel, texts: StartingTexts): void {
+    this.#texts = texts.now.texts;
+    void texts.later?.then((later) => {
+      this.#texts = later.texts;
+    });
     this.#startFirebase();
-    const mount = this.#attachRoot(appModel, deviceTexts);
+    const mount = this.#attachRoot(appModel, texts.now, texts.later);
     this.#startFlurry(appModel);
     // What the user did before the app took over is replayed only now, so that it sends the
     // same events, in the same order, as when done on the running app.
     mount.started?.();
     // Once the app is idle: the worker's code and its first precache stay off the start.
     const offline = registersOfflineWorker(import.meta.env.MODE, isNativePlatform());
-    if (offline && !this.options.skipServiceWorker)
-      whenIdle(() => void registerOfflineWorker(deviceTexts.texts));
+    if (offline && !this.options.skipServiceWorker) {
+      whenIdle(() => void registerOfflineWorker(appModel, () => this.#texts ?? texts.now.texts));
+    }
   }
 
   #startFirebase(): void {
@@ -189,7 +218,11 @@ export class StartUp {
     }
   }
 
-  #attachRoot(appModel: AppModel, deviceTexts: DeviceTexts): AppMount {
+  #attachRoot(
+    appModel: AppModel,
+    deviceTexts: DeviceTexts,
+    laterDeviceTexts: Promise<DeviceTexts> | null,
+  ): AppMount {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
@@ -201,7 +234,9 @@ export class StartUp {
       });
     };
     const mount = this.options.mount();
-    mount.render(createElement(MyApp, { appModel, container, deviceTexts, onNavigatorReady }));
+    mount.render(
+      createElement(MyApp, { appModel, container, deviceTexts, laterDeviceTexts, onNavigatorReady }),
+    );
     preloadWhenIdle(appModel);
     return mount;
   }

@@ -1,6 +1,19 @@
 import { devLog } from '../../platform/log/dev-log';
+import {
+  isOfflineCopyMessage,
+  SAVE_ARCHIVES,
+  type OfflineCopyMessage,
+  type SaveArchivesMessage,
+} from './offline-copy-messages';
 
 export type UpdateListener = (applyUpdate: () => void) => void;
+
+/** The offline copy of the archives that the page asks the worker for, and its progress. */
+export interface OfflineCopyWatch {
+  /** Archive folders, the first to save first. */
+  readonly order: readonly string[];
+  readonly onProgress: (message: OfflineCopyMessage) => void;
+}
 
 /** The service worker's file as the PWA plugin writes it (its default name), beside the app. */
 const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
@@ -38,22 +51,44 @@ async function logRegistrationFailure(error: unknown): Promise<void> {
 }
 
 /**
+ * Asks the worker for the offline copy of the archives, now and whenever the browser is back on
+ * the network (a copy cut short goes on), and passes its progress on. The worker does nothing
+ * for archives already saved.
+ */
+export function watchOfflineCopy(
+  container: Pick<ServiceWorkerContainer, 'ready' | 'addEventListener'>,
+  watch: OfflineCopyWatch,
+  win: Pick<Window, 'addEventListener'> = window,
+): void {
+  container.addEventListener('message', (event: MessageEvent) => {
+    if (isOfflineCopyMessage(event.data)) watch.onProgress(event.data);
+  });
+  const message: SaveArchivesMessage = { type: SAVE_ARCHIVES, order: watch.order };
+  const ask = () =>
+    void container.ready.then(
+      (registration) => registration.active?.postMessage(message),
+      () => {},
+    );
+  ask();
+  win.addEventListener('online', ask);
+}
+
+/**
  * Registers the service worker that keeps the whole app available offline. A new version waits
- * until the user accepts it, so one page never mixes an old shell with new archives.
- * `onOfflineReady` is called when a first installation has stored everything the app shows; an
- * update never calls it again.
+ * until the user accepts it, so one page never mixes an old shell with new archives. With
+ * `offlineCopy`, the archives are saved after the shell and their progress is reported.
  */
 export async function registerServiceWorker(
   onUpdateWaiting: UpdateListener,
-  onOfflineReady?: () => void,
+  offlineCopy?: OfflineCopyWatch,
 ): Promise<void> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   try {
     const { registerSW } = await import('virtual:pwa-register');
+    if (offlineCopy) watchOfflineCopy(navigator.serviceWorker, offlineCopy);
     const updateSW = registerSW({
       immediate: true,
       onNeedRefresh: () => onUpdateWaiting(() => void updateSW(true)),
-      onOfflineReady,
       onRegisterError: (error: unknown) => void logRegistrationFailure(error),
     });
   } catch (error) {

@@ -1,7 +1,8 @@
 import type { AppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import { AdReporter, PING_INTERVAL_MS, type PingFetch, type PingReply } from './ad-reporter';
-import { MAX_REPLY_BYTES, PING_TIME_LIMIT_MS } from './ping-exchange';
+import { MAX_REPLY_BYTES } from './ping-exchange';
+import { PING_TIME_LIMIT_MS } from './ping-request';
 import type { AdReporterModel } from '../../models/ad-reporter-model';
 
 const NOW = 1_700_000_000_000;
@@ -92,7 +93,7 @@ function start(answer: Answer | ((n: number) => Answer), changes: Partial<AdRepo
     log,
     random: () => 0.5,
     lifecycle: () => lc.lifecycle,
-    firstPing: (ping) => ping(),
+    whenIdle: (run) => run(),
   });
   const splash: number[] = [];
   reporter.setUp(manager, model(changes));
@@ -135,24 +136,50 @@ describe('AdReporter ping address', () => {
 });
 
 describe('AdReporter launch and resume flags', () => {
-  it('sends the launch ping only when its moment comes (by default, once the app is idle)', async () => {
-    const fetch = vi.fn<PingFetch>(async () => reply('{}'));
-    let due: (() => void) | null = null;
+  /** A reporter whose reply reading waits for an idle moment that the test brings. */
+  function startBeforeIdle() {
+    const lc = fakeLifecycle();
+    const fetch = vi.fn<PingFetch>(async () => reply('{"interstitialDelay": 9}'));
+    const idle: Array<() => void> = [];
+    const manager = new InterstitialManager();
     const reporter = new AdReporter({
       fetch,
       log: () => {},
-      lifecycle: () => fakeLifecycle().lifecycle,
-      firstPing: (ping) => {
-        due = ping;
-      },
+      lifecycle: () => lc.lifecycle,
+      whenIdle: (run) => idle.push(run),
     });
-    reporter.setUp(new InterstitialManager(), model());
+    reporter.setUp(manager, model());
+    const flags = () =>
+      fetch.mock.calls.map(([url]) => {
+        const query = new URL(url).searchParams;
+        return `l=${query.get('l')}&f=${query.get('f')}`;
+      });
+    const becomeIdle = () => idle.splice(0).forEach((run) => run());
+    return { fetch, flags, manager, reporter, becomeIdle, ...lc };
+  }
+
+  it('sends the launch request at set-up, kept alive past the page, and reads its reply once idle', async () => {
+    const { fetch, flags, manager, reporter, becomeIdle } = startBeforeIdle();
+    expect(flags()).toEqual(['l=1&f=0']);
+    expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET', keepalive: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.interstitialDelay).toBeUndefined();
+    becomeIdle();
     await reporter.settled();
-    expect(fetch).not.toHaveBeenCalled();
-    due!();
+    expect(manager.interstitialDelay).toBe(9);
+  });
+
+  it.each([
+    ['a pause and a return', true, ['l=1&f=0', 'l=0&f=1']],
+    ['a return without a pause', false, ['l=1&f=0', 'l=0&f=0']],
+  ])('reports the launch first when %s come before the app is idle', async (_, paused, expected) => {
+    const { flags, reporter, becomeIdle, pause, resume } = startBeforeIdle();
+    if (paused) pause();
+    resume();
+    expect(flags()).toEqual(expected);
+    becomeIdle();
     await reporter.settled();
-    expect(fetch).toHaveBeenCalledOnce();
-    expect(new URL(fetch.mock.calls[0][0]).searchParams.get('l')).toBe('1');
+    expect(flags()).toEqual(expected);
   });
 
   it('reports the launch once, then pings every 30 minutes', async () => {

@@ -3,10 +3,10 @@ import { platformServices } from '../../../platform/platform-services';
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import type { AdReporterModel } from '../../models/ad-reporter-model';
 import { whenIdle } from '../../../platform/scheduling/when-idle';
-import type { PingFetch } from './ping-exchange';
+import { sendPingRequest, type PingFetch } from './ping-request';
 import { SingleSubscriberStream } from './single-subscriber-stream';
 
-export type { PingFetch, PingReply } from './ping-exchange';
+export type { PingFetch, PingReply } from './ping-request';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -23,10 +23,10 @@ export interface AdReporterDeps {
   /** The console (standard output), not the debug-print hook. */
   readonly log: (value: unknown) => void;
   /**
-   * When the first ping goes: once the app is idle, so that the ping and the code that sends it
-   * never stand between a reader and the app's first screen.
+   * When the code that reads a ping's reply may load: once the app is idle, so that it never
+   * stands between a reader and the app's first screen. The request itself never waits for it.
    */
-  readonly firstPing: (ping: () => void) => void;
+  readonly whenIdle: (run: () => void) => void;
 }
 
 export const PING_PATH = '/v3/ping/';
@@ -39,7 +39,7 @@ export const defaultAdReporterDeps: AdReporterDeps = {
   random: () => Math.random(),
   lifecycle: () => platformServices().lifecycle,
   log: (value) => console.log(value),
-  firstPing: whenIdle,
+  whenIdle,
 };
 
 function errorText(error: unknown): string {
@@ -100,7 +100,9 @@ export class AdReporter {
     // Never unregistered: the reporter lives as long as the process.
     lifecycle.onPaused(() => this.onLifecycleChange('paused'));
     lifecycle.onResumed(() => this.onLifecycleChange('resumed'));
-    if (reporterModel.pingEnabled === true) this.#deps.firstPing(() => void this.#pingRoutine());
+    // The launch ping leaves now, at set-up: its flags are taken before any lifecycle change can
+    // come, and an app closed within its first seconds has still reported its launch.
+    if (reporterModel.pingEnabled === true) void this.#pingRoutine();
   }
 
   onLifecycleChange(state: AppLifecycleState): void {
@@ -140,6 +142,13 @@ export class AdReporter {
     return `https://${host}${this.pingPath}?${query.toString()}`;
   }
 
+  /** The code that reads replies, loaded once the app is idle. */
+  #readerWhenIdle(): Promise<typeof import('./ping-exchange')> {
+    return new Promise<void>((resolve) => this.#deps.whenIdle(resolve)).then(
+      () => import('./ping-exchange'),
+    );
+  }
+
   #pingRoutine(): Promise<void> {
     const attempt = this.#attempt().finally(() => this.#inFlight.delete(attempt));
     this.#inFlight.add(attempt);
@@ -150,8 +159,9 @@ export class AdReporter {
     try {
       const url = this.pingUrl();
       this.#deps.log(`Ping url -> ${url}`);
-      const exchange = await import('./ping-exchange');
-      const parsed = await exchange.exchangePing(url, this.#deps);
+      const request = sendPingRequest(url, this.#deps);
+      const exchange = await this.#readerWhenIdle();
+      const parsed = await exchange.readPingReply(request);
       this.#deps.log(parsed);
       exchange.applyPingReply(parsed, {
         interstitialManager: this.interstitialManager,

@@ -1,27 +1,9 @@
-// The exchange of one ping with the ad-reporting server and the reading of its reply. It loads
-// with the first ping, which waits until the app is idle: none of it is needed to draw the app.
+// The reading of a ping's reply. It loads once the app is idle: none of it is needed to draw the
+// app, and the request itself has left already (`ping-request`).
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import { decodeReplyBody } from './decode-reply-body';
+import type { PingReply, PingRequest } from './ping-request';
 import type { SingleSubscriberStream } from './single-subscriber-stream';
-
-/** The parts of a fetch reply the reporter reads. */
-export interface PingReply {
-  readonly headers: { get(name: string): string | null };
-  readonly body?: ReadableStream<Uint8Array> | null;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-export type PingFetch = (
-  url: string,
-  init: { method: 'GET'; signal: AbortSignal },
-) => Promise<PingReply>;
-
-/** What an exchange takes from the reporter's surroundings. */
-export interface PingExchangeDeps {
-  readonly fetch: PingFetch;
-  readonly setTimeout: (callback: () => void, ms: number) => unknown;
-  readonly clearTimeout: (handle: unknown) => void;
-}
 
 /** Where a reply's settings go. */
 export interface PingReplyTarget {
@@ -31,19 +13,10 @@ export interface PingReplyTarget {
   readonly random: () => number;
 }
 
-/** A ping that has not been answered within this time counts as failed. */
-export const PING_TIME_LIMIT_MS = 60 * 1000;
 /** Larger replies are not read to the end; no server reply we understand comes near this. */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 // The platform's random whole numbers span at most 2^32 values.
 const MAX_RANDOM_SPAN = 2 ** 32;
-
-export class PingTimeoutError extends Error {
-  constructor(ms: number) {
-    super(`Ping timed out after ${ms / 1000} seconds`);
-    this.name = 'PingTimeoutError';
-  }
-}
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -102,21 +75,11 @@ async function readBytes(reply: PingReply, limit: number): Promise<Uint8Array> {
 
 // The request and the reading of its body share one time limit: a server that never answers,
 // or stops half-way through the body, must not hold the cycle up for ever.
-export async function fetchWithTimeLimit(
-  url: string,
-  deps: PingExchangeDeps,
+async function readWithinLimit(
+  request: PingRequest,
 ): Promise<{ contentType: string | null; bytes: Uint8Array }> {
-  const controller = new AbortController();
-  let timer: unknown = null;
-  const expired = new Promise<never>((_, reject) => {
-    timer = deps.setTimeout(() => {
-      const error = new PingTimeoutError(PING_TIME_LIMIT_MS);
-      controller.abort(error);
-      reject(error);
-    }, PING_TIME_LIMIT_MS);
-  });
   const exchange = (async () => {
-    const reply = await deps.fetch(url, { method: 'GET', signal: controller.signal });
+    const reply = await request.reply;
     const contentType = reply.headers.get('content-type');
     const bytes = await readBytes(reply, MAX_REPLY_BYTES);
     return { contentType, bytes };
@@ -124,15 +87,15 @@ export async function fetchWithTimeLimit(
   // Whichever loses the race settles unobserved.
   exchange.catch(() => {});
   try {
-    return await Promise.race([exchange, expired]);
+    return await Promise.race([exchange, request.expired]);
   } finally {
-    deps.clearTimeout(timer);
+    request.finish();
   }
 }
 
-/** Asks `url` and reads its reply as JSON, within the time limit. */
-export async function exchangePing(url: string, deps: PingExchangeDeps): Promise<unknown> {
-  const { contentType, bytes } = await fetchWithTimeLimit(url, deps);
+/** Reads the reply of `request` as JSON, within the time limit. */
+export async function readPingReply(request: PingRequest): Promise<unknown> {
+  const { contentType, bytes } = await readWithinLimit(request);
   return JSON.parse(decodeReplyBody(bytes, contentType));
 }
 

@@ -71,16 +71,16 @@ function deps(calls: string[], androidSdkLevel: number | null, extra: Partial<In
     device,
     network: recordingNetwork(calls),
     reporter: {
-      fetch: async () => ({ headers: new Headers(), body: null, arrayBuffer: async () => new ArrayBuffer(2) }),
+      // The launch ping's request leaves at set-up.
+      fetch: async () => {
+        calls.push('ping');
+        return { headers: new Headers(), body: null, arrayBuffer: async () => new ArrayBuffer(2) };
+      },
       lifecycle: () => quietLifecycle,
       setTimeout: () => 0,
       clearTimeout: () => {},
       log: () => {},
-      // The first ping is asked for at set-up; when it goes is the reporter's own affair.
-      firstPing: (ping) => {
-        calls.push('ping');
-        ping();
-      },
+      whenIdle: () => {},
     },
     ...extra,
   };

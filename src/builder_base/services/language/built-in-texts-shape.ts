@@ -25,6 +25,8 @@ export interface BuiltInTexts {
   readonly newVersionAvailable: string;
   readonly reload: string;
   readonly dismiss: string;
+  /** While the first offline copy is saved: {0} archives saved of {1}. */
+  readonly savingForOffline: string;
   readonly readyOffline: string;
   /** The web view's pull to refresh indicator while the page reloads. */
   readonly refreshing: string;

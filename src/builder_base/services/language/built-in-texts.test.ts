@@ -38,6 +38,7 @@ describe('loadBuiltInTexts', () => {
       expect(direction).toBe('rtl');
       expect(texts).toBe(RIGHT_TO_LEFT_TEXTS[tag]);
       expect(Object.keys(texts).sort()).toEqual(Object.keys(ENGLISH_TEXTS).sort());
+      expect(texts.savingForOffline, tag).toMatch(/^(?=.*\{0\})(?=.*\{1\})/);
       for (const [key, text] of Object.entries(texts)) {
         expect(text.trim(), `${tag}.${key}`).not.toBe('');
         expect(text, `${tag}.${key}`).not.toMatch(/[A-Za-z]/);
@@ -51,6 +52,7 @@ describe('loadBuiltInTexts', () => {
       openNavigationMenu: 'Open navigation menu',
       moreOptions: 'More options',
       readyOffline: 'Ready to read offline',
+      savingForOffline: 'Saving for offline: {0} of {1}',
     });
   });
 });

@@ -26,6 +26,7 @@ export const ENGLISH_TEXTS: BuiltInTexts = {
   newVersionAvailable: 'A new version is available',
   reload: 'Reload',
   dismiss: 'Dismiss',
+  savingForOffline: 'Saving for offline: {0} of {1}',
   readyOffline: 'Ready to read offline',
   refreshing: 'Refreshing',
 };

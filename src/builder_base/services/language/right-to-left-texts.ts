@@ -23,6 +23,7 @@ const ARABIC: BuiltInTexts = {
   newVersionAvailable: 'يتوفر إصدار جديد',
   reload: 'إعادة التحميل',
   dismiss: 'إغلاق',
+  savingForOffline: 'جارٍ الحفظ للقراءة بلا اتصال: {0} من {1}',
   readyOffline: 'جاهز للقراءة بلا اتصال',
   refreshing: 'جارٍ التحديث',
 };
@@ -49,6 +50,7 @@ const PERSIAN: BuiltInTexts = {
   newVersionAvailable: 'نسخهٔ جدیدی در دسترس است',
   reload: 'بارگیری مجدد',
   dismiss: 'بستن',
+  savingForOffline: 'در حال ذخیره برای خواندن آفلاین: {0} از {1}',
   readyOffline: 'آمادهٔ خواندن به‌صورت آفلاین',
   refreshing: 'در حال تازه‌سازی',
 };
@@ -75,6 +77,7 @@ const HEBREW: BuiltInTexts = {
   newVersionAvailable: 'גרסה חדשה זמינה',
   reload: 'טעינה מחדש',
   dismiss: 'סגירה',
+  savingForOffline: 'נשמר לקריאה במצב לא מקוון: {0} מתוך {1}',
   readyOffline: 'מוכן לקריאה במצב לא מקוון',
   refreshing: 'מתבצע רענון',
 };
@@ -101,6 +104,7 @@ const PASHTO: BuiltInTexts = {
   newVersionAvailable: 'نوې نسخه شته',
   reload: 'بیا پورته کړئ',
   dismiss: 'بند کړئ',
+  savingForOffline: 'د آفلاین لوستلو لپاره خوندي کېږي: {0} له {1} څخه',
   readyOffline: 'د آفلاین لوستلو لپاره چمتو',
   refreshing: 'تازه کېږي',
 };
@@ -127,6 +131,7 @@ const URDU: BuiltInTexts = {
   newVersionAvailable: 'نیا ورژن دستیاب ہے',
   reload: 'دوبارہ لوڈ کریں',
   dismiss: 'بند کریں',
+  savingForOffline: 'آف لائن پڑھنے کے لیے محفوظ ہو رہا ہے: {1} میں سے {0}',
   readyOffline: 'آف لائن پڑھنے کے لیے تیار',
   refreshing: 'ریفریش ہو رہا ہے',
 };

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ARCHIVES, ERROR_HEADING, currentScreen, openApp, webViewOf } from './support/app';
+
+const ANDROID_PHONE =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+const ANDROID_TABLET =
+  'Mozilla/5.0 (Linux; Android 14; Pixel Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+
+/** Opens the first archive and, from a link on its page, a page it does not have. */
+async function showErrorPage(page: Page) {
+  await openApp(page, ARCHIVES[0].route);
+  const frame = webViewOf(page);
+  await expect(frame.locator('h1')).toBeVisible();
+  await frame.locator('body').evaluate((body) => {
+    const link = body.ownerDocument.createElement('a');
+    link.id = 'to-missing';
+    link.href = 'no-such-page.html';
+    link.textContent = 'missing';
+    body.prepend(link);
+  });
+  await frame.locator('#to-missing').click();
+  await expect(frame.locator('h1')).toHaveText(ERROR_HEADING);
+  return frame.locator('main');
+}
+
+for (const reader of [
+  {
+    device: 'an English desktop',
+    locale: 'en-US',
+    userAgent: undefined,
+    side: ['kiri atas', 'top left'],
+    phone: false,
+  },
+  {
+    device: 'a Hebrew desktop',
+    locale: 'he-IL',
+    userAgent: undefined,
+    side: ['kanan atas', 'top right'],
+    phone: false,
+  },
+  {
+    device: 'an English Android phone',
+    locale: 'en-US',
+    userAgent: ANDROID_PHONE,
+    side: ['kiri atas', 'top left'],
+    phone: true,
+  },
+  {
+    device: 'an Arabic Android phone',
+    locale: 'ar-EG',
+    userAgent: ANDROID_PHONE,
+    side: ['kanan atas', 'top right'],
+    phone: true,
+  },
+  {
+    device: 'an Android tablet',
+    locale: 'en-US',
+    userAgent: ANDROID_TABLET,
+    side: ['kiri atas', 'top left'],
+    phone: false,
+  },
+]) {
+  test.describe(`on ${reader.device}`, () => {
+    test.use({ locale: reader.locale, userAgent: reader.userAgent });
+
+    test('the error page puts the back arrow where the app bar has it, and names a phone button only on a phone', async ({
+      page,
+    }) => {
+      const main = await showErrorPage(page);
+      // What is shown, as read: hidden words are not.
+      const words = (await main.innerText()).replace(/\s+/g, ' ');
+      const [indonesian, english] = reader.side;
+      expect(words).toContain(`panah di ${indonesian} layar)`);
+      expect(words).toContain(`the arrow at the ${english})`);
+      for (const phoneWords of ['atau tombol kembali di ponsel Anda', "or your phone's back button"]) {
+        expect(words.includes(phoneWords)).toBe(reader.phone);
+      }
+      expect(words).toContain('could not be found');
+      expect(words).not.toContain('not been saved');
+      // The arrow the page speaks of is on that side of the app bar.
+      const back = (await currentScreen(page)
+        .getByRole('button', { name: /Back|חזרה|رجوع/ })
+        .boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(back.x + back.width / 2 > width / 2).toBe(english === 'top right');
+    });
+  });
+}
