@@ -82,6 +82,9 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   );
   const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
   const containers = useRef(new Map<number, HTMLElement>());
+  // Pages whose screens have been built. A page restored far below the top is built only once it
+  // comes within reach of the top, so a long restored stack costs little until it is walked.
+  const built = useRef(new Set<number>());
   const openers = useRef(new Map<number, Element | null>());
   const pendingFocus = useRef<
     { kind: 'title'; id: number; opener: Element | null } | { kind: 'restore'; element: Element | null } | null
@@ -161,6 +164,9 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   });
   const topLive = live.at(-1)?.route;
   const coveringEntering = topPageIndex >= 0 && entering.has(live[topPageIndex].route.id);
+  for (const id of [...built.current]) {
+    if (!entries.some((e) => e.route.id === id)) built.current.delete(id);
+  }
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -199,6 +205,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
             );
           }
           const hasExitingAbove = entries.some((e) => e.exiting) && liveIndex === topPageIndex;
+          if (!exiting && !navigator.isDormant(route)) built.current.add(route.id);
           return (
             <div
               key={route.id}
@@ -217,7 +224,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
               onPointerDownCapture={isTop ? undefined : swallow}
               onKeyDownCapture={isTop ? undefined : swallowKey}
             >
-              <RouteBody route={route} />
+              {built.current.has(route.id) ? <RouteBody route={route} /> : null}
             </div>
           );
         })}
