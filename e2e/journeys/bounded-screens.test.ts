@@ -116,26 +116,23 @@ test('a reload of a saved stack of a thousand pages, some damaged, brings back f
   await followAppLink(app, 'page2.html');
   // The entry now current is replaced by one that a long session would have left behind, with a
   // few entries no app wrote.
-  await app.evaluate(
-    (route) => {
-      // Screens on pages 3 and 2 in turn, page 2 on top.
-      const stack: unknown[] = [
-        (history.state as { app: { stack: string[] } }).app.stack[0],
-        ...Array.from({ length: 999 }, (_, i) => `${route}/page${2 + (i % 2)}.html`),
-      ];
-      const states: unknown[] = stack.map(() => null);
-      stack[995] = 42;
-      stack[996] = `${route}/${'x'.repeat(5000)}`;
-      stack[997] = { location: route };
-      // The top screen had gone on from page 2 to page 4 of the archive.
-      states[999] = {
-        address: `${route}/page4.html`,
-        data: { pages: ['page2.html', 'page4.html'], index: 1 },
-      };
-      history.replaceState({ app: { index: 999, stack, states } }, '', `#${route}/page4.html`);
-    },
-    VASI.route,
-  );
+  await app.evaluate((route) => {
+    // Screens on pages 3 and 2 in turn, page 2 on top.
+    const stack: unknown[] = [
+      (history.state as { app: { stack: string[] } }).app.stack[0],
+      ...Array.from({ length: 999 }, (_, i) => `${route}/page${2 + (i % 2)}.html`),
+    ];
+    const states: unknown[] = stack.map(() => null);
+    stack[995] = 42;
+    stack[996] = `${route}/${'x'.repeat(5000)}`;
+    stack[997] = { location: route };
+    // The top screen had gone on from page 2 to page 4 of the archive.
+    states[999] = {
+      address: `${route}/page4.html`,
+      data: { pages: ['page2.html', 'page4.html'], index: 1 },
+    };
+    history.replaceState({ app: { index: 999, stack, states } }, '', `#${route}/page4.html`);
+  }, VASI.route);
   await app.reload();
   await appReady(app);
   await expectScreen(app, `${VASI.route}/page2.html`, HEADINGS['page4.html']);
