@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteBuilder } from './navigator';
+import { LIVE_COVERED_PAGES, Navigator, type RouteBuilder } from './navigator';
 import { ENTER_DURATION_MS, NavigatorView } from './navigator-view';
 import { popupRoute } from './route';
 
@@ -199,5 +199,54 @@ describe('NavigatorView, the focus after a push', () => {
     expect(view.getByRole('heading', { name: 'Late' })).not.toHaveFocus();
     expect(elsewhere).toHaveFocus();
     elsewhere.remove();
+  });
+});
+
+describe('NavigatorView, a long stack', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds a restored page only once it comes within reach of the top, and keeps it built', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const builds: string[] = [];
+    // A screen with state of its own, to see that it survives far below the top.
+    function Counter({ name }: { name: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount((c) => c + 1)}>
+          {`${name} ${count}`}
+        </button>
+      );
+    }
+    const names = ['/home', ...Array.from({ length: LIVE_COVERED_PAGES + 4 }, (_, i) => `/p${i}`)];
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>(
+        names.map((name) => [
+          name,
+          () => {
+            builds.push(name);
+            return <Counter name={name} />;
+          },
+        ]),
+      ),
+      initialRoute: '/home',
+    });
+    navigator.start(names.slice(1));
+    const { container, getByText } = render(<NavigatorView navigator={navigator} />);
+    const within = names.slice(-(LIVE_COVERED_PAGES + 1));
+    expect(builds).toEqual(within);
+    expect(container.querySelectorAll('.nav-page')).toHaveLength(names.length);
+    fireEvent.click(getByText(`${names.at(-1)} 0`));
+
+    // Pushes bury the top page far below; it stays built, with its state.
+    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) act(() => void navigator.pushNamed('/home'));
+    act(() => {
+      for (let i = 0; i <= LIVE_COVERED_PAGES; i++) navigator.pop();
+    });
+    expect(getByText(`${names.at(-1)} 1`)).toBeTruthy();
+
+    // Walking down builds each page as it comes within reach.
+    act(() => void navigator.pop());
+    expect(builds.at(-1)).toBe(names.at(-(LIVE_COVERED_PAGES + 2)));
+    expect(pageOf(container, `${names.at(-(LIVE_COVERED_PAGES + 2))} 0`).dataset.covered).toBe('true');
   });
 });
