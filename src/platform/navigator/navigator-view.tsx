@@ -85,7 +85,9 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   // Pages whose screens have been built. A page restored far below the top is built only once it
   // comes within reach of the top, so a long restored stack costs little until it is walked.
   const built = useRef(new Set<number>());
-  const openers = useRef(new Map<number, Element | null>());
+  // Held weakly: a covered screen may let the element go (a web view its frame, with the
+  // frame's documents), and it must not stay alive for a focus that cannot return to it.
+  const openers = useRef(new Map<number, WeakRef<Element> | null>());
   const pendingFocus = useRef<
     { kind: 'title'; id: number; opener: Element | null } | { kind: 'restore'; element: Element | null } | null
   >(null);
@@ -115,7 +117,8 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
       if (change.type === 'push' || change.type === 'replace') {
         // A replaced route is gone for good: nothing will ask for its opener again.
         if (change.type === 'replace') openers.current.delete(change.old.id);
-        openers.current.set(change.route.id, document.activeElement);
+        const opener = document.activeElement;
+        openers.current.set(change.route.id, opener ? new WeakRef(opener) : null);
         pendingFocus.current = { kind: 'title', id: change.route.id, opener: document.activeElement };
         if (change.route.isPage && !reduced) {
           const id = change.route.id;
@@ -127,7 +130,10 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
           }), ENTER_DURATION_MS);
         }
       } else {
-        pendingFocus.current = { kind: 'restore', element: openers.current.get(change.route.id) ?? null };
+        pendingFocus.current = {
+          kind: 'restore',
+          element: openers.current.get(change.route.id)?.deref() ?? null,
+        };
         openers.current.delete(change.route.id);
         if (change.route.isPage && !reduced) {
           const id = change.route.id;
