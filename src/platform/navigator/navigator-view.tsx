@@ -211,7 +211,8 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
             );
           }
           const hasExitingAbove = entries.some((e) => e.exiting) && liveIndex === topPageIndex;
-          if (!exiting && !navigator.isDormant(route)) built.current.add(route.id);
+          const dormant = !exiting && navigator.isDormant(route);
+          if (!exiting && !dormant) built.current.add(route.id);
           return (
             <div
               key={route.id}
@@ -222,6 +223,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
               className="nav-page"
               data-route={route.location ?? ''}
               data-covered={covered ? 'true' : 'false'}
+              data-dormant={dormant ? 'true' : undefined}
               data-anim={anim}
               data-current={isTop ? 'true' : 'false'}
               aria-hidden={!isTop && !hasExitingAbove && !beneathEntering ? true : undefined}
