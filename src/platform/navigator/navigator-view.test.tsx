@@ -235,6 +235,8 @@ describe('NavigatorView, a long stack', () => {
     const within = names.slice(-(LIVE_COVERED_PAGES + 1));
     expect(builds).toEqual(within);
     expect(container.querySelectorAll('.nav-page')).toHaveLength(names.length);
+    // What waits far below is not laid out either.
+    expect(container.querySelector<HTMLElement>('.nav-page')!.dataset).toMatchObject({ route: '/home', dormant: 'true' });
     fireEvent.click(getByText(`${names.at(-1)} 0`));
 
     // Pushes bury the top page far below; it stays built, with its state.
