@@ -202,6 +202,43 @@ describe('NavigatorView, the focus after a push', () => {
   });
 });
 
+describe('NavigatorView, the focus after a pop', () => {
+  it.each([
+    ['still there', false, 'Open'],
+    ['gone meanwhile', true, 'Home'],
+  ])('returns to what opened the screen when it is %s, else to the title below', (_what, gone, focused) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    let dropOpener = () => {};
+    function Home() {
+      const [opener, setOpener] = useState(true);
+      dropOpener = () => setOpener(false);
+      return (
+        <>
+          <h1>Home</h1>
+          {opener && <button type="button">Open</button>}
+        </>
+      );
+    }
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', () => <Home />],
+        ['/next', () => <h1>Next</h1>],
+      ]),
+      initialRoute: '/home',
+    });
+    navigator.start();
+    const view = render(<NavigatorView navigator={navigator} />);
+    const opener = view.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => void navigator.pushNamed('/next'));
+    // The opener's screen drops it while covered, as a screen far below drops its frame.
+    if (gone) act(() => dropOpener());
+    act(() => void navigator.pop());
+    expect(document.activeElement?.textContent).toBe(focused);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('NavigatorView, a long stack', () => {
   afterEach(() => vi.unstubAllGlobals());
 

@@ -89,7 +89,9 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   // frame's documents), and it must not stay alive for a focus that cannot return to it.
   const openers = useRef(new Map<number, WeakRef<Element> | null>());
   const pendingFocus = useRef<
-    { kind: 'title'; id: number; opener: Element | null } | { kind: 'restore'; element: Element | null } | null
+    | { kind: 'title'; id: number; opener: Element | null }
+    | { kind: 'restore'; element: Element | null; uncovered: number | null }
+    | null
   >(null);
 
   useEffect(() => {
@@ -133,6 +135,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
         pendingFocus.current = {
           kind: 'restore',
           element: openers.current.get(change.route.id)?.deref() ?? null,
+          uncovered: change.type === 'pop' ? (navigator.top?.id ?? null) : null,
         };
         openers.current.delete(change.route.id);
         if (change.route.isPage && !reduced) {
@@ -159,6 +162,11 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
       requestAnimationFrame(() => focusTitleWhenShown(containers.current.get(id) ?? null, opener));
     } else if (focus.element instanceof HTMLElement && focus.element.isConnected) {
       focus.element.focus({ preventScroll: true });
+    } else if (focus.uncovered !== null) {
+      // What opened the popped screen is gone (a frame let go and made again, say): the screen
+      // it showed on gets the focus at its title.
+      const container = containers.current.get(focus.uncovered);
+      if (container) focusTitle(container);
     }
   });
 
