@@ -119,8 +119,8 @@ export class Navigator {
       stack.splice(1, stack.length - MAX_RESTORED_PAGES);
       devLog(`Navigator: the restored stack was cut to its ${MAX_RESTORED_PAGES} pages nearest its ends`);
     }
-    // Only the pages within reach of the top get their head start; the others start when they
-    // come within reach (their screens are built then).
+    // Only the pages within reach of the top get their head start: the others' screens are built
+    // only once they come within reach, and start what they need then.
     const firstLive = Math.max(0, stack.length - 1 - LIVE_COVERED_PAGES);
     stack.forEach((route, i) => this.#pushRoute(route, i >= firstLive));
   }
