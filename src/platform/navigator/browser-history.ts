@@ -16,6 +16,22 @@ interface SavedStack {
 /** The longest location or address a saved page may have; a longer one names nothing of ours. */
 const MAX_LOCATION_LENGTH = 2048;
 
+/**
+ * The most a page's saved data may weigh, as JSON text. What a screen saves is far less; more
+ * would be written back into every history entry the app writes from then on.
+ */
+const MAX_DATA_LENGTH = 64 * 1024;
+
+/** Whether saved data is of a size a screen writes (and can be written as JSON at all). */
+function dataOfSavedSize(data: unknown): boolean {
+  try {
+    const text = JSON.stringify(data);
+    return text === undefined || text.length <= MAX_DATA_LENGTH;
+  } catch {
+    return false;
+  }
+}
+
 function savedStack(state: unknown): SavedStack | null {
   if (typeof state !== 'object' || state === null) return null;
   const saved = (state as Record<string, unknown>)[RESTORATION_ID] as SavedStack | undefined;
@@ -41,7 +57,7 @@ export function savedRouteState(value: unknown): RestorableState | null {
   if (typeof address === 'string' && address.startsWith('/') && address.length <= MAX_LOCATION_LENGTH) {
     state.address = address;
   }
-  if (data !== undefined) state.data = data;
+  if (data !== undefined && dataOfSavedSize(data)) state.data = data;
   return state.address === undefined && state.data === undefined ? null : state;
 }
 
