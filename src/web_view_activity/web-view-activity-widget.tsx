@@ -5,12 +5,8 @@ import { useBuiltInTexts } from '../builder_base/services/language/built-in-text
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
-import {
-  useBackGuard,
-  useNavigator,
-  useRestoration,
-  useRouteDormant,
-} from '../platform/navigator/navigator-context';
+import { useBackGuard, useNavigator, useRestoration } from '../platform/navigator/navigator-context';
+import { useRouteDormant } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
 import { frameSupply } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
