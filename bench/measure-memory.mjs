@@ -28,7 +28,7 @@ async function collectGarbage(page, cdp) {
 }
 
 /** Heap and node counts once garbage is collected; the heap is the median of three reads. */
-async function sample(page, cdp) {
+export async function sample(page, cdp) {
   await collectGarbage(page, cdp);
   const heaps = [];
   for (let i = 0; i < 3; i++) {

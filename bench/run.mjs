@@ -22,6 +22,7 @@ import { measureColdStart } from './measure-cold-start.mjs';
 import { measureLighthouse } from './measure-lighthouse.mjs';
 import { measureMemory } from './measure-memory.mjs';
 import { measureOpenArchive } from './measure-open-archive.mjs';
+import { SCREEN_FALLBACK_ROWS, measureScreens, screenRows } from './measure-screens.mjs';
 import { SLOW_FRAME_MS, measureScaleFirstPaint, measureScaleScroll } from './measure-scale.mjs';
 import { firstLoadWeight } from './measure-weight.mjs';
 import { failedRow, formatTable, makeRow } from './report-table.mjs';
@@ -401,6 +402,17 @@ async function main() {
         );
       },
     );
+  }
+
+  if (wants('screens')) {
+    await group('screens over a long session', rows, SCREEN_FALLBACK_ROWS, async () => {
+      const result = await measureScreens(browser, {
+        appUrl,
+        onProgress: (n) => progress(`  ${n} app-link taps`),
+      });
+      details.screens = result;
+      rows.push(...screenRows(result));
+    });
   }
 
   if (wants('scale')) {

@@ -7,7 +7,7 @@ import { ENGLISH_DEVICE_TEXTS, loadBuiltInTexts } from '../builder_base/services
 import { DeviceTextsContext } from '../builder_base/services/language/built-in-texts-context';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { clearDevLog, devLogEntries } from '../platform/log/dev-log';
-import { Navigator } from '../platform/navigator/navigator';
+import { LIVE_COVERED_PAGES, Navigator } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/navigator-view';
 import { pageRoute } from '../platform/navigator/route';
 import { setPlatformServices, type PlatformServices } from '../platform/platform-services';
@@ -255,6 +255,56 @@ describe('WebViewActivityWidget', () => {
     act(() => webView().onProgressChanged!(100));
     await flush();
     expect(pull.isRefreshing()).toBe(false);
+  });
+
+  it('lets its web view go far below the top and makes it again on the page it was reading, keeping its state', async () => {
+    const { navigator, view, webView } = mountScreen();
+    const folder = `downloaded_assets${FIRST}`;
+    const base = document.baseURI;
+    const reading = new FakeWebViewController().open(
+      `${base}${folder}/index.html`,
+      `${base}${folder}/page4.html`,
+    );
+    const first = webView();
+    act(() => first.onWebViewCreated!(reading));
+    first.onUpdateVisitedHistory!(reading.url!, false);
+    await flush();
+    const screen = view.container.querySelector('main');
+    expect(screen).not.toBeNull();
+
+    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) {
+      act(() => void navigator.push(pageRoute(() => <p>above</p>)));
+      await flush();
+    }
+    // Far below the top: no web view, the same screen.
+    expect(view.queryAllByTestId('web-view')).toHaveLength(0);
+    expect(view.container.querySelector('main')).toBe(screen);
+
+    const made = shown.webViews.length;
+    act(() => {
+      for (let i = 0; i <= LIVE_COVERED_PAGES; i++) navigator.pop();
+    });
+    await flush();
+    const again = webView();
+    expect(shown.webViews.length).toBeGreaterThan(made);
+    expect(again).not.toBe(first);
+    expect(again.restoredHistory).toEqual({
+      assets: [`${folder}/index.html`, `${folder}/page4.html`],
+      index: 1,
+    });
+
+    // It still knows it can go back: a back request waits for the new frame, then walks its history.
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(2);
+    const remade = new FakeWebViewController().open(
+      `${base}${folder}/index.html`,
+      `${base}${folder}/page4.html`,
+    );
+    act(() => again.onWebViewCreated!(remade));
+    await flush();
+    expect(remade.moves).toEqual([-1]);
+    expect(reading.moves).toEqual([]);
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it('comes back to the page it was reading, and saves the page being read as it changes', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { useBuiltInTexts } from '../builder_base/services/language/built-in-texts-context';
@@ -7,6 +7,7 @@ import { NavigationController } from '../builder_base/services/navigation/naviga
 import { devLog } from '../platform/log/dev-log';
 import { isNativePlatform } from '../platform/native-platform';
 import { useBackGuard, useNavigator, useRestoration } from '../platform/navigator/navigator-context';
+import { useRouteDormant } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
 import { frameSupply } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
@@ -16,6 +17,7 @@ import {
   type NavigationAction,
   type NavigationActionPolicy,
   type WebViewCallbacks,
+  type RestoredWebViewHistory,
   type WebViewSettings,
 } from '../platform/web-view/web-view';
 import { ARCHIVE_ASSET_FOLDER } from './archive-page-path';
@@ -58,6 +60,15 @@ export const webViewScreen: WebViewScreenBuilder = Object.assign(
   { prepare: prepareWebViewScreen },
 );
 
+/**
+ * The screen's live web view: the page history it is made with, and which one of the screen's
+ * web views it is (a new one each time the frame is made again).
+ */
+interface LiveFrame {
+  readonly generation: number;
+  readonly history: RestoredWebViewHistory | null;
+}
+
 // Work the screen starts and does not wait for: a failure is logged, never left unhandled.
 function detach(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) =>
@@ -75,6 +86,14 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
   // What was saved last, so that a page history that did not change writes nothing.
   const lastSaved = useRef<string | null>(null);
+  // Far below the top the screen keeps its state but not its frame. The frame is made again as a
+  // reload makes it, from what the screen saved, once the screen comes within reach of the top.
+  const dormant = useRouteDormant();
+  const [frame, setFrame] = useState<LiveFrame | null>(() =>
+    dormant ? null : { generation: 0, history: restoredHistory },
+  );
+  // A back request that came while the screen had no frame: answered once the frame is there.
+  const backPending = useRef(false);
 
   // Set before any child effect runs, so the web view's creation callback already sees it.
   const mounted = useRef(false);
@@ -91,35 +110,70 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     if (isMounted()) detach(step(cubitOf()), what);
   };
 
+  const walkBack = () =>
+    detach(
+      backNavigation({
+        cubit: cubitOf(),
+        isMounted,
+        navigator,
+        exitApp: () => platformServices().hardwareBack.exitApp(),
+      }),
+      'Back navigation failed',
+    );
   // The guard asks the holder at the moment of each back request, so it always sees the answer
   // of the latest notification.
   useBackGuard(
     () => !cubitOf().canGoBack,
     (didPop) => {
       if (didPop) return;
-      detach(
-        backNavigation({
-          cubit: cubitOf(),
-          isMounted,
-          navigator,
-          exitApp: () => platformServices().hardwareBack.exitApp(),
-        }),
-        'Back navigation failed',
-      );
+      // The page history is the frame's to walk; without a frame, the walk waits for it.
+      if (cubitOf().webViewController) walkBack();
+      else backPending.current = true;
     },
   );
 
   // The page being read is part of the screen's restorable state, with the pages before it.
-  const saveReadingPosition = () =>
-    withCubit(async (cubit) => {
-      const history = (await cubit.webViewController?.getCopyBackForwardList()) ?? null;
-      if (!isMounted()) return;
-      const position = readingPositionOf(history, model, document.baseURI);
-      const text = JSON.stringify(position);
-      if (text === (lastSaved.current ?? JSON.stringify(savedFormOf(restoredHistory, model)))) return;
-      lastSaved.current = text;
-      restoration.save({ address: readingAddress(position, model), data: position ?? undefined });
-    }, 'Reading position');
+  const savePosition = async (cubit: WebViewCubit) => {
+    const history = (await cubit.webViewController?.getCopyBackForwardList()) ?? null;
+    if (!isMounted() || !history) return;
+    const position = readingPositionOf(history, model, document.baseURI);
+    const text = JSON.stringify(position);
+    if (text === (lastSaved.current ?? JSON.stringify(savedFormOf(restoredHistory, model)))) return;
+    lastSaved.current = text;
+    restoration.save({ address: readingAddress(position, model), data: position ?? undefined });
+  };
+  const saveReadingPosition = () => withCubit(savePosition, 'Reading position');
+
+  // Going dormant, the screen first saves where the reader is, then lets its frame go; coming
+  // back within reach, it makes its frame again from what it saved. Only a change of reach moves
+  // the frame; the rest is read as it is when it moves.
+  const reach = useRef({ dormant, move: () => {} });
+  useLayoutEffect(() => {
+    reach.current = {
+      dormant,
+      move: () => {
+        if (dormant && frame) {
+          const cubit = cubitOf();
+          const letGo = () => {
+            if (!isMounted() || !reach.current.dormant) return;
+            cubit.webViewController = null;
+            setFrame(null);
+          };
+          savePosition(cubit).then(letGo, (error: unknown) => {
+            devLog(`Reading position: ${error instanceof Error ? error.message : String(error)}`);
+            letGo();
+          });
+        } else if (!dormant && !frame) {
+          setFrame((previous) => ({
+            generation: (previous?.generation ?? 0) + 1,
+            history: restoredReadingPosition(restoration.latest(), model),
+          }));
+        }
+      },
+    };
+  });
+  const hasFrame = frame !== null;
+  useEffect(() => reach.current.move(), [dormant, hasFrame]);
 
   const shouldOverrideUrlLoading = (action: NavigationAction): NavigationActionPolicy => {
     const decision = linkPolicy(action.url, activityList, {
@@ -156,6 +210,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     onWebViewCreated: (controller) => {
       cubitOf().webViewController = controller;
       withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history');
+      if (backPending.current) {
+        backPending.current = false;
+        walkBack();
+      }
     },
     onLoadStart: () => withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history'),
     onLoadStop: () =>
@@ -188,15 +246,18 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     <BaseActivityWidget
       model={frameModel}
       content={
-        <WebView
-          initialAsset={model.initialUrl}
-          restoredHistory={restoredHistory ?? undefined}
-          settings={SCREEN_WEB_VIEW_SETTINGS}
-          pullToRefreshController={cubitOf().pullToRefreshController}
-          refreshingLabel={texts.refreshing}
-          title={model.title}
-          {...callbacks}
-        />
+        frame && (
+          <WebView
+            key={frame.generation}
+            initialAsset={model.initialUrl}
+            restoredHistory={frame.history ?? undefined}
+            settings={SCREEN_WEB_VIEW_SETTINGS}
+            pullToRefreshController={cubitOf().pullToRefreshController}
+            refreshingLabel={texts.refreshing}
+            title={model.title}
+            {...callbacks}
+          />
+        )
       }
     />
   );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserHistoryBinding, locationFromHash, savedRouteState } from './browser-history';
-import { Navigator, type RouteBuilder } from './navigator';
+import { MAX_RESTORED_PAGES, Navigator, type RouteBuilder } from './navigator';
 
 function table(...names: string[]): Map<string, RouteBuilder> {
   return new Map(names.map((n) => [n, () => n]));
@@ -91,6 +91,8 @@ describe('BrowserHistoryBinding', () => {
     ['states that are no list', { app: { index: 1, stack: ['/home', '/a'], states: 'x' } }, ['/home', '/a']],
     ['states that are no states', { app: { index: 1, stack: ['/home', '/a'], states: [1, [2]] } }, ['/home', '/a']],
     ['an unknown location', { app: { index: 1, stack: ['/home', '/nowhere'] } }, ['/home']],
+    ['a negative index', { app: { index: -1, stack: ['/home', '/a'] } }, ['/home', '/a']],
+    ['an over-long location', { app: { index: 1, stack: ['/home', `/a${'/'.repeat(3000)}`] } }, ['/home']],
   ])('a damaged saved stack (%s) starts what it can', (_what, state, expected) => {
     history.replaceState(state, '', '/#/a');
     const nav = new Navigator({ routes: table('/home', '/a'), initialRoute: '/home' });
@@ -98,6 +100,51 @@ describe('BrowserHistoryBinding', () => {
     expect(() => binding.attach()).not.toThrow();
     expect(nav.routes.map((r) => r.name)).toEqual(expected);
     expect(nav.routes.every((r) => r.restorable === null)).toBe(true);
+    binding.detach();
+  });
+
+  it('brings a long saved stack back cut, keeps the browser entry positions, and writes only what comes back', async () => {
+    const names = Array.from({ length: 1000 }, (_, i) => `/p${i}`);
+    const stack: unknown[] = ['/home', ...names.slice(1)];
+    // Entries no app wrote are passed over; the pages nearest the top make up the count.
+    stack[990] = 42;
+    stack[991] = `/${'x'.repeat(5000)}`;
+    const states = stack.map(() => null) as unknown[];
+    states[999] = { data: 'top' };
+    history.replaceState({ app: { index: 999, stack, states } }, '', '/#/p999');
+    const nav = new Navigator({ routes: table('/home', ...names), initialRoute: '/home' });
+    const binding = new BrowserHistoryBinding(nav);
+    binding.attach();
+    const usable = names.slice(1).filter((_, i) => i + 1 !== 990 && i + 1 !== 991);
+    const kept = ['/home', ...usable.slice(-(MAX_RESTORED_PAGES - 1))];
+    expect(nav.routes.map((r) => r.name)).toEqual(kept);
+    expect(nav.top!.restorable).toEqual({ data: 'top' });
+    const saved = () => (history.state as { app: { index: number; stack: string[] } }).app;
+    expect(saved().index).toBe(999);
+    expect(saved().stack).toEqual(kept);
+
+    // More pages than come back: the entry keeps the bottom and the pages nearest the top.
+    nav.pushNamed('/p1');
+    expect(saved().index).toBe(1000);
+    expect(saved().stack).toEqual(['/home', ...kept.slice(2), '/p1']);
+    const event = popstate();
+    nav.pop();
+    await event;
+    await settle();
+    expect(saved().index).toBe(999);
+    expect(saved().stack).toEqual(kept);
+    binding.detach();
+  });
+
+  it('leaves from the bottom of a cut stack by every entry of the app', async () => {
+    history.replaceState({ app: { index: 70, stack: ['/home'] } }, '', '/#/home');
+    const nav = new Navigator({ routes: table('/home'), initialRoute: '/home' });
+    const binding = new BrowserHistoryBinding(nav);
+    binding.attach();
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    binding.leave();
+    expect(go).toHaveBeenCalledWith(-71);
+    go.mockRestore();
     binding.detach();
   });
 
@@ -109,6 +156,8 @@ describe('BrowserHistoryBinding', () => {
     ['an address of another kind', { address: 7, data: 1 }, { data: 1 }],
     ['data only', { data: { pages: [] } }, { data: { pages: [] } }],
     ['an over-long address', { address: `/${'a'.repeat(5000)}` }, null],
+    ['oversized data', { address: '/a/b', data: { pages: ['x'.repeat(100_000)] } }, { address: '/a/b' }],
+    ['data that is no JSON', { data: { n: 1n } }, null],
   ])('reads a saved screen state of %s', (_what, value, expected) => {
     expect(savedRouteState(value)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { devLog } from '../log/dev-log';
+import { MAX_RESTORED_PAGES } from './navigator';
 import type { Navigator, RestorableState, RestoredLocation, StackChange } from './navigator';
 
 /** The restoration id under which the stack is kept in the history state. */
@@ -12,10 +13,37 @@ interface SavedStack {
   readonly states?: readonly (RestorableState | null)[];
 }
 
+/** The longest location or address a saved page may have; a longer one names nothing of ours. */
+const MAX_LOCATION_LENGTH = 2048;
+
+/**
+ * The most a page's saved data may weigh, as JSON text. What a screen saves is far less; more
+ * would be written back into every history entry the app writes from then on.
+ */
+const MAX_DATA_LENGTH = 64 * 1024;
+
+/** Whether saved data is of a size a screen writes (and can be written as JSON at all). */
+function dataOfSavedSize(data: unknown): boolean {
+  try {
+    const text = JSON.stringify(data);
+    return text === undefined || text.length <= MAX_DATA_LENGTH;
+  } catch {
+    return false;
+  }
+}
+
 function savedStack(state: unknown): SavedStack | null {
-  const saved = (state as Record<string, unknown> | null)?.[RESTORATION_ID] as SavedStack | undefined;
-  if (!saved || typeof saved.index !== 'number' || !Array.isArray(saved.stack)) return null;
+  if (typeof state !== 'object' || state === null) return null;
+  const saved = (state as Record<string, unknown>)[RESTORATION_ID] as SavedStack | undefined;
+  if (typeof saved !== 'object' || saved === null) return null;
+  if (!Number.isSafeInteger(saved.index) || saved.index < 0 || !Array.isArray(saved.stack)) return null;
   return saved;
+}
+
+/** The first item and the `MAX_RESTORED_PAGES - 1` last ones: what a restored stack keeps. */
+function keptEnds<T>(items: readonly T[]): readonly T[] {
+  if (items.length <= MAX_RESTORED_PAGES) return items;
+  return [items[0], ...items.slice(items.length - (MAX_RESTORED_PAGES - 1))];
 }
 
 /**
@@ -26,20 +54,27 @@ export function savedRouteState(value: unknown): RestorableState | null {
   if (typeof value !== 'object' || value === null) return null;
   const { address, data } = value as Record<string, unknown>;
   const state: { address?: string; data?: unknown } = {};
-  if (typeof address === 'string' && address.startsWith('/') && address.length <= 2048) {
+  if (typeof address === 'string' && address.startsWith('/') && address.length <= MAX_LOCATION_LENGTH) {
     state.address = address;
   }
-  if (data !== undefined) state.data = data;
+  if (data !== undefined && dataOfSavedSize(data)) state.data = data;
   return state.address === undefined && state.data === undefined ? null : state;
 }
 
-/** The saved pages with their states; pages without a location cannot come back. */
+/**
+ * The saved pages with their states, only the first and those nearest the top when there are
+ * many; pages without a usable location cannot come back.
+ */
 function restoredPages(saved: SavedStack): { initial: RestorableState | null; above: RestoredLocation[] } {
   const states = Array.isArray(saved.states) ? saved.states : [];
-  const pages: RestoredLocation[] = [];
-  saved.stack.forEach((location, i) => {
-    if (typeof location === 'string') pages.push({ location, state: savedRouteState(states[i]) });
+  const usable: number[] = [];
+  saved.stack.forEach((location: unknown, i) => {
+    if (typeof location === 'string' && location.length <= MAX_LOCATION_LENGTH) usable.push(i);
   });
+  const pages = keptEnds(usable).map((i) => ({
+    location: saved.stack[i] as string,
+    state: savedRouteState(states[i]),
+  }));
   return { initial: pages[0]?.state ?? null, above: pages.slice(1) };
 }
 
@@ -64,7 +99,13 @@ export function hashFor(location: string | undefined): string {
  * the top page's location, and browser back/forward become navigator requests.
  */
 export class BrowserHistoryBinding {
+  /** The position of the current entry in the app's run of history entries. */
   #index = 0;
+  /**
+   * Entries of the app below the bottom route's: those of pages a reload did not bring back. The
+   * top route's entry is `#base` plus the stack's height less one.
+   */
+  #base = 0;
   #pendingBacks = 0;
   /** A push made while our own back steps were still travelling: written once they land. */
   #deferredPush = false;
@@ -90,20 +131,23 @@ export class BrowserHistoryBinding {
       // A reload: the earlier entries of the stack are still in the browser's history.
       const pages = restoredPages(saved);
       this.navigator.start(pages.above, pages.initial);
-      this.#index = this.navigator.routes.length - 1;
+      // The entry stays where it is in the browser's history, whatever was left behind.
+      this.#base = Math.max(0, saved.index - (this.navigator.routes.length - 1));
+      this.#index = this.#topIndex();
       this.#replace();
     } else {
       // A fresh start: the initial route gets the current entry, an opened address one above it,
       // so that back from it returns to the start screen.
       const requested = locationFromHash(this.win.location.hash);
       this.navigator.start();
+      this.#base = 0;
       this.#index = 0;
       this.#replace();
       if (requested && requested !== this.navigator.initialRoute) {
         const route = this.navigator.routeFor(requested);
         if (route) {
           this.navigator.push(route);
-          this.#index = this.navigator.routes.length - 1;
+          this.#index = this.#topIndex();
           this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
         } else {
           devLog(`Navigator: no route named "${requested}"; it was not opened`);
@@ -131,14 +175,22 @@ export class BrowserHistoryBinding {
     this.win.removeEventListener('popstate', this.#onPopState);
   }
 
-  /** Leaves the app on the web: steps back out of all of the app's history entries. */
-  leave(): void {
+  /**
+   * Leaves the app on the web: steps back out of all of the app's history entries, from the
+   * entry at `position` (the current one unless the browser has just moved).
+   */
+  leave(position = this.#index): void {
     this.detach();
-    this.win.history.go(-(this.#index + 1));
+    this.win.history.go(-(position + 1));
   }
 
+  #topIndex(): number {
+    return this.#base + this.navigator.routes.length - 1;
+  }
+
+  /** The stack as a reload brings it back: a long one is kept as its first and top pages. */
   #state(): Record<string, unknown> {
-    const pages = this.navigator.routes.filter((r) => r.isPage);
+    const pages = keptEnds(this.navigator.routes.filter((r) => r.isPage));
     const stack = pages.map((r) => r.location ?? null);
     const states = pages.map((r) => r.restorable);
     const saved: SavedStack = states.some((s) => s !== null)
@@ -169,13 +221,13 @@ export class BrowserHistoryBinding {
   #onStackChange(change: StackChange | null): void {
     if (!change) return;
     if (this.#applyingBrowserChange) {
-      this.#index = this.navigator.routes.length - 1;
+      this.#index = this.#topIndex();
       this.#replace();
       return;
     }
     switch (change.type) {
       case 'push':
-        this.#index = this.navigator.routes.length - 1;
+        this.#index = this.#topIndex();
         // The browser resolves a back step against the entry current when it was asked for, so a
         // push right after a pop must wait until that step has landed.
         if (this.#pendingBacks > 0) this.#deferredPush = true;
@@ -183,7 +235,7 @@ export class BrowserHistoryBinding {
         break;
       case 'pop':
       case 'remove':
-        this.#index = this.navigator.routes.length - 1;
+        this.#index = this.#topIndex();
         this.#pendingBacks++;
         this.win.history.back();
         break;
@@ -223,11 +275,12 @@ export class BrowserHistoryBinding {
       }
       return;
     }
-    if (saved.index < this.#index) await this.#browserBack(this.#index - saved.index);
+    if (saved.index < this.#index) await this.#browserBack(this.#index - saved.index, saved.index);
     else if (saved.index > this.#index) this.#browserForward(saved);
   }
 
-  async #browserBack(steps: number): Promise<void> {
+  /** `position`: the entry the browser has moved to. */
+  async #browserBack(steps: number, position: number): Promise<void> {
     for (let i = 0; i < steps; i++) {
       this.#applyingBrowserChange = true;
       let handled: boolean;
@@ -238,12 +291,12 @@ export class BrowserHistoryBinding {
         this.#applyingBrowserChange = false;
       }
       if (!handled) {
-        this.leave();
+        this.leave(position);
         return;
       }
       if (this.navigator.routes.length === before) {
         // A guard kept the route: put its entry back so the address still matches the screen.
-        this.#index = this.navigator.routes.length - 1;
+        this.#index = this.#topIndex();
         this.win.history.pushState(this.#state(), '', hashFor(this.#topLocation()));
         return;
       }

@@ -40,6 +40,18 @@ export function useIsCurrentRoute(): boolean {
 }
 
 /**
+ * Whether the calling route lies so far below the top that its screen should let go of what it
+ * holds live (a web view its frame), keeping its state; false again once it comes within reach.
+ */
+export function useRouteDormant(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
+  const dormant = () => route !== null && navigator.isDormant(route);
+  return useSyncExternalStore(subscribe, dormant, dormant);
+}
+
+/**
  * Registers a back guard on the calling route. The latest `canPop` and `onPopInvoked` are
  * always the ones asked, so callers may pass fresh closures on every render.
  */
@@ -60,6 +72,11 @@ export function useBackGuard(canPop: () => boolean, onPopInvoked: (didPop: boole
 export interface Restoration {
   /** The data the calling screen saved before a reload, as stored (check it); undefined when none. */
   readonly restored: unknown;
+  /**
+   * The data the calling screen saved last (or came back with), as stored: what a reload would
+   * bring back now.
+   */
+  latest(): unknown;
   /** Keeps `state` for the next reload of the calling screen's route. */
   save(state: RestorableState): void;
 }
@@ -71,6 +88,7 @@ export function useRestoration(): Restoration {
   // A screen's navigator and route are those of its whole life.
   const [restoration] = useState<Restoration>(() => ({
     restored: route?.restorable?.data,
+    latest: () => route?.restorable?.data,
     save: (state) => {
       if (navigator && route) navigator.saveRestorable(route, state);
     },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteBuilder } from './navigator';
+import { LIVE_COVERED_PAGES, Navigator, type RouteBuilder } from './navigator';
 import { ENTER_DURATION_MS, NavigatorView } from './navigator-view';
 import { popupRoute } from './route';
 
@@ -199,5 +199,93 @@ describe('NavigatorView, the focus after a push', () => {
     expect(view.getByRole('heading', { name: 'Late' })).not.toHaveFocus();
     expect(elsewhere).toHaveFocus();
     elsewhere.remove();
+  });
+});
+
+describe('NavigatorView, the focus after a pop', () => {
+  it.each([
+    ['still there', false, 'Open'],
+    ['gone meanwhile', true, 'Home'],
+  ])('returns to what opened the screen when it is %s, else to the title below', (_what, gone, focused) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    let dropOpener = () => {};
+    function Home() {
+      const [opener, setOpener] = useState(true);
+      dropOpener = () => setOpener(false);
+      return (
+        <>
+          <h1>Home</h1>
+          {opener && <button type="button">Open</button>}
+        </>
+      );
+    }
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', () => <Home />],
+        ['/next', () => <h1>Next</h1>],
+      ]),
+      initialRoute: '/home',
+    });
+    navigator.start();
+    const view = render(<NavigatorView navigator={navigator} />);
+    const opener = view.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => void navigator.pushNamed('/next'));
+    // The opener's screen drops it while covered, as a screen far below drops its frame.
+    if (gone) act(() => dropOpener());
+    act(() => void navigator.pop());
+    expect(document.activeElement?.textContent).toBe(focused);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('NavigatorView, a long stack', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds a restored page only once it comes within reach of the top, and keeps it built', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const builds: string[] = [];
+    // A screen with state of its own, to see that it survives far below the top.
+    function Counter({ name }: { name: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount((c) => c + 1)}>
+          {`${name} ${count}`}
+        </button>
+      );
+    }
+    const names = ['/home', ...Array.from({ length: LIVE_COVERED_PAGES + 4 }, (_, i) => `/p${i}`)];
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>(
+        names.map((name) => [
+          name,
+          () => {
+            builds.push(name);
+            return <Counter name={name} />;
+          },
+        ]),
+      ),
+      initialRoute: '/home',
+    });
+    navigator.start(names.slice(1));
+    const { container, getByText } = render(<NavigatorView navigator={navigator} />);
+    const within = names.slice(-(LIVE_COVERED_PAGES + 1));
+    expect(builds).toEqual(within);
+    expect(container.querySelectorAll('.nav-page')).toHaveLength(names.length);
+    // What waits far below is not laid out either.
+    expect(container.querySelector<HTMLElement>('.nav-page')!.dataset).toMatchObject({ route: '/home', dormant: 'true' });
+    fireEvent.click(getByText(`${names.at(-1)} 0`));
+
+    // Pushes bury the top page far below; it stays built, with its state.
+    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) act(() => void navigator.pushNamed('/home'));
+    act(() => {
+      for (let i = 0; i <= LIVE_COVERED_PAGES; i++) navigator.pop();
+    });
+    expect(getByText(`${names.at(-1)} 1`)).toBeTruthy();
+
+    // Walking down builds each page as it comes within reach.
+    act(() => void navigator.pop());
+    expect(builds.at(-1)).toBe(names.at(-(LIVE_COVERED_PAGES + 2)));
+    expect(pageOf(container, `${names.at(-(LIVE_COVERED_PAGES + 2))} 0`).dataset.covered).toBe('true');
   });
 });

@@ -82,9 +82,16 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   );
   const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
   const containers = useRef(new Map<number, HTMLElement>());
-  const openers = useRef(new Map<number, Element | null>());
+  // Pages whose screens have been built. A page restored far below the top is built only once it
+  // comes within reach of the top, so a long restored stack costs little until it is walked.
+  const built = useRef(new Set<number>());
+  // Held weakly: a covered screen may let the element go (a web view its frame, with the
+  // frame's documents), and it must not stay alive for a focus that cannot return to it.
+  const openers = useRef(new Map<number, WeakRef<Element> | null>());
   const pendingFocus = useRef<
-    { kind: 'title'; id: number; opener: Element | null } | { kind: 'restore'; element: Element | null } | null
+    | { kind: 'title'; id: number; opener: Element | null }
+    | { kind: 'restore'; element: Element | null; uncovered: number | null }
+    | null
   >(null);
 
   useEffect(() => {
@@ -112,7 +119,8 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
       if (change.type === 'push' || change.type === 'replace') {
         // A replaced route is gone for good: nothing will ask for its opener again.
         if (change.type === 'replace') openers.current.delete(change.old.id);
-        openers.current.set(change.route.id, document.activeElement);
+        const opener = document.activeElement;
+        openers.current.set(change.route.id, opener ? new WeakRef(opener) : null);
         pendingFocus.current = { kind: 'title', id: change.route.id, opener: document.activeElement };
         if (change.route.isPage && !reduced) {
           const id = change.route.id;
@@ -124,7 +132,11 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
           }), ENTER_DURATION_MS);
         }
       } else {
-        pendingFocus.current = { kind: 'restore', element: openers.current.get(change.route.id) ?? null };
+        pendingFocus.current = {
+          kind: 'restore',
+          element: openers.current.get(change.route.id)?.deref() ?? null,
+          uncovered: change.type === 'pop' ? (navigator.top?.id ?? null) : null,
+        };
         openers.current.delete(change.route.id);
         if (change.route.isPage && !reduced) {
           const id = change.route.id;
@@ -150,6 +162,11 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
       requestAnimationFrame(() => focusTitleWhenShown(containers.current.get(id) ?? null, opener));
     } else if (focus.element instanceof HTMLElement && focus.element.isConnected) {
       focus.element.focus({ preventScroll: true });
+    } else if (focus.uncovered !== null) {
+      // What opened the popped screen is gone (a frame let go and made again, say): the screen
+      // it showed on gets the focus at its title.
+      const container = containers.current.get(focus.uncovered);
+      if (container) focusTitle(container);
     }
   });
 
@@ -161,6 +178,9 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   });
   const topLive = live.at(-1)?.route;
   const coveringEntering = topPageIndex >= 0 && entering.has(live[topPageIndex].route.id);
+  for (const id of [...built.current]) {
+    if (!entries.some((e) => e.route.id === id)) built.current.delete(id);
+  }
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -199,6 +219,8 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
             );
           }
           const hasExitingAbove = entries.some((e) => e.exiting) && liveIndex === topPageIndex;
+          const dormant = !exiting && navigator.isDormant(route);
+          if (!exiting && !dormant) built.current.add(route.id);
           return (
             <div
               key={route.id}
@@ -209,6 +231,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
               className="nav-page"
               data-route={route.location ?? ''}
               data-covered={covered ? 'true' : 'false'}
+              data-dormant={dormant ? 'true' : undefined}
               data-anim={anim}
               data-current={isTop ? 'true' : 'false'}
               aria-hidden={!isTop && !hasExitingAbove && !beneathEntering ? true : undefined}
@@ -217,7 +240,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
               onPointerDownCapture={isTop ? undefined : swallow}
               onKeyDownCapture={isTop ? undefined : swallowKey}
             >
-              <RouteBody route={route} />
+              {built.current.has(route.id) ? <RouteBody route={route} /> : null}
             </div>
           );
         })}

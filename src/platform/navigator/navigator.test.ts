@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteBuilder } from './navigator';
+import { LIVE_COVERED_PAGES, MAX_RESTORED_PAGES, Navigator, type RouteBuilder } from './navigator';
 import type { NavigatorObserver } from './navigator-observer';
 import { pageRoute, popupRoute, preparedBuilder, type Route } from './route';
 import { clearDevLog, devLogEntries } from '../log/dev-log';
@@ -56,6 +56,35 @@ describe('Navigator', () => {
       ['/home', 'home data'],
       ['/a', { page: 4 }],
     ]);
+  });
+
+  it('brings a long restored stack back as its bottom and its top, and starts only the pages within reach', () => {
+    const prepared: string[] = [];
+    const builder = (name: string) => preparedBuilder(() => name, () => prepared.push(name));
+    const names = Array.from({ length: 120 }, (_, i) => `/p${i}`);
+    const restored = new Navigator({
+      routes: new Map([['/home', builder('/home')], ...names.map((n) => [n, builder(n)] as const)]),
+      initialRoute: '/home',
+    });
+    restored.start(names);
+    const kept = ['/home', ...names.slice(-(MAX_RESTORED_PAGES - 1))];
+    expect(restored.routes.map((r) => r.name)).toEqual(kept);
+    expect(prepared).toEqual(kept.slice(-(LIVE_COVERED_PAGES + 1)));
+    expect(devLogEntries().some((line) => line.includes(`cut to its ${MAX_RESTORED_PAGES} pages`))).toBe(true);
+  });
+
+  it('calls a page dormant once more than a few pages lie above it, and awake again when they go', () => {
+    for (let i = 0; i < LIVE_COVERED_PAGES + 1; i++) nav.pushNamed('/a');
+    // A popup above counts for nothing.
+    nav.push(popupRoute(() => 'dialog'));
+    const [home, first, ...rest] = nav.routes;
+    expect(nav.isDormant(home)).toBe(true);
+    expect(nav.isDormant(first)).toBe(false);
+    expect(rest.map((r) => nav.isDormant(r))).toEqual(rest.map(() => false));
+    nav.pop();
+    nav.pop();
+    expect(nav.isDormant(home)).toBe(false);
+    expect(nav.isDormant(pageRoute(() => 'off the stack'))).toBe(false);
   });
 
   it('gives a route its head start ahead of a push, changing nothing else; unknown names and failures cost nothing', () => {

@@ -26,6 +26,15 @@ export interface NavigatorOptions {
   readonly resolveLocation?: LocationResolver;
 }
 
+/**
+ * How many covered pages keep what they hold live (a web view its frame). A page further down
+ * keeps its screen and its state, and lets go of the rest until it comes within reach again.
+ */
+export const LIVE_COVERED_PAGES = 3;
+
+/** How many pages a restored stack brings back at most: the initial one and those nearest the top. */
+export const MAX_RESTORED_PAGES = 50;
+
 /** A route's head start (its builder's `prepare`); a failure costs only the head start. */
 function headStart(builder: RouteBuilder | undefined, restored: unknown, what: string): void {
   try {
@@ -92,10 +101,10 @@ export class Navigator {
     const initial = this.routeFor(this.initialRoute);
     if (!initial) throw new Error(`Initial route ${this.initialRoute} is not in the route table`);
     initial.setRestorable(initialState);
-    this.#pushRoute(initial);
+    const stack = [initial];
     for (const entry of locations) {
       const { location, state } = typeof entry === 'string' ? { location: entry, state: null } : entry;
-      if (location === this.initialRoute && this.#routes.length === 1) continue;
+      if (location === this.initialRoute && stack.length === 1) continue;
       const route = this.routeFor(location);
       if (!route) {
         devLog(`Navigator: no route named "${location}"; it was not opened`);
@@ -103,8 +112,32 @@ export class Navigator {
       }
       // Before the push: the route's head start already takes what its screen had saved.
       route.setRestorable(state);
-      this.#pushRoute(route);
+      stack.push(route);
     }
+    // A long stack comes back as its bottom and its top: what lies between is dropped.
+    if (stack.length > MAX_RESTORED_PAGES) {
+      stack.splice(1, stack.length - MAX_RESTORED_PAGES);
+      devLog(`Navigator: the restored stack was cut to its ${MAX_RESTORED_PAGES} pages nearest its ends`);
+    }
+    // Only the pages within reach of the top get their head start: the others' screens are built
+    // only once they come within reach, and start what they need then.
+    const firstLive = Math.max(0, stack.length - 1 - LIVE_COVERED_PAGES);
+    stack.forEach((route, i) => this.#pushRoute(route, i >= firstLive));
+  }
+
+  /**
+   * Whether a page lies so far below the top (more than `LIVE_COVERED_PAGES` pages above it) that
+   * its screen lets go of what it holds live. Routes not on the stack and popups are never dormant.
+   */
+  isDormant(route: Route): boolean {
+    if (!route.isPage) return false;
+    const index = this.#routes.indexOf(route);
+    if (index < 0) return false;
+    let above = 0;
+    for (let i = index + 1; i < this.#routes.length; i++) {
+      if (this.#routes[i].isPage && ++above > LIVE_COVERED_PAGES) return true;
+    }
+    return false;
   }
 
   /**
@@ -154,8 +187,8 @@ export class Navigator {
     headStart(route.build, route.restorable?.data, `preparing ${route.location ?? 'a route'}`);
   }
 
-  #pushRoute(route: Route): void {
-    this.#prepare(route);
+  #pushRoute(route: Route, prepare = true): void {
+    if (prepare) this.#prepare(route);
     const previous = this.top;
     this.#routes = [...this.#routes, route];
     this.#notify({ type: 'push', route });
