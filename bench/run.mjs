@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { startServer } from '../scripts/serve.mjs';
+import { startServer } from '../build/static-server/static-server.mjs';
 import { parseBenchArgs } from './bench-args.mjs';
 import { LOW_END_CPU_SLOWDOWN, launchBenchBrowser } from './bench-browser.mjs';
 import { chromiumPath } from './chromium-path.mjs';

@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { normalisePath, startServer } from './serve.mjs';
-import { PACKAGED_POLICY, headerRules, headersFile, shellPolicy } from './shell-csp.mjs';
+import { normalisePath } from './request-path.mjs';
+import { startServer } from './static-server.mjs';
+import { PACKAGED_POLICY, headerRules, headersFile, shellPolicy } from '../../scripts/shell-csp.mjs';
 
 const SETTINGS = {
   adReporterBaseUrl: 'https://adreport.tembrix.app/',
