@@ -13,7 +13,11 @@ const [root = 'dist', positionalPort, host = '127.0.0.1'] = args.filter(
 );
 let port;
 try {
-  port = chosenPort(positionalPort === undefined ? args : [`--port=${positionalPort}`], process.env, 4173);
+  port = chosenPort(
+    positionalPort === undefined ? args : [`--port=${positionalPort}`],
+    process.env,
+    4173,
+  );
 } catch (error) {
   if (!(error instanceof CommandLineError)) throw error;
   console.error(error.message);
@@ -26,7 +30,8 @@ try {
   const { port: bound } = server.address();
   console.log(`Serving ${root} at http://${host === '127.0.0.1' ? 'localhost' : host}:${bound}/`);
 } catch (error) {
-  if (error?.code === 'ENOENT') console.error(`There is no folder ${root} to serve: build it first (npx vite build).`);
+  if (error?.code === 'ENOENT')
+    console.error(`There is no folder ${root} to serve: build it first (npx vite build).`);
   else console.error(listenFailure(error, port, `node scripts/serve.mjs ${root} 5000`));
   process.exit(1);
 }

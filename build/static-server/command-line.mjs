@@ -16,8 +16,10 @@ export class CommandLineError extends Error {}
 export function chosenPort(args, env, fallback) {
   let given = env.PORT;
   for (let i = 0; i < args.length; i++) {
-    if (args[i] === '--port') given = args[++i];
-    else if (args[i].startsWith('--port=')) given = args[i].slice('--port='.length);
+    if (args[i] === '--port') {
+      given = args[++i];
+      if (given === undefined) throw new CommandLineError('--port needs a number: --port 5000.');
+    } else if (args[i].startsWith('--port=')) given = args[i].slice('--port='.length);
   }
   if (given === undefined || given === '') return fallback;
   const port = Number(given);

@@ -41,7 +41,11 @@ function expectBytes(count) {
       done(null, chunk);
     },
     flush(done) {
-      done(seen === count ? null : new Error(`the file changed while it was read (${seen} of ${count} bytes)`));
+      done(
+        seen === count
+          ? null
+          : new Error(`the file changed while it was read (${seen} of ${count} bytes)`),
+      );
     },
   });
 }
@@ -148,7 +152,10 @@ export function createRequestHandler(root) {
       };
       const range = requestedRange(req.headers, stat.size, etag);
       if (range === 'unsatisfiable') {
-        fail(res, 416, 'Range not satisfiable', { ...ruled, 'content-range': `bytes */${stat.size}` });
+        fail(res, 416, 'Range not satisfiable', {
+          ...ruled,
+          'content-range': `bytes */${stat.size}`,
+        });
         return;
       }
       const compressible = isCompressible(type);
