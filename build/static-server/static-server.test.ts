@@ -430,7 +430,7 @@ describe('ranges and encodings as the request asks', () => {
 });
 
 describe('a rebuild while readers hammer the server', () => {
-  it('answers every request, and a whole file only as it was at one moment', async () => {
+  it('keeps answering, and passes a file off as whole only as it was at one moment', async () => {
     const site = makeFolder(true);
     const busy = await startServer(site, 0);
     const at = (busy.address() as AddressInfo).port;
