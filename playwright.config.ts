@@ -2,19 +2,15 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
 import type { Engine } from './e2e/journeys/support/app-driver';
 
-const port = Number(process.env.E2E_PORT ?? 4180);
-// WebKit's workers each run a WebKitWebDriver: worker n listens on driverPort + n.
-const driverPort = Number(process.env.E2E_DRIVER_PORT ?? port + 1);
-
 const journeys = (engine: Engine) => ({
   name: engine,
   testMatch: 'journeys/**/*.test.ts',
-  use: { engine, driverPort },
+  use: { engine },
   // WebKit under a virtual display answers more slowly than a headless browser.
   expect: { timeout: 10_000 },
 });
 
-export default defineConfig<{ engine: Engine; driverPort: number }>({
+export default defineConfig<{ engine: Engine }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
@@ -23,7 +19,8 @@ export default defineConfig<{ engine: Engine; driverPort: number }>({
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: '.test-reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
+    // The global set-up's server, on a port the system picked.
+    baseURL: process.env.E2E_BASE_URL,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -42,10 +39,5 @@ export default defineConfig<{ engine: Engine; driverPort: number }>({
     // bridge in the page, a device double of ours behind it, served at https://localhost.
     { name: 'native', testMatch: 'native/**/*.test.ts' },
   ],
-  webServer: {
-    command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? "dist-e2e"} ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  globalSetup: './e2e/support/test-server.ts',
 });

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { compileHintsPlugin } from './scripts/compile-hints.mjs';
-import { createRequestHandler } from './scripts/serve.mjs';
+import { createRequestHandler } from './build/static-server/static-server.mjs';
 import { NATIVE_MODE, shellCspPlugin } from './scripts/shell-csp.mjs';
 import { readBuildSettings } from './src/builder/config/read-build-settings.mjs';
 import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';

@@ -1,7 +1,9 @@
 // Opening an archive: from a real tap of a finger on a card (its first event) to the first
 // contentful paint of the archive's page in the web view, against a tap on a link of a static page
 // listing the same titles, which opens the same page top-level: what a reader would use instead.
-// The same page loaded directly (navigation start to its first contentful paint) is reported too.
+// The same page loaded directly (navigation start to its first contentful paint) is reported too,
+// and so is the floor of any reader built on a frame: the same list, whose page starts loading in a
+// frame over the whole window as the finger comes down.
 import { sleep, touchTap, withBenchPage } from './bench-browser.mjs';
 import {
   STEP_TIMEOUT_MS,
@@ -65,6 +67,31 @@ async function linkRun(page, cdp, listUrl, url) {
   return sinceTap(tapAt, paintAt);
 }
 
+/** The frame floor's own frame, as the probes find a frame: inside a scope. */
+const FLOOR_SCOPE = '#reader';
+
+/** Taps the link to `url` on the frame floor and waits for that page to paint in its frame. */
+async function floorRun(page, cdp, floorUrl, url) {
+  await loadAndWait(page, floorUrl);
+  await sleep(USER_REACTION_MS);
+  const link = await page.evaluate((target) => {
+    const a = [...document.querySelectorAll('a')].find((l) => l.href === target);
+    if (!a) return null;
+    const r = a.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, url);
+  if (!link) throw new Error(`the frame floor has no link to ${url}`);
+  await touchTap(cdp, link.x, link.y);
+  const painted = await page.waitForFunction(
+    (scope) => window.__bench.frameFirstContentfulPaint(scope),
+    FLOOR_SCOPE,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  const paintAt = await painted.jsonValue();
+  const tapAt = await page.evaluate((key) => window.__bench.keptTap(key), TAP_KEY);
+  return sinceTap(tapAt, paintAt);
+}
+
 /** Loads `url` directly: navigation start to its first contentful paint. */
 async function directRun(page, url) {
   await loadAndWait(page, url);
@@ -75,12 +102,12 @@ async function directRun(page, url) {
   return paintAt - (await page.evaluate(() => performance.timeOrigin));
 }
 
-export async function measureOpenArchive(browser, { appUrl, listUrl, runs }) {
+export async function measureOpenArchive(browser, { appUrl, listUrl, floorUrl, runs }) {
   const urlOf = (appValue) => {
     if (!appValue?.url) throw new Error('no archive page was opened in the app to compare with');
     return appValue.url;
   };
-  const [app, link, direct] = await runInTurns(runs, [
+  const [app, link, floor, direct] = await runInTurns(runs, [
     (i) =>
       withBenchPage(
         browser,
@@ -92,10 +119,14 @@ export async function measureOpenArchive(browser, { appUrl, listUrl, runs }) {
         linkRun(page, cdp, listUrl, urlOf(appValue)),
       ),
     (_i, appValue) =>
+      withBenchPage(browser, { ...TOUCH, autostart: documentPaintedStart() }, (page, cdp) =>
+        floorRun(page, cdp, floorUrl, urlOf(appValue)),
+      ),
+    (_i, appValue) =>
       withBenchPage(browser, { cold: true, autostart: documentPaintedStart() }, (page) =>
         directRun(page, urlOf(appValue)),
       ),
   ]);
   const appMs = { ...app, samples: app.samples.map((s) => s.ms) };
-  return { app: appMs, reference: link, direct };
+  return { app: appMs, reference: link, floor, direct };
 }

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { startServer } from '../scripts/serve.mjs';
+import { startServer } from '../build/static-server/static-server.mjs';
 import { parseBenchArgs } from './bench-args.mjs';
 import { LOW_END_CPU_SLOWDOWN, launchBenchBrowser } from './bench-browser.mjs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -48,6 +48,7 @@ const TARGETS = {
   cold: { on: 'ratio', op: '<=', limit: 1.25 },
   takenOver: { on: 'value', op: '<=', limit: 1500 },
   open: { on: 'ratio', op: '<=', limit: 1.0 },
+  openFloor: { on: 'ratio', op: '<=', limit: 1.1 },
   heap: { on: 'value', op: '<=', limit: 1 },
   nodes: { on: 'value', op: '<=', limit: 0 },
   js: { on: 'value', op: '<=', limit: 110 },
@@ -182,6 +183,7 @@ async function main() {
   const appUrl = route ? `${base}#${route}` : base;
   const referenceUrl = `${base}${REFERENCE_PATH}/dashboard.html`;
   const listUrl = `${base}${REFERENCE_PATH}/archives.html`;
+  const floorUrl = `${base}${REFERENCE_PATH}/frame-floor.html`;
   const scaleBase = scaleReady ? await serve(SCALE_DIST_DIR) : null;
   const scaleUrl = scaleBase && (route ? `${scaleBase}#${route}` : scaleBase);
 
@@ -299,11 +301,15 @@ async function main() {
     await group(
       'open an archive',
       rows,
-      [['Open an archive: tap → first contentful paint', 'ms', TARGETS.open]],
+      [
+        ['Open an archive: tap → first contentful paint', 'ms', TARGETS.open],
+        ['Open an archive: against the frame floor', 'ms', TARGETS.openFloor],
+      ],
       async () => {
-        const { app, reference, direct } = await measureOpenArchive(browser, {
+        const { app, reference, floor, direct } = await measureOpenArchive(browser, {
           appUrl,
           listUrl,
+          floorUrl,
           runs: ratioRuns,
         });
         rows.push(
@@ -317,6 +323,17 @@ async function main() {
               ? 'reference is a tap on the same title in a static list of links'
               : undefined,
             ...mergeProblems(seriesProblem(app), seriesProblem(reference), 'list of links'),
+          }),
+          makeRow({
+            metric: 'Open an archive: against the frame floor',
+            unit: 'ms',
+            samples: app.samples,
+            referenceSamples: floor.samples,
+            target: TARGETS.openFloor,
+            note: app.samples.length
+              ? 'reference is the same list, whose page loads in a full-window frame started on pointerdown'
+              : undefined,
+            ...mergeProblems(seriesProblem(app), seriesProblem(floor), 'frame floor'),
           }),
           makeRow({
             metric: 'Open an archive: against a direct load',

@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
-import { startServer } from '../scripts/serve.mjs';
+import type { AddressInfo } from 'node:net';
+import { startServer } from '../build/static-server/static-server.mjs';
 import { ARCHIVES, DASHBOARD, currentScreen, webViewOf } from './support/app';
 
 // Each test serves its own copy of the build, so a changed build never leaks into other tests.
@@ -11,14 +12,12 @@ let root: string;
 let server: Server;
 let base: string;
 
-// Playwright reads the fixtures a hook asks for from its first parameter; this one needs none.
-// eslint-disable-next-line no-empty-pattern
-test.beforeEach(async ({}, testInfo) => {
+test.beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'offline-'));
   cpSync('dist-e2e', root, { recursive: true });
-  const port = 4300 + testInfo.workerIndex * 10 + (testInfo.retry % 10);
-  server = await startServer(root, port);
-  base = `http://127.0.0.1:${port}/`;
+  // A port the system picks: its own origin, so nothing of another test's worker is there.
+  server = await startServer(root, 0);
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 
 test.afterEach(async () => {

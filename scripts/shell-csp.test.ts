@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { InterstitialManager } from '../src/builder_base/services/ads/interstitial-manager';
 import { AdReporter } from '../src/builder_base/services/ad-reporter/ad-reporter';
-import { headersForPath, parseHeadersFile } from './serve.mjs';
+import { headersForPath, parseHeadersFile } from '../build/static-server/header-rules.mjs';
 import {
   NATIVE_MODE,
   PACKAGED_POLICY,

@@ -4,7 +4,7 @@
 // whether or not its driver can take the worker's own requests off the network.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { createRequestHandler } from '../../../scripts/serve.mjs';
+import { createRequestHandler } from '../../../build/static-server/static-server.mjs';
 
 export interface HeldLine {
   /** The server's root address. */

@@ -7,11 +7,9 @@ export { expect } from '@playwright/test';
 
 interface JourneyOptions {
   engine: Engine;
-  /** The first of the ports the WebKit workers' drivers listen on; worker n takes this + n. */
-  driverPort: number;
 }
 
-async function launch(engine: Engine, port: number): Promise<EngineLauncher> {
+async function launch(engine: Engine): Promise<EngineLauncher> {
   // Each engine's client loads only in the workers that drive it.
   switch (engine) {
     case 'chromium':
@@ -19,16 +17,15 @@ async function launch(engine: Engine, port: number): Promise<EngineLauncher> {
     case 'firefox':
       return (await import('./firefox-driver')).launchFirefox();
     case 'webkit':
-      return (await import('./webkit-driver')).launchWebKit(port);
+      return (await import('./webkit-driver')).launchWebKit();
   }
 }
 
 export const test = base.extend<{ app: AppDriver }, JourneyOptions & { launcher: EngineLauncher }>({
   engine: ['chromium', { option: true, scope: 'worker' }],
-  driverPort: [4181, { option: true, scope: 'worker' }],
   launcher: [
-    async ({ engine, driverPort }, provide, workerInfo) => {
-      const launcher = await launch(engine, driverPort + workerInfo.parallelIndex);
+    async ({ engine }, provide) => {
+      const launcher = await launch(engine);
       await provide(launcher);
       await launcher.close();
     },

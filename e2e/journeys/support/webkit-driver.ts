@@ -2,6 +2,7 @@
 // WebKitWebDriver. MiniBrowser needs a display: each worker starts its own Xvfb. The browser goes
 // through a proxy of the worker's, which is how a test takes it off the network.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
 import { startNetworkSwitch, type NetworkSwitch } from './network-switch';
 import {
@@ -148,28 +149,53 @@ function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
+/** A port that was free a moment ago, as the system picked it. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done, fail) => {
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', done);
+  });
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
 /**
- * The worker's WebKitWebDriver. Now and then a new session never starts (MiniBrowser hangs in
- * its start-up): the driver is then ended with the browsers it started and started anew.
+ * The worker's WebKitWebDriver, on a port the system picks (WebKitWebDriver cannot tell which
+ * port it took itself): one taken again in the meantime ends the driver, which then starts on
+ * another. Now and then a new session never starts (MiniBrowser hangs in its start-up): the
+ * driver is then ended with the browsers it started and started anew.
  */
 class DriverProcess {
   #process: ChildProcess | null = null;
+  #url = '';
 
-  constructor(
-    readonly url: string,
-    private readonly port: number,
-    private readonly display: string,
-  ) {}
+  constructor(private readonly display: string) {}
+
+  get url(): string {
+    return this.#url;
+  }
 
   async start(): Promise<void> {
-    // Its own process group, so that ending it ends the browsers it started too.
-    const child = spawn(WEBKIT_DRIVER_PATH, [`--port=${this.port}`], {
-      env: { ...process.env, DISPLAY: this.display },
-      stdio: 'ignore',
-      detached: true,
-    });
-    this.#process = child;
-    await waitForDriver(this.url, child);
+    for (let attempt = 1; ; attempt++) {
+      const port = await freePort();
+      // Its own process group, so that ending it ends the browsers it started too.
+      const child = spawn(WEBKIT_DRIVER_PATH, [`--port=${port}`], {
+        env: { ...process.env, DISPLAY: this.display },
+        stdio: 'ignore',
+        detached: true,
+      });
+      this.#process = child;
+      this.#url = `http://127.0.0.1:${port}`;
+      try {
+        await waitForDriver(this.#url, child);
+        return;
+      } catch (error) {
+        await this.stop();
+        if (attempt === 3) throw error;
+      }
+    }
   }
 
   async stop(): Promise<void> {
@@ -186,9 +212,9 @@ class DriverProcess {
 }
 
 /** One X server, one driver and one proxy per worker; a new browser for each test. */
-export async function launchWebKit(port: number): Promise<EngineLauncher> {
+export async function launchWebKit(): Promise<EngineLauncher> {
   const xvfb = await startXvfb();
-  const driverProcess = new DriverProcess(`http://127.0.0.1:${port}`, port, xvfb.display);
+  const driverProcess = new DriverProcess(xvfb.display);
   let network: NetworkSwitch;
   try {
     await driverProcess.start();

@@ -1,11 +1,17 @@
 // @vitest-environment node
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { normalisePath, startServer } from './serve.mjs';
-import { PACKAGED_POLICY, headerRules, headersFile, shellPolicy } from './shell-csp.mjs';
+import { normalisePath } from './request-path.mjs';
+import { startServer } from './static-server.mjs';
+import {
+  PACKAGED_POLICY,
+  headerRules,
+  headersFile,
+  shellPolicy,
+} from '../../scripts/shell-csp.mjs';
 
 const SETTINGS = {
   adReporterBaseUrl: 'https://adreport.tembrix.app/',
@@ -24,6 +30,11 @@ const FILES: Record<string, string> = {
   'assets/error_page.html': '<!doctype html><title>error</title>',
   'assets/index-a1b2c3d4.js': 'export {};',
   '..name.txt': 'a name that begins with two dots',
+  'downloaded_assets/archive/old.htm':
+    '<html><head><meta http-equiv="Content-Type" content="text/html; charset=windows-1252"><title>old</title>',
+  'downloaded_assets/archive/page.xhtml': '<?xml version="1.0" encoding="UTF-8"?><html/>',
+  'downloaded_assets/archive/clip.mp4': 'abcdefghijklmnopqrstuvwxyz',
+  'downloaded_assets/archive/script.js': `var text = '${'a long line of text that compresses well; '.repeat(20)}';`,
 };
 
 let dir: string;
@@ -40,6 +51,9 @@ function makeFolder(withRules: boolean): string {
   if (withRules) writeFileSync(join(folder, '_headers'), headersFile(headerRules(SETTINGS)));
   // A link inside the folder to a file outside it.
   symlinkSync(join(dir, 'secret.txt'), join(folder, 'downloaded_assets/archive/link.txt'));
+  // Links that stay inside: the file they reach decides the rules, not their own name.
+  symlinkSync('../../_headers', join(folder, 'downloaded_assets/archive/rules.txt'));
+  symlinkSync('../../index.html', join(folder, 'downloaded_assets/archive/shell.html'));
   return folder;
 }
 
@@ -64,13 +78,24 @@ interface Answer {
 }
 
 /** Sends the path exactly as written: no client-side resolving of dots, escapes or slashes. */
-function get(path: string, method = 'GET', at = port): Promise<Answer> {
+function get(
+  path: string,
+  method = 'GET',
+  at = port,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port: at, path, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    const req = request({ host: '127.0.0.1', port: at, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        // A gzipped body is read as it was sent: the tests check only that it was gzipped.
+        const body = Buffer.concat(chunks).toString(
+          res.headers['content-encoding'] ? 'base64' : 'utf8',
+        );
+        done({ status: res.statusCode ?? 0, headers: res.headers, body });
+      });
+      res.on('aborted', () => fail(new Error(`${path}: the answer was cut`)));
     });
     req.on('error', fail);
     req.end();
@@ -272,6 +297,189 @@ describe('answers the server makes itself carry the guarantees', () => {
     } finally {
       bare.closeAllConnections();
       await new Promise((done) => bare.close(done));
+    }
+  });
+});
+
+/** Sends bytes as they are (what no HTTP client would send) and answers what came back. */
+function raw(text: string): Promise<{ status: number; headers: Record<string, string> }> {
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('error', fail);
+    socket.on('close', () => {
+      const [head] = answer.split('\r\n\r\n');
+      const [statusLine, ...lines] = head.split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => {
+          const colon = line.indexOf(':');
+          return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+        }),
+      );
+      done({ status: Number(statusLine.split(' ')[1]), headers });
+    });
+  });
+}
+
+describe('every answer the server makes itself carries the security headers', () => {
+  const ask =
+    (path: string, method = 'GET', headers: Record<string, string> = {}) =>
+    () =>
+      get(path, method, port, headers);
+  it.each([
+    ['no Host header', 400, () => raw('GET /index.html HTTP/1.1\r\nConnection: close\r\n\r\n')],
+    ['a malformed request line', 400, () => raw('GET /index.html HTTP/1.1 x\r\n\r\n')],
+    ['a header past the limit', 431, ask('/', 'GET', { 'x-long': 'a'.repeat(20_000) })],
+    ['a bad escape', 400, ask('/%E0%A4%A')],
+    ['a path above the root', 403, ask('/../x')],
+    ['another method', 405, ask('/index.html', 'DELETE')],
+    ['a missing file', 404, ask('/missing.html')],
+    ['the rules file', 404, ask('/_headers')],
+    [
+      'a range past the end',
+      416,
+      ask('/downloaded_assets/archive/clip.mp4', 'GET', { range: 'bytes=100-' }),
+    ],
+    ['an expectation', 417, ask('/index.html', 'GET', { expect: 'something-else' })],
+  ])('%s: %i', async (_what, status, send) => {
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-security-policy']).toMatch(/frame-ancestors '(none|self)'/);
+    expect(answer.headers['x-frame-options']).toMatch(/^(DENY|SAMEORIGIN)$/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+});
+
+describe('the rules follow the file a name resolves to', () => {
+  it('a link to the rules file is not the rules file', async () => {
+    const answer = await get('/downloaded_assets/archive/rules.txt');
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('Content-Security-Policy');
+  });
+
+  it("a packaged name linked to the shell gets the shell's policy", async () => {
+    const answer = await get('/downloaded_assets/archive/shell.html');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe(FILES['index.html']);
+    expect(answer.headers['content-security-policy']).toBe(SHELL);
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+  });
+});
+
+describe('the type and encoding a file declares', () => {
+  it.each([
+    ['/downloaded_assets/archive/old.htm', 'text/html; charset=windows-1252'],
+    ['/downloaded_assets/archive/page.xhtml', 'application/xhtml+xml; charset=utf-8'],
+    // The test pages declare nothing: no charset is made up for them.
+    ['/index.html', 'text/html'],
+    ['/downloaded_assets/archive/clip.mp4', 'video/mp4'],
+    ['/assets/index-a1b2c3d4.js', 'text/javascript'],
+  ])('%s is %s', async (path, type) => {
+    expect((await get(path)).headers['content-type']).toBe(type);
+  });
+});
+
+describe('ranges and encodings as the request asks', () => {
+  const CLIP = '/downloaded_assets/archive/clip.mp4';
+  it.each([
+    ['bytes=0-3', 'abcd', 'bytes 0-3/26'],
+    ['bytes=23-', 'xyz', 'bytes 23-25/26'],
+    ['bytes=-2', 'yz', 'bytes 24-25/26'],
+    ['bytes=20-99', 'uvwxyz', 'bytes 20-25/26'],
+  ])('%s is %s', async (range, body, contentRange) => {
+    const answer = await get(CLIP, 'GET', port, { range });
+    expect(answer.status).toBe(206);
+    expect(answer.body).toBe(body);
+    expect(answer.headers['content-range']).toBe(contentRange);
+    expect(answer.headers['content-length']).toBe(String(body.length));
+  });
+
+  it('answers the whole file for several ranges or an If-Range of another version', async () => {
+    for (const headers of [
+      { range: 'bytes=0-1,4-5' } as Record<string, string>,
+      { range: 'bytes=0-1', 'if-range': '"old"' },
+    ]) {
+      const answer = await get(CLIP, 'GET', port, headers);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toBe(FILES['downloaded_assets/archive/clip.mp4']);
+    }
+    const { etag } = (await get(CLIP)).headers;
+    const same = await get(CLIP, 'GET', port, { range: 'bytes=0-1', 'if-range': String(etag) });
+    expect(same.status).toBe(206);
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['gzip;q=0.5, identity', false],
+    ['br', false],
+    ['', false],
+  ])('Accept-Encoding "%s" gzipped: %s', async (accept, gzipped) => {
+    const answer = await get('/downloaded_assets/archive/script.js', 'GET', port, {
+      'accept-encoding': accept,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+    if (!gzipped) expect(answer.body).toBe(FILES['downloaded_assets/archive/script.js']);
+  });
+});
+
+describe('a rebuild while readers hammer the server', () => {
+  it('keeps answering, and passes a file off as whole only as it was at one moment', async () => {
+    const site = makeFolder(true);
+    const busy = await startServer(site, 0);
+    const at = (busy.address() as AddressInfo).port;
+    const page = (n: number) =>
+      `<!doctype html><title>build ${n}</title>${'x'.repeat(200_000 + n)}`;
+    const versions = new Set<string>();
+    const write = (n: number) => {
+      versions.add(page(n));
+      writeFileSync(join(site, 'downloaded_assets/archive/page.html'), page(n));
+    };
+    write(0);
+    let building = true;
+    // As a build does it: the folder emptied and written anew; and one file rewritten in place.
+    const rebuilds = (async () => {
+      for (let n = 1; n <= 30; n++) {
+        rmSync(join(site, 'downloaded_assets'), { recursive: true, force: true });
+        await new Promise((r) => setTimeout(r, 2));
+        mkdirSync(join(site, 'downloaded_assets/archive'), { recursive: true });
+        write(2 * n);
+        await new Promise((r) => setTimeout(r, 2));
+        write(2 * n + 1);
+        await new Promise((r) => setTimeout(r, 2));
+      }
+      building = false;
+    })();
+    const statuses = new Map<number, number>();
+    let cut = 0;
+    const reader = async () => {
+      while (building) {
+        try {
+          const answer = await get('/downloaded_assets/archive/page.html', 'GET', at);
+          statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+          if (answer.status === 200) expect(versions.has(answer.body)).toBe(true);
+        } catch {
+          // A file shortened under a reader is cut off, never passed on as whole.
+          cut++;
+        }
+      }
+    };
+    try {
+      await Promise.all([rebuilds, ...Array.from({ length: 20 }, reader)]);
+      expect([...statuses.keys()].every((status) => status === 200 || status === 404)).toBe(true);
+      expect(statuses.get(200)).toBeGreaterThan(0);
+      expect(cut).toBeLessThan([...statuses.values()].reduce((a, b) => a + b, 0));
+      const after = await get('/downloaded_assets/archive/page.html', 'GET', at);
+      expect(after.body).toBe(page(61));
+    } finally {
+      busy.closeAllConnections();
+      await new Promise((done) => busy.close(done));
     }
   });
 });
