@@ -26,7 +26,9 @@ function fileOfAddress(address, base) {
   }
 }
 
-const startTag = (src) => `<script src="${src}" data-web-view-start></script>`;
+// The start script is UTF-8; named so, it is read right in a page of any encoding (a UTF-16 page
+// would otherwise read it as UTF-16), whatever charset the host sends with it.
+const startTag = (src) => `<script src="${src}" charset="utf-8" data-web-view-start></script>`;
 
 function pageBytes(bytes, { path, startScriptSrc }) {
   const decoded = decodePage(bytes);

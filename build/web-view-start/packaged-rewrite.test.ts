@@ -14,7 +14,7 @@ import { NAVIGATE_HOOK } from './script-navigation-rewrite.mjs';
 
 const CORPUS = join(import.meta.dirname, '../../e2e/archive-pages/corpus');
 const SRC = '../../../assets/web-view-start.js';
-const TAG = `<script src="${SRC}" data-web-view-start></script>`;
+const TAG = `<script src="${SRC}" charset="utf-8" data-web-view-start></script>`;
 const PRECACHE_LIMIT = 4 * 1024 * 1024;
 
 /** How a case's bytes are viewed to write what the build must make of them. */

@@ -41,7 +41,7 @@ describe('the rewrite on a thread of its own', () => {
     expect(read('a/negations.js').endsWith(`\n${NAVIGATE_HOOK}("href", u);\n`)).toBe(true);
     expect(read('a/too-deep.js')).toBe(files['a/too-deep.js']);
     expect(read('a/index.html')).toContain(
-      '<head><script src="../assets/web-view-start.js" data-web-view-start></script></head>',
+      '<head><script src="../assets/web-view-start.js" charset="utf-8" data-web-view-start></script></head>',
     );
   });
 
@@ -59,7 +59,7 @@ describe('the rewrite on a thread of its own', () => {
       expect.stringMatching(/^the rewrite ran without a thread of its own \(.+\): /),
     ]);
     expect(readFileSync(join(root, 'a/plain.html'), 'utf8')).toBe(
-      `<head><script src="../s.js" data-web-view-start></script></head><script>${NAVIGATE_HOOK}("href", u)</script>`,
+      `<head><script src="../s.js" charset="utf-8" data-web-view-start></script></head><script>${NAVIGATE_HOOK}("href", u)</script>`,
     );
   });
 });

@@ -316,7 +316,7 @@ describe('the development server’s packaged files', () => {
     const page = served('/downloaded_assets/a/index.html');
     expect(page.headers['content-type']).toBe('text/html; charset=windows-1252');
     expect(page.body.toString('latin1')).toBe(
-      `<script src="../../assets/web-view-start.js" data-web-view-start></script><meta charset="windows-1252"><p>caf\xe9</p><script>${NAVIGATE_HOOK}("href", u)</script>`,
+      `<script src="../../assets/web-view-start.js" charset="utf-8" data-web-view-start></script><meta charset="windows-1252"><p>caf\xe9</p><script>${NAVIGATE_HOOK}("href", u)</script>`,
     );
   });
 
