@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { startServer } from '../scripts/serve.mjs';
+import { chosenAppDir, takeAppArgument } from '../build/app-config/chosen-app.mjs';
 import { parseBenchArgs } from './bench-args.mjs';
 import { LOW_END_CPU_SLOWDOWN, launchBenchBrowser } from './bench-browser.mjs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -34,7 +35,6 @@ const DIST = join(PROJECT, 'dist');
 const REFERENCE_DIR = join(PROJECT, 'bench', 'reference');
 const REFERENCE_PATH = '__bench__';
 const NAVIGATOR_VIEW = join(PROJECT, 'src/platform/navigator/navigator-view.tsx');
-const CONFIGURATION = join(PROJECT, 'src/builder/config/activities.ts');
 /** How many more runs the side-by-side ratios (cold start, opening an archive) get. */
 const RATIO_RUNS_FACTOR = 3;
 /** The whole run stops by itself after this, whatever hangs. */
@@ -110,11 +110,10 @@ async function serve(root) {
   return `http://127.0.0.1:${server.address().port}/`;
 }
 
+/** The route of the chosen app's first dashboard, from its app.json. */
 function dashboardRoute() {
-  const match = /export\s+const\s+DASHBOARD_ROUTE\s*=\s*'([^']+)'/.exec(
-    readFileSync(CONFIGURATION, 'utf8'),
-  );
-  return match ? match[1] : null;
+  const app = JSON.parse(readFileSync(join(chosenAppDir(), 'app.json'), 'utf8'));
+  return app.activities?.find((activity) => activity.kind === 'dashboard')?.route ?? null;
 }
 
 /** CPU time the host gave to other guests, in percent, by group (see cpu-steal.mjs). */
@@ -140,7 +139,10 @@ async function group(name, rows, fallbackRows, body) {
 }
 
 async function main() {
-  const options = parseBenchArgs(process.argv.slice(2));
+  // `--app apps/<name>` (or APP) picks the app; the builds below inherit it.
+  const { app, rest } = takeAppArgument(process.argv.slice(2));
+  if (app) process.env.APP = app;
+  const options = parseBenchArgs(rest);
   const wants = (g) => options.only.includes(g);
   const rows = [];
   const details = {};

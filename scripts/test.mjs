@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureBrowsers } from './ensure-browsers.mjs';
+import { appDirs, shownPath } from '../build/app-config/chosen-app.mjs';
 
 ensureDeps();
 // A missing engine fails its own browser tests; the rest still run.
@@ -25,9 +26,13 @@ function check(label, cmd, args) {
   if (!passed) failedChecks++;
   return passed;
 }
+// Every app of apps/ is checked as its build would check it; the default app's check also writes
+// the configuration modules that the type checker reads.
+for (const app of appDirs()) ok = check(`check-app ${shownPath(app)}`, 'node', ['scripts/check-app.mjs', app]) && ok;
 ok = check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
 ok = check('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
-const noDeadCode = check('dead code', 'npx', ['knip']);
+// The app's configuration modules, which git ignores, are what uses the configuration's makers.
+const noDeadCode = check('dead code', 'npx', ['knip', '--no-gitignore']);
 if (!noDeadCode) {
   console.log(
     'Dead-code check failed: knip lists above the files, exports or dependencies that nothing uses. ' +

@@ -1,0 +1,127 @@
+// The chosen app in the build: its checked configuration becomes the app's configuration
+// modules, its archives and icons join the runtime's public files, and its name and colours are
+// written into the page. A configuration with errors stops the build before anything is written,
+// and no output folder of an earlier build is left behind.
+import { cpSync, existsSync, linkSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import type { AppConfig } from '../../src/builder/config/app-schema';
+import { appName, defaultAppDir, PROJECT } from './chosen-app.mjs';
+import { checkApp, formatCheck } from './check-app';
+import { appDataModule, configurationModule } from './configuration-module';
+
+const GENERATED = join(PROJECT, 'src/builder/config/generated');
+export const GENERATED_MODULES = {
+  configuration: join(GENERATED, 'app-configuration.ts'),
+  data: join(GENERATED, 'app-data.ts'),
+};
+
+export const TAB_ICON = 'tab-icon-32.png';
+
+export interface LoadedApp {
+  readonly dir: string;
+  /** The warnings of its check, shown when something is built. */
+  readonly report: string;
+  readonly name: string;
+  readonly config: AppConfig;
+  /** The public folder of this app's build: the runtime's public files and the app's own. */
+  readonly publicDir: string;
+}
+
+/** Hard links where the file system allows them, else copies. */
+function linkTree(from: string, to: string, skip: readonly string[] = []): void {
+  mkdirSync(to, { recursive: true });
+  for (const name of readdirSync(from)) {
+    if (skip.includes(name)) continue;
+    const source = join(from, name);
+    const target = join(to, name);
+    if (statSync(source).isDirectory()) linkTree(source, target);
+    else {
+      try {
+        linkSync(source, target);
+      } catch {
+        cpSync(source, target);
+      }
+    }
+  }
+}
+
+function writeIfChanged(file: string, text: string): void {
+  if (existsSync(file) && readFileSync(file, 'utf8') === text) return;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+}
+
+/** Writes the configuration modules of the default app where the type checker and editors read them. */
+export function writeGeneratedModules(config: AppConfig): void {
+  writeIfChanged(GENERATED_MODULES.data, appDataModule(config));
+  writeIfChanged(GENERATED_MODULES.configuration, configurationModule(config));
+}
+
+/**
+ * Checks the app and lays out its public folder. Throws with every problem when the app has
+ * errors, after removing `outDir`, so that no build of another configuration is taken for this one.
+ */
+export async function loadApp(dir: string, outDir: string | null): Promise<LoadedApp> {
+  const check = await checkApp(dir);
+  const report = formatCheck(check);
+  if (!check.config) {
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    throw new Error(`The app in ${dir} has errors:\n${report}`);
+  }
+  const name = appName(dir);
+  const publicDir = join(PROJECT, '.app-build', name, 'public');
+  rmSync(publicDir, { recursive: true, force: true });
+  linkTree(join(PROJECT, 'public'), publicDir);
+  linkTree(join(dir, 'downloaded_assets'), join(publicDir, 'downloaded_assets'));
+  // The tab's icon is written into the page itself, not shipped as a file.
+  if (existsSync(join(dir, 'icons'))) linkTree(join(dir, 'icons'), join(publicDir, 'icons'), [TAB_ICON]);
+  if (resolve(dir) === resolve(defaultAppDir())) writeGeneratedModules(check.config);
+  return { dir, report, name, config: check.config, publicDir };
+}
+
+/** The page's texts and colours of the app, by the token index.html carries for each. */
+function pageValues(app: LoadedApp): Record<string, string> {
+  const { config } = app;
+  return {
+    __APP_NAME__: config.app.name,
+    __APP_DESCRIPTION__: config.app.pageDescription ?? config.app.description,
+    __APP_THEME_COLOR__: config.colorScheme.primary.toLowerCase(),
+    __APP_BACKGROUND__: config.colorScheme.background.toLowerCase(),
+    __APP_DIR__: `/${relative(PROJECT, app.dir).split(sep).join('/')}`,
+  };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+export function appPlugin(app: LoadedApp): Plugin {
+  const modules = new Map([
+    [GENERATED_MODULES.configuration, () => configurationModule(app.config)],
+    [GENERATED_MODULES.data, () => appDataModule(app.config)],
+  ]);
+  const values = pageValues(app);
+  return {
+    name: 'app-config',
+    enforce: 'pre',
+    buildStart() {
+      if (app.report && !process.env.VITEST) this.warn(`\n${app.report}`);
+    },
+    // The app's modules are made here, whatever the files beside them hold: those are the
+    // default app's, for the type checker.
+    resolveId(source, importer) {
+      if (!importer || !source.startsWith('./generated/')) return null;
+      const path = resolve(dirname(importer), `${source}.ts`);
+      return modules.has(path) ? path : null;
+    },
+    load(id) {
+      return modules.get(id)?.() ?? null;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return html.replace(/__APP_[A-Z_]+__/g, (token) => escapeHtml(values[token] ?? token));
+      },
+    },
+  };
+}
