@@ -6,15 +6,19 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureBrowsers } from './ensure-browsers.mjs';
-import { appDirs, shownPath } from '../build/app-config/chosen-app.mjs';
+import { appDirs, appName, shownPath } from '../build/app-config/chosen-app.mjs';
 
 ensureDeps();
 // A missing engine fails its own browser tests; the rest still run.
 ensureBrowsers();
 
 function run(label, cmd, args) {
+  return runWith({}, label, cmd, args);
+}
+
+function runWith(env, label, cmd, args) {
   console.log(`\n── ${label} ──`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
 
@@ -43,7 +47,12 @@ ok = noDeadCode && ok;
 
 rmSync('.test-reports', { recursive: true, force: true });
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-reports/unit.json']);
-const built = run('production build', 'npx', ['vite', 'build']) && run('test build', 'npx', ['vite', 'build', '--mode', 'fixtures']);
+// The first app other than the default is built too: the journeys of every app run on it.
+const [, secondApp] = appDirs();
+const built =
+  run('production build', 'npx', ['vite', 'build']) &&
+  run('test build', 'npx', ['vite', 'build', '--mode', 'fixtures']) &&
+  (!secondApp || runWith({ APP: secondApp }, `build of ${shownPath(secondApp)}`, 'npx', ['vite', 'build', '--outDir', `dist-app-${appName(secondApp)}`]));
 ok = built && ok;
 if (built) run('browser tests', 'npx', ['playwright', 'test']);
 

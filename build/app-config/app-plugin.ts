@@ -9,6 +9,10 @@ import type { AppConfig } from '../../src/builder/config/app-schema';
 import { appName, defaultAppDir, PROJECT } from './chosen-app.mjs';
 import { checkApp, formatCheck } from './check-app';
 import { appDataModule, configurationModule } from './configuration-module';
+import { recolour } from './recolour';
+import { drawIcon, drawTabIcon, ICON_FILES } from '../pictures/draw-pictures.mjs';
+
+const ERROR_PAGE = join('assets', 'flutter_sys_tembrix_error_page.html');
 
 const GENERATED = join(PROJECT, 'src/builder/config/generated');
 export const GENERATED_MODULES = {
@@ -26,6 +30,8 @@ export interface LoadedApp {
   readonly config: AppConfig;
   /** The public folder of this app's build: the runtime's public files and the app's own. */
   readonly publicDir: string;
+  /** The tab's icon: the app's own, or one drawn for it. */
+  readonly tabIcon: string;
 }
 
 /** Hard links where the file system allows them, else copies. */
@@ -73,11 +79,26 @@ export async function loadApp(dir: string, outDir: string | null): Promise<Loade
   const publicDir = join(PROJECT, '.app-build', name, 'public');
   rmSync(publicDir, { recursive: true, force: true });
   linkTree(join(PROJECT, 'public'), publicDir);
+  // The error page in the app's colours: a copy of its own, never a link to the runtime's file.
+  const errorPage = join(publicDir, ERROR_PAGE);
+  const page = readFileSync(errorPage, 'utf8');
+  rmSync(errorPage);
+  writeFileSync(errorPage, recolour(page, check.config.colorScheme.primary));
   linkTree(join(dir, 'downloaded_assets'), join(publicDir, 'downloaded_assets'));
-  // The tab's icon is written into the page itself, not shipped as a file.
-  if (existsSync(join(dir, 'icons'))) linkTree(join(dir, 'icons'), join(publicDir, 'icons'), [TAB_ICON]);
+  // The tab's icon is written into the page itself, not shipped as a file. An app that brings
+  // no icons gets them drawn in its colours.
+  const icons = join(publicDir, 'icons');
+  let tabIcon = join(dir, 'icons', TAB_ICON);
+  if (existsSync(join(dir, 'icons'))) linkTree(join(dir, 'icons'), icons, [TAB_ICON]);
+  else {
+    const colours = { primary: check.config.colorScheme.primary, background: check.config.colorScheme.background };
+    mkdirSync(icons, { recursive: true });
+    for (const icon of ICON_FILES) writeFileSync(join(icons, icon.file), drawIcon(icon.size, icon, colours).toPng(icon.rounded));
+    tabIcon = join(PROJECT, '.app-build', name, TAB_ICON);
+    writeFileSync(tabIcon, drawTabIcon(colours));
+  }
   if (resolve(dir) === resolve(defaultAppDir())) writeGeneratedModules(check.config);
-  return { dir, report, name, config: check.config, publicDir };
+  return { dir, report, name, config: check.config, publicDir, tabIcon };
 }
 
 /** The page's texts and colours of the app, by the token index.html carries for each. */
@@ -88,7 +109,7 @@ function pageValues(app: LoadedApp): Record<string, string> {
     __APP_DESCRIPTION__: config.app.pageDescription ?? config.app.description,
     __APP_THEME_COLOR__: config.colorScheme.primary.toLowerCase(),
     __APP_BACKGROUND__: config.colorScheme.background.toLowerCase(),
-    __APP_DIR__: `/${relative(PROJECT, app.dir).split(sep).join('/')}`,
+    __APP_TAB_ICON__: `/${relative(PROJECT, app.tabIcon).split(sep).join('/')}`,
   };
 }
 
@@ -101,22 +122,27 @@ export function appPlugin(app: LoadedApp): Plugin {
     [GENERATED_MODULES.data, () => appDataModule(app.config)],
   ]);
   const values = pageValues(app);
-  return {
-    name: 'app-config',
-    enforce: 'pre',
-    buildStart() {
-      if (app.report && !process.env.VITEST) this.warn(`\n${app.report}`);
-    },
-    // The app's modules are made here, whatever the files beside them hold: those are the
-    // default app's, for the type checker.
-    resolveId(source, importer) {
+  // The app's modules are made here, whatever the files beside them hold: those are the default
+  // app's, for the type checker.
+  const moduleHooks = {
+    resolveId(source: string, importer: string | undefined) {
       if (!importer || !source.startsWith('./generated/')) return null;
       const path = resolve(dirname(importer), `${source}.ts`);
       return modules.has(path) ? path : null;
     },
-    load(id) {
+    load(id: string) {
       return modules.get(id)?.() ?? null;
     },
+  };
+  return {
+    name: 'app-config',
+    enforce: 'pre',
+    // The modules alone, for the build's other module graphs (the start screen's prerender).
+    api: { modules: (): Plugin => ({ name: 'app-config-modules', enforce: 'pre', ...moduleHooks }) },
+    buildStart() {
+      if (app.report && !process.env.VITEST) this.warn(`\n${app.report}`);
+    },
+    ...moduleHooks,
     transformIndexHtml: {
       order: 'pre',
       handler(html) {

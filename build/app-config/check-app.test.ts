@@ -5,7 +5,8 @@ import sharp from 'sharp';
 import { checkApp, formatCheck } from './check-app';
 import { loadApp } from './app-plugin';
 import { appJsonSchemaText, JSON_SCHEMA_FILE } from './json-schema';
-import { APPS, PROJECT } from './chosen-app.mjs';
+import { appDirs, PROJECT } from './chosen-app.mjs';
+import { recolour } from './recolour';
 
 const ARCHIVE = 'htmlarchive_1234567890_abcdef0123';
 const OTHER = 'htmlarchive_1234567891_abcdef0124';
@@ -207,8 +208,8 @@ describe('the checks of an app', () => {
   });
 
   it('pass every app of the project', async () => {
-    for (const name of ['vasi_orlen']) {
-      const check = await checkApp(join(APPS, name));
+    for (const dir of appDirs()) {
+      const check = await checkApp(dir);
       expect(check.errors, formatCheck(check)).toEqual([]);
     }
   });
@@ -217,5 +218,20 @@ describe('the checks of an app', () => {
 describe('the JSON Schema of app.json', () => {
   it('is the one the schema in code gives (npm run app-schema writes it)', () => {
     expect(readFileSync(join(PROJECT, JSON_SCHEMA_FILE), 'utf8')).toBe(appJsonSchemaText());
+  });
+});
+
+describe('the error page in an app\'s colours', () => {
+  it('stays as written for an app in its accent colour, and takes another app\'s hue keeping its lightness', () => {
+    const page = 'background: #fbfbf3; color: #4a3c08; stroke="#63500b"';
+    expect(recolour(page, '#63500B')).toBe(page);
+    const green = recolour(page, '#2e6b3f');
+    expect(green).not.toBe(page);
+    const [, accent] = /stroke="(#[0-9a-f]{6})"/.exec(green)!;
+    // The page's dark ochre accent turns a dark green as the app's primary colour is, as dark as before.
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(accent.slice(i, i + 2), 16));
+    expect(g).toBeGreaterThan(r);
+    expect(g).toBeGreaterThan(b);
+    expect(Math.max(r, g, b) + Math.min(r, g, b)).toBe(0x63 + 0x0b);
   });
 });
