@@ -25,6 +25,7 @@ import { measureMemory } from './measure-memory.mjs';
 import { measureOpenArchive } from './measure-open-archive.mjs';
 import { SLOW_FRAME_MS, measureScaleFirstPaint, measureScaleScroll } from './measure-scale.mjs';
 import { firstLoadWeight } from './measure-weight.mjs';
+import { archivesReference, dashboardReference } from './reference-pages.mjs';
 import { failedRow, formatTable, makeRow } from './report-table.mjs';
 import { seriesProblem } from './run-series.mjs';
 import { SCALE_DIST_DIR, writeScaleConfig } from './scale-config.mjs';
@@ -32,7 +33,6 @@ import { median } from './stats.mjs';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 const DIST = join(PROJECT, 'dist');
-const REFERENCE_DIR = join(PROJECT, 'bench', 'reference');
 const REFERENCE_PATH = '__bench__';
 const NAVIGATOR_VIEW = join(PROJECT, 'src/platform/navigator/navigator-view.tsx');
 /** How many more runs the side-by-side ratios (cold start, opening an archive) get. */
@@ -177,7 +177,11 @@ async function main() {
   const serveRoot = mkdtempSync(join(tmpdir(), 'bench-serve-'));
   register(() => rmSync(serveRoot, { recursive: true, force: true }));
   cpSync(DIST, serveRoot, { recursive: true });
-  cpSync(REFERENCE_DIR, join(serveRoot, REFERENCE_PATH), { recursive: true });
+  // The reference pages, made from the app being measured.
+  const measured = JSON.parse(readFileSync(join(chosenAppDir(), 'app.json'), 'utf8'));
+  mkdirSync(join(serveRoot, REFERENCE_PATH));
+  writeFileSync(join(serveRoot, REFERENCE_PATH, 'dashboard.html'), dashboardReference(measured));
+  writeFileSync(join(serveRoot, REFERENCE_PATH, 'archives.html'), archivesReference(measured));
   const base = await serve(serveRoot);
   const route = dashboardRoute();
   const appUrl = route ? `${base}#${route}` : base;

@@ -137,7 +137,7 @@ describe('the checks of an app', () => {
   it.each([
     ['a missing archive', (a: App) => Object.assign(a.activities[1], { archive: 'htmlarchive_1234567899_abcdef0199', route: '/htmlarchive_1234567899_abcdef0199' }), 'activities[1].archive', 'has no folder'],
     ['a duplicate route', (a: App) => (a.activities[1] = { ...a.activities[0], id: '1000000000000009' }), 'activities[1].route', 'already the route of activities[0]'],
-    ['a route name outside the grammar', (a: App) => ((a.activities[2] as { route: string }).route = '/dashboard_12_x'), 'activities[2].route', 'no route name of a dashboard'],
+    ['a route name outside the grammar', (a: App) => ((a.activities[2] as { route: string }).route = '/dashboard_12_x'), 'activities[2].route', 'not a route name of its kind ("dashboard")'],
     ['a route without its "/"', (a: App) => ((a.activities[3] as { route: string }).route = 'about'), 'activities[3].route', 'beginning with "/"'],
     ['an initial route naming no activity', (a: App) => (a.initialRoute = '/dashboard_9999999999_0123456789'), 'initialRoute', 'names no activity'],
     ['a card naming no activity', (a: App) => ((a.activities[2] as { cards: string[] }).cards[1] = '/htmlarchive_1234567899_abcdef0199'), 'activities[2].cards[1]', 'names no activity'],

@@ -49,7 +49,7 @@ function checkRoutes(config: AppConfig, error: (at: string, message: string) => 
     if (!activity.route.startsWith('/')) {
       error(`activities[${i}].route`, `"${activity.route}" lacks the leading "/": expected ${form}`);
     } else if (!pattern.test(activity.route)) {
-      error(`activities[${i}].route`, `"${activity.route}" is no route name of a ${activity.kind} activity: expected ${form}`);
+      error(`activities[${i}].route`, `"${activity.route}" is not a route name of its kind ("${activity.kind}"): expected ${form}`);
     }
     const first = byRoute.get(activity.route);
     if (first !== undefined) {
@@ -223,6 +223,8 @@ export function formatCheck(check: AppCheck): string {
 }
 
 function expectation(message: string): string {
-  const expected = /expected (.*)$/.exec(message);
-  return expected ? expected[1] : `right (${message})`;
+  if (message.startsWith('Unrecognized key')) return `free of it (${message}): remove or rename the field`;
+  const expected = /expected (.*?)(?:, received (.*))?$/.exec(message);
+  if (!expected) return `right (${message})`;
+  return expected[2] ? `${expected[1]} (it is ${expected[2]})` : expected[1];
 }
