@@ -10,9 +10,9 @@ import { readBuildSettings } from './src/builder/config/read-build-settings.mjs'
 import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
 import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin.mjs';
-import { appPlugin, loadApp } from './build/app-config/app-plugin';
+import { appPlugin, loadApp } from './build/app-config/app-plugin.ts';
 import { chosenAppDir } from './build/app-config/chosen-app.mjs';
-import type { AppConfig } from './src/builder/config/app-schema';
+import type { AppConfig } from './src/builder/config/app-schema.ts';
 
 /**
  * MUI's theme modules that the package exports no path to: its theme maker without the

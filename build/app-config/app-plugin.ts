@@ -5,11 +5,11 @@
 import { cpSync, existsSync, linkSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import type { AppConfig } from '../../src/builder/config/app-schema';
+import type { AppConfig } from '../../src/builder/config/app-schema.ts';
 import { appName, defaultAppDir, PROJECT } from './chosen-app.mjs';
-import { checkApp, formatCheck } from './check-app';
-import { appDataModule, configurationModule } from './configuration-module';
-import { recolour } from './recolour';
+import { checkApp, formatCheck } from './check-app.ts';
+import { appDataModule, configurationModule } from './configuration-module.ts';
+import { recolour } from './recolour.ts';
 import { drawIcon, drawTabIcon, ICON_FILES } from '../pictures/draw-pictures.mjs';
 
 const ERROR_PAGE = join('assets', 'flutter_sys_tembrix_error_page.html');
@@ -73,7 +73,10 @@ export async function loadApp(dir: string, outDir: string | null): Promise<Loade
   const report = formatCheck(check);
   if (!check.config) {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
-    throw new Error(`The app in ${dir} has errors:\n${report}`);
+    const error = new Error(`The app in ${dir} has errors:\n${report}`);
+    // The report says all there is to say: no trace of the build's own code under it.
+    error.stack = `${error.name}: ${error.message}`;
+    throw error;
   }
   const name = appName(dir);
   const publicDir = join(PROJECT, '.app-build', name, 'public');

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import sharp from 'sharp';
-import { appSchema, ROUTE_PATTERNS, type AppConfig } from '../../src/builder/config/app-schema';
+import { appSchema, ROUTE_PATTERNS, type AppConfig } from '../../src/builder/config/app-schema.ts';
 import { shownPath } from './chosen-app.mjs';
 
 export interface Problem {

@@ -3,7 +3,7 @@
 // "Theme" added for its theme), each made by the runtime's own makers. The app imports this
 // module as `src/builder/config/generated/app-configuration.ts`, and its data as
 // `src/builder/config/generated/app-data.ts`; the build serves both for the chosen app.
-import type { ActivityData, AppConfig } from '../../src/builder/config/app-schema';
+import type { ActivityData, AppConfig, RuntimeAppConfig } from '../../src/builder/config/app-schema.ts';
 
 const HEADER = "// Made by the build from the app's app.json; written again on every build, never by hand.\n";
 
@@ -24,31 +24,43 @@ export function valueNames(activity: Pick<ActivityData, 'kind' | 'id'>) {
   };
 }
 
+/** The part of the configuration the running app reads. */
+export function runtimeConfig(app: AppConfig): RuntimeAppConfig {
+  const { $schema: _schema, ads: _ads, app: facts, drawer, activities, ...rest } = app;
+  const { description: _d, pageDescription: _p, shortName: _s, language: _l, ...runtimeFacts } = facts;
+  return {
+    ...rest,
+    app: runtimeFacts,
+    drawer: { title: drawer.title, subtitle: drawer.subtitle },
+    activities: activities.map(({ id: _id, ...activity }) => activity),
+  };
+}
+
 export function appDataModule(app: AppConfig): string {
   return (
     HEADER +
-    "import type { AppConfig } from '../app-schema';\n\n" +
-    `export const app: AppConfig = ${JSON.stringify(app, null, 2)};\n`
+    "import type { RuntimeAppConfig } from '../app-schema.ts';\n\n" +
+    `export const app: RuntimeAppConfig = ${JSON.stringify(runtimeConfig(app), null, 2)};\n`
   );
 }
 
 export function configurationModule(app: AppConfig): string {
   const lines: string[] = [
     HEADER.trimEnd(),
-    "import type { BaseActivity } from '../../../builder_base/activities/base-activity';",
+    "import type { BaseActivity } from '../../../builder_base/activities/base-activity.ts';",
     'import type {',
     '  BannerController,',
     '  InterstitialController,',
     '  NativeAdController,',
     '  RewardedController,',
-    "} from '../../../builder_base/models/ad-controllers';",
-    "import type { AdReporterModel } from '../../../builder_base/models/ad-reporter-model';",
-    "import type { AboutActivityData, DashboardActivityData, WebViewActivityData } from '../app-schema';",
-    "import * as settings from '../build-settings';",
-    "import * as make from '../configuration-makers';",
-    "import { lazyValue } from '../lazy-value';",
-    "import * as themes from '../theme-makers';",
-    "import { app } from './app-data';",
+    "} from '../../../builder_base/models/ad-controllers.ts';",
+    "import type { AdReporterModel } from '../../../builder_base/models/ad-reporter-model.ts';",
+    "import type { AboutActivityData, DashboardActivityData, WebViewActivityData } from '../app-schema.ts';",
+    "import * as settings from '../build-settings.ts';",
+    "import * as make from '../configuration-makers.ts';",
+    "import { lazyValue } from '../lazy-value.ts';",
+    "import * as themes from '../theme-makers.ts';",
+    "import { app } from './app-data.ts';",
     '',
     'export const globalColorScheme = lazyValue(() => themes.colorScheme(app.colorScheme));',
     'export const globalTheme = lazyValue(() => themes.appTheme(globalColorScheme(), app.theme));',

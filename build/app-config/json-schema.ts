@@ -1,6 +1,6 @@
 // The JSON Schema of app.json, made from the same schema the build checks with, for editors.
 import { z } from 'zod';
-import { appSchema } from '../../src/builder/config/app-schema';
+import { appSchema } from '../../src/builder/config/app-schema.ts';
 
 export const JSON_SCHEMA_FILE = 'build/app-config/app.schema.json';
 

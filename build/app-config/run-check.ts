@@ -2,8 +2,8 @@
 // configuration modules written when it passes.
 import { resolve } from 'node:path';
 import { defaultAppDir } from './chosen-app.mjs';
-import { checkApp, formatCheck } from './check-app';
-import { writeGeneratedModules } from './app-plugin';
+import { checkApp, formatCheck } from './check-app.ts';
+import { writeGeneratedModules } from './app-plugin.ts';
 
 export async function runCheck(dir: string): Promise<boolean> {
   const check = await checkApp(dir);

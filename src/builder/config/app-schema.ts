@@ -3,7 +3,8 @@
 // read through the file's `$schema`) both come from it. Only the build reads it at run time: the
 // app itself imports its types alone, so the schema library never ships.
 import { z } from 'zod';
-import { bundledFontFamilies } from '../../platform/fonts/google-fonts';
+// With its extension: the build's configuration loads this module as Node does.
+import { bundledFontFamilies } from '../../platform/fonts/google-fonts.ts';
 
 const colour = z
   .string()
@@ -220,9 +221,21 @@ export const appSchema = z
 /** An app's configuration once read, with its defaults filled in. */
 export type AppConfig = z.output<typeof appSchema>;
 export type ActivityData = AppConfig['activities'][number];
-export type WebViewActivityData = Extract<ActivityData, { kind: 'webView' }>;
-export type DashboardActivityData = Extract<ActivityData, { kind: 'dashboard' }>;
-export type AboutActivityData = Extract<ActivityData, { kind: 'about' }>;
+// An activity as the running app reads it: its identifier only names its values in the build.
+export type WebViewActivityData = Omit<Extract<ActivityData, { kind: 'webView' }>, 'id'>;
+export type DashboardActivityData = Omit<Extract<ActivityData, { kind: 'dashboard' }>, 'id'>;
+export type AboutActivityData = Omit<Extract<ActivityData, { kind: 'about' }>, 'id'>;
+
+/**
+ * What the running app reads of its configuration; the build leaves the rest (texts for the page
+ * and the manifest, identifiers, the drawer's routes) out of the app's code.
+ */
+export interface RuntimeAppConfig
+  extends Omit<AppConfig, '$schema' | 'ads' | 'app' | 'drawer' | 'activities'> {
+  readonly app: Omit<AppConfig['app'], 'description' | 'pageDescription' | 'shortName' | 'language'>;
+  readonly drawer: Omit<AppConfig['drawer'], 'entries'>;
+  readonly activities: readonly (WebViewActivityData | DashboardActivityData | AboutActivityData)[];
+}
 export type ColorSchemeData = AppConfig['colorScheme'];
 export type ThemeData = AppConfig['theme'];
 export type CardStyleData = AppConfig['cardStyle'];

@@ -19,6 +19,7 @@ import { AboutModel } from '../../about_activity/about-model';
 import type {
   AboutActivityData,
   AppConfig,
+  RuntimeAppConfig,
   CardStyleData,
   DashboardActivityData,
   WebViewActivityData,
@@ -108,7 +109,7 @@ export function aboutActivity(model: AboutModel): AboutActivity {
   return new AboutActivity(model);
 }
 
-export function appDrawer(data: AppConfig['drawer'], models: readonly BaseActivityModel[]): AppDrawer {
+export function appDrawer(data: RuntimeAppConfig['drawer'], models: readonly BaseActivityModel[]): AppDrawer {
   return new AppDrawer(
     models.map((model) => new DrawerTileModel(model, true, false)),
     data.title,
