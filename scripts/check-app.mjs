@@ -8,5 +8,5 @@ const { app, rest } = takeAppArgument(process.argv.slice(2));
 const dir = chosenAppDir({ app: app ?? rest[0] });
 const { module } = await runnerImport('./build/app-config/run-check.ts', { configFile: false, logLevel: 'error' });
 const ok = await module.runCheck(dir);
-console.log(ok ? `${shownPath(dir)}: no errors.` : '');
+if (ok) console.log(`${shownPath(dir)}: no errors.`);
 process.exit(ok ? 0 : 1);

@@ -146,7 +146,7 @@ describe('the checks of an app', () => {
     ['a bad colour', (a: App) => (a.colorScheme.primary = 'green'), 'colorScheme.primary', '#RRGGBB'],
     ['an ad reporter over http', (a: App) => (a.adReporter.baseUrl = 'http://reports.example.org/'), 'adReporter.baseUrl', 'https'],
     ['a font the app does not ship', (a: App) => (a.cardStyle.titleFont = 'Comic Sans MS'), 'cardStyle.titleFont', 'Roboto'],
-    ['an unknown field', (a: App) => (a.colour = 'red'), '(the whole file)', 'colour'],
+    ['an unknown field', (a: App) => (a.colour = 'red'), 'the top level', 'colour'],
     ['a field of the wrong type', (a: App) => ((a.app as { version: unknown }).version = 107), 'app.version', 'string'],
     ['a missing field', (a: App) => delete (a as Partial<App>).drawer, 'drawer', 'object'],
     ['a missing entry page', (a: App) => ((a.activities[0] as { entryPage?: string }).entryPage = 'start.html'), 'activities[0].entryPage', 'is missing'],
@@ -174,6 +174,21 @@ describe('the checks of an app', () => {
     // The about screen's new route also leaves the drawer's entry for it naming nothing.
     expect(at(check)).toEqual(['activities[3].route', 'drawer.entries[0]', 'drawer.entries[1]', 'initialRoute']);
     expect(formatCheck(check)).toMatch(/4 errors; nothing was built\. To fix the first, open .*app\.json at activities\[3\]\.route and make it "\/about"\.$/);
+  });
+
+  it('report the routes and files of a file that also breaks the schema', async () => {
+    const check = await checkApp(
+      writeApp(
+        changed((a) => {
+          a.colorScheme.primary = 'green';
+          a.initialRoute = '/dashboard_9999999999_0123456789';
+          Object.assign(a.activities[1], { archive: 'htmlarchive_1234567899_abcdef0199', route: '/htmlarchive_1234567899_abcdef0199' });
+          // Reported by the schema only, not again by the route checks.
+          (a.activities[3] as { route: string }).route = 'about';
+        }),
+      ),
+    );
+    expect(at(check)).toEqual(['activities[1].archive', 'activities[2].cards[1]', 'activities[3].route', 'colorScheme.primary', 'drawer.entries[1]', 'initialRoute']);
   });
 
   it('read a file that is not JSON as one error', async () => {

@@ -26,13 +26,15 @@ const PICTURE_FORMATS = new Set(['png', 'jpeg', 'webp']);
 const PICTURE_MAX_SIDE = 4096;
 const APP_LINK = /tembrixv3:\/\/([^\s"'<>)#?]*)/gi;
 
+const TOP_LEVEL = 'the top level';
+
 export function jsonPath(path: readonly PropertyKey[]): string {
   let text = '';
   for (const key of path) {
     if (typeof key === 'number') text += `[${key}]`;
     else text += text === '' ? String(key) : `.${String(key)}`;
   }
-  return text === '' ? '(the whole file)' : text;
+  return text === '' ? TOP_LEVEL : text;
 }
 
 const GRAMMAR: Record<AppConfig['activities'][number]['kind'], { pattern: RegExp; form: string }> = {
@@ -41,42 +43,100 @@ const GRAMMAR: Record<AppConfig['activities'][number]['kind'], { pattern: RegExp
   about: { pattern: ROUTE_PATTERNS.about, form: '"/about"' },
 };
 
-function checkRoutes(config: AppConfig, error: (at: string, message: string) => void): void {
+/** One activity as far as its routes and files go; what is missing or mistyped is left out. */
+interface ActivityShape {
+  readonly kind?: AppConfig['activities'][number]['kind'];
+  readonly id?: string;
+  readonly route?: string;
+  readonly archive?: string;
+  readonly entryPage: string;
+  readonly picture?: string;
+  readonly hasCard: boolean;
+  readonly cards: readonly (string | undefined)[];
+  readonly navigationButton?: string;
+}
+
+/** What the checks across the file read: taken from the data even where the schema found errors. */
+interface RouteShape {
+  readonly activities: readonly ActivityShape[];
+  readonly initialRoute?: string;
+  readonly drawerEntries: readonly (string | undefined)[];
+  readonly hasDrawer: boolean;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+
+function routeShape(data: unknown): RouteShape {
+  const app = record(data);
+  return {
+    activities: list(app.activities).map((item) => {
+      const a = record(item);
+      const kind = text(a.kind);
+      return {
+        kind: kind === 'webView' || kind === 'dashboard' || kind === 'about' ? kind : undefined,
+        id: text(a.id),
+        route: text(a.route),
+        archive: text(a.archive),
+        entryPage: text(a.entryPage) ?? 'index.html',
+        picture: text(record(a.card).picture),
+        hasCard: a.card !== undefined,
+        cards: list(a.cards).map(text),
+        navigationButton: text(a.navigationButton),
+      };
+    }),
+    initialRoute: text(app.initialRoute),
+    drawerEntries: list(record(app.drawer).entries).map(text),
+    hasDrawer: Array.isArray(record(app.drawer).entries),
+  };
+}
+
+function checkRoutes(shape: RouteShape, error: (at: string, message: string) => void): void {
   const byRoute = new Map<string, number>();
   const ids = new Map<string, number>();
-  config.activities.forEach((activity, i) => {
-    const { pattern, form } = GRAMMAR[activity.kind];
-    if (!activity.route.startsWith('/')) {
-      error(`activities[${i}].route`, `"${activity.route}" lacks the leading "/": expected ${form}`);
-    } else if (!pattern.test(activity.route)) {
-      error(`activities[${i}].route`, `"${activity.route}" is not a route name of its kind ("${activity.kind}"): expected ${form}`);
+  shape.activities.forEach((activity, i) => {
+    const { kind, route, id } = activity;
+    if (route !== undefined && kind !== undefined) {
+      const { pattern, form } = GRAMMAR[kind];
+      if (!route.startsWith('/')) {
+        error(`activities[${i}].route`, `"${route}" lacks the leading "/": expected ${form}`);
+      } else if (!pattern.test(route)) {
+        error(`activities[${i}].route`, `"${route}" is not a route name of its kind ("${kind}"): expected ${form}`);
+      }
     }
-    const first = byRoute.get(activity.route);
-    if (first !== undefined) {
-      error(`activities[${i}].route`, `"${activity.route}" is already the route of activities[${first}]: expected every route once`);
-    } else byRoute.set(activity.route, i);
-    const sameId = ids.get(activity.id);
-    if (sameId !== undefined) {
-      error(`activities[${i}].id`, `"${activity.id}" is already the identifier of activities[${sameId}]: expected every identifier once`);
-    } else ids.set(activity.id, i);
-    if (activity.kind === 'webView' && activity.route !== `/${activity.archive}`) {
-      error(`activities[${i}].route`, `"${activity.route}" does not match its archive: expected "/${activity.archive}"`);
+    if (route !== undefined) {
+      const first = byRoute.get(route);
+      if (first !== undefined) {
+        error(`activities[${i}].route`, `"${route}" is already the route of activities[${first}]: expected every route once`);
+      } else byRoute.set(route, i);
+    }
+    if (id !== undefined) {
+      const sameId = ids.get(id);
+      if (sameId !== undefined) {
+        error(`activities[${i}].id`, `"${id}" is already the identifier of activities[${sameId}]: expected every identifier once`);
+      } else ids.set(id, i);
+    }
+    if (kind === 'webView' && route !== undefined && activity.archive !== undefined && route !== `/${activity.archive}`) {
+      error(`activities[${i}].route`, `"${route}" does not match its archive: expected "/${activity.archive}"`);
     }
   });
   const named = (route: string) => byRoute.has(route);
-  if (!named(config.initialRoute)) {
-    error('initialRoute', `"${config.initialRoute}" names no activity: expected the route of one of activities[]`);
+  if (shape.initialRoute !== undefined && !named(shape.initialRoute)) {
+    error('initialRoute', `"${shape.initialRoute}" names no activity: expected the route of one of activities[]`);
   }
-  config.activities.forEach((activity, i) => {
+  shape.activities.forEach((activity, i) => {
     if (activity.kind !== 'dashboard') return;
     activity.cards.forEach((route, j) => {
+      if (route === undefined) return;
       const target = byRoute.get(route);
       if (target === undefined) {
         error(`activities[${i}].cards[${j}]`, `"${route}" names no activity: expected the route of a web view activity`);
         return;
       }
-      const shown = config.activities[target];
-      if (shown.kind !== 'webView' || !shown.card) {
+      const shown = shape.activities[target];
+      if (shown.kind !== 'webView' || !shown.hasCard) {
         error(
           `activities[${i}].cards[${j}]`,
           `"${route}" has no card: expected a web view activity with a "card" (activities[${target}])`,
@@ -84,13 +144,41 @@ function checkRoutes(config: AppConfig, error: (at: string, message: string) => 
       }
     });
   });
-  config.drawer.entries.forEach((route, j) => {
-    if (!named(route)) error(`drawer.entries[${j}]`, `"${route}" names no activity: expected the route of one of activities[]`);
+  shape.drawerEntries.forEach((route, j) => {
+    if (route !== undefined && !named(route)) {
+      error(`drawer.entries[${j}]`, `"${route}" names no activity: expected the route of one of activities[]`);
+    }
   });
-  const needsDrawer = config.activities.findIndex((a) => a.navigationButton === 'drawer');
-  if (needsDrawer >= 0 && config.drawer.entries.length === 0) {
+  const needsDrawer = shape.activities.findIndex((a) => a.navigationButton === 'drawer');
+  if (needsDrawer >= 0 && shape.hasDrawer && shape.drawerEntries.length === 0) {
     error(`activities[${needsDrawer}].navigationButton`, '"drawer" with an empty drawer: expected drawer.entries to list at least one route');
   }
+}
+
+async function checkFiles(appDir: string, shape: RouteShape, error: (at: string, message: string) => void): Promise<void> {
+  const assets = join(appDir, 'downloaded_assets');
+  await Promise.all(
+    shape.activities.map(async (activity, i) => {
+      if (activity.kind !== 'webView' || activity.archive === undefined) return;
+      const folder = join(assets, activity.archive);
+      if (!existsSync(folder)) {
+        error(`activities[${i}].archive`, `"${activity.archive}" has no folder: expected ${shownPath(folder)}`);
+        return;
+      }
+      if (!existsSync(join(folder, activity.entryPage))) {
+        error(`activities[${i}].entryPage`, `"${activity.entryPage}" is missing: expected ${shownPath(join(folder, activity.entryPage))}`);
+      }
+      if (activity.picture !== undefined) {
+        const picture = join(folder, activity.picture);
+        if (!existsSync(picture)) {
+          error(`activities[${i}].card.picture`, `"${activity.picture}" is missing: expected ${shownPath(picture)}`);
+        } else {
+          const problem = await checkPicture(picture);
+          if (problem) error(`activities[${i}].card.picture`, `"${activity.picture}" ${problem}`);
+        }
+      }
+    }),
+  );
 }
 
 async function checkPicture(file: string): Promise<string | null> {
@@ -155,50 +243,38 @@ export async function checkApp(appDir: string): Promise<AppCheck> {
   const file = shownPath(appFile);
   const error = (at: string, message: string) => errors.push({ file, at, message });
   if (!existsSync(appFile)) {
-    error('(the whole file)', 'is missing: expected the app\'s configuration (see the README, "Make another app")');
+    error(TOP_LEVEL, 'is missing: expected the app\'s configuration (see the README, "Make another app")');
     return { config: null, errors, warnings };
   }
   let data: unknown;
   try {
     data = JSON.parse(readFileSync(appFile, 'utf8'));
   } catch (e) {
-    error('(the whole file)', `is not JSON (${(e as Error).message}): expected one JSON object`);
+    error(TOP_LEVEL, `is not JSON (${(e as Error).message}): expected one JSON object`);
     return { config: null, errors, warnings };
   }
   const parsed = appSchema.safeParse(data);
+  const schemaPaths: string[] = [];
   if (!parsed.success) {
-    for (const issue of parsed.error.issues) error(jsonPath(issue.path), issue.message);
-    return { config: null, errors, warnings };
+    for (const issue of parsed.error.issues) {
+      const at = jsonPath(issue.path);
+      schemaPaths.push(at);
+      error(at, issue.message);
+    }
   }
-  const config = parsed.data;
-  checkRoutes(config, error);
-  const assets = join(appDir, 'downloaded_assets');
-  await Promise.all(
-    config.activities.map(async (activity, i) => {
-      if (activity.kind !== 'webView') return;
-      const folder = join(assets, activity.archive);
-      if (!existsSync(folder)) {
-        error(`activities[${i}].archive`, `"${activity.archive}" has no folder: expected ${shownPath(folder)}`);
-        return;
-      }
-      if (!existsSync(join(folder, activity.entryPage))) {
-        error(`activities[${i}].entryPage`, `"${activity.entryPage}" is missing: expected ${shownPath(join(folder, activity.entryPage))}`);
-      }
-      if (activity.card) {
-        const picture = join(folder, activity.card.picture);
-        if (!existsSync(picture)) {
-          error(`activities[${i}].card.picture`, `"${activity.card.picture}" is missing: expected ${shownPath(picture)}`);
-        } else {
-          const problem = await checkPicture(picture);
-          if (problem) error(`activities[${i}].card.picture`, `"${activity.card.picture}" ${problem}`);
-        }
-      }
-    }),
-  );
-  checkAppLinks(appDir, config, (page, at, message) => warnings.push({ file: page, at, message }));
+  // The checks across the file run on what can be read of it, schema errors or not, so that one
+  // run reports everything; a place the schema has already reported is not reported twice.
+  const reported = (at: string) => schemaPaths.some((path) => at === path || at.startsWith(`${path}.`) || at.startsWith(`${path}[`));
+  const crossError = (at: string, message: string) => {
+    if (!reported(at)) error(at, message);
+  };
+  const shape = routeShape(data);
+  checkRoutes(shape, crossError);
+  await checkFiles(appDir, shape, crossError);
+  if (parsed.success) checkAppLinks(appDir, parsed.data, (page, at, message) => warnings.push({ file: page, at, message }));
   // A stable order whatever finished first: by place in the file.
   errors.sort((a, b) => a.at.localeCompare(b.at, 'en', { numeric: true }));
-  return { config: errors.length === 0 ? config : null, errors, warnings };
+  return { config: parsed.success && errors.length === 0 ? parsed.data : null, errors, warnings };
 }
 
 export function formatProblem(problem: Problem): string {
@@ -216,15 +292,17 @@ export function formatCheck(check: AppCheck): string {
     lines.push(
       '',
       `${check.errors.length} error${check.errors.length === 1 ? '' : 's'}; nothing was built. ` +
-        `To fix the first, open ${first.file} at ${first.at} and make it ${expectation(first.message)}.`,
+        `To fix the first, open ${first.file} at ${first.at} and ${fix(first.message)}.`,
     );
   }
   return lines.join('\n');
 }
 
-function expectation(message: string): string {
-  if (message.startsWith('Unrecognized key')) return `free of it (${message}): remove or rename the field`;
+/** What to do about a problem, from its message. */
+function fix(message: string): string {
+  const unknown = /^Unrecognized keys?: (.*)$/.exec(message);
+  if (unknown) return `remove or rename ${unknown[1]}, which the schema does not know`;
   const expected = /expected (.*?)(?:, received (.*))?$/.exec(message);
-  if (!expected) return `right (${message})`;
-  return expected[2] ? `${expected[1]} (it is ${expected[2]})` : expected[1];
+  if (!expected) return `mend it (${message})`;
+  return `make it ${expected[1]}${expected[2] ? ` (it is ${expected[2]})` : ''}`;
 }
