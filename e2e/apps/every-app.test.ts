@@ -196,6 +196,9 @@ test('the build carries no name, route or colour of the default app', async ({ a
     other.dashboard.slice(1),
     ...other.archives.map((a) => a.archive),
     ...other.archives.map((a) => a.title),
+    // The hosts the default app talks to, which the shell's policy would name.
+    new URL(other.config.adReporter.baseUrl).host,
+    new URL(other.config.app.developer.pageUrl).host,
     // The default app's colours that this app does not share (black and white are everyone's).
     ...Object.values(other.config.colorScheme).filter(
       (c) => c.startsWith('#') && !own.has(c.toLowerCase()) && !/^#(000000|ffffff)$/i.test(c),
