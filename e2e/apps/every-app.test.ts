@@ -79,12 +79,27 @@ test('the app starts on its dashboard, with its name, colours and every card in 
   await expect.poll(async () => (await cards()).every((card) => card.drawn)).toBe(true);
 });
 
+/** A #RRGGBB colour as the browser's computed styles write it. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+/** The background the activity's screen is drawn on: its own scheme's, else the app's. */
+function screenBackground(route: string): string {
+  const activity = config.activities.find((a) => a.route === route)!;
+  return rgb((activity.theme?.colorScheme ?? config.colorScheme).background);
+}
+
 for (const [i, archive] of archives.entries()) {
-  test(`card ${i + 1} opens "${archive.title}"; back returns to the dashboard`, async ({ app: driver }) => {
+  test(`card ${i + 1} opens "${archive.title}" in its theme; back returns to the dashboard`, async ({ app: driver }) => {
     await openApp(driver, dashboard);
     await driver.tap({ role: 'button', name: archive.title });
     await expectScreen(driver, archive.route, app.heading(entryOf(archive.route))!);
     await expect.poll(() => screenTitle(driver)).toBe(archive.title);
+    expect(
+      await driver.evaluate(() => {
+        const frame = document.querySelector('.nav-page[data-current="true"] .screen-frame__background');
+        return frame ? getComputedStyle(frame).backgroundColor : null;
+      }),
+    ).toBe(screenBackground(archive.route));
     if (i % 2 === 0) await backByAppBar(driver);
     else await driver.historyBack();
     await expectScreen(driver, dashboard);
