@@ -65,7 +65,7 @@ export function writeGeneratedModules(config: AppConfig): void {
 }
 
 /**
- * Checks the app and lays out its public folder. Throws with every problem when the app has
+ * Checks the app. Throws with every problem when the app has
  * errors, after removing `outDir`, so that no build of another configuration is taken for this one.
  */
 export async function loadApp(dir: string, outDir: string | null): Promise<LoadedApp> {
@@ -80,28 +80,35 @@ export async function loadApp(dir: string, outDir: string | null): Promise<Loade
   }
   const name = appName(dir);
   const publicDir = join(PROJECT, '.app-build', name, 'public');
+  const ownIcons = existsSync(join(dir, 'icons'));
+  const tabIcon = ownIcons ? join(dir, 'icons', TAB_ICON) : join(PROJECT, '.app-build', name, TAB_ICON);
+  if (resolve(dir) === resolve(defaultAppDir())) writeGeneratedModules(check.config);
+  return { dir, report, name, config: check.config, publicDir, tabIcon };
+}
+
+/**
+ * Lays out the app's public folder: the runtime's files, the app's archives and icons (drawn in
+ * its colours when it brings none), and the error page in its colours.
+ */
+function stageApp(app: LoadedApp): void {
+  const { config, dir, publicDir } = app;
   rmSync(publicDir, { recursive: true, force: true });
   linkTree(join(PROJECT, 'public'), publicDir);
   // The error page in the app's colours: a copy of its own, never a link to the runtime's file.
   const errorPage = join(publicDir, ERROR_PAGE);
   const page = readFileSync(errorPage, 'utf8');
   rmSync(errorPage);
-  writeFileSync(errorPage, recolour(page, check.config.colorScheme.primary));
+  writeFileSync(errorPage, recolour(page, config.colorScheme.primary));
   linkTree(join(dir, 'downloaded_assets'), join(publicDir, 'downloaded_assets'));
-  // The tab's icon is written into the page itself, not shipped as a file. An app that brings
-  // no icons gets them drawn in its colours.
+  // The tab's icon is written into the page itself, not shipped as a file.
   const icons = join(publicDir, 'icons');
-  let tabIcon = join(dir, 'icons', TAB_ICON);
   if (existsSync(join(dir, 'icons'))) linkTree(join(dir, 'icons'), icons, [TAB_ICON]);
   else {
-    const colours = { primary: check.config.colorScheme.primary, background: check.config.colorScheme.background };
+    const colours = { primary: config.colorScheme.primary, background: config.colorScheme.background };
     mkdirSync(icons, { recursive: true });
     for (const icon of ICON_FILES) writeFileSync(join(icons, icon.file), drawIcon(icon.size, icon, colours).toPng(icon.rounded));
-    tabIcon = join(PROJECT, '.app-build', name, TAB_ICON);
-    writeFileSync(tabIcon, drawTabIcon(colours));
+    writeFileSync(app.tabIcon, drawTabIcon(colours));
   }
-  if (resolve(dir) === resolve(defaultAppDir())) writeGeneratedModules(check.config);
-  return { dir, report, name, config: check.config, publicDir, tabIcon };
 }
 
 /** The page's texts and colours of the app, by the token index.html carries for each. */
@@ -142,6 +149,11 @@ export function appPlugin(app: LoadedApp): Plugin {
     enforce: 'pre',
     // The modules alone, for the build's other module graphs (the start screen's prerender).
     api: { modules: (): Plugin => ({ name: 'app-config-modules', enforce: 'pre', ...moduleHooks }) },
+    // Only what builds or serves the app lays out its files (not the unit tests, nor a tool that
+    // merely reads the configuration), before any other plugin looks into the public folder.
+    configResolved() {
+      if (!process.env.VITEST) stageApp(app);
+    },
     buildStart() {
       if (app.report && !process.env.VITEST) this.warn(`\n${app.report}`);
     },
