@@ -1,9 +1,25 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readFileSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
 
-// App id and name come from the build configuration (the AppModel's packageName and appName).
+// App id and name come from the chosen app's app.json (APP=apps/<name>, else the default app of
+// apps/default.json): the same facts as the AppModel's packageName and appName.
+function chosenApp(): { readonly applicationId: string; readonly name: string } {
+  const root = __dirname;
+  const named = process.env.APP;
+  const dir = named
+    ? isAbsolute(named)
+      ? named
+      : resolve(root, named)
+    : join(root, 'apps', JSON.parse(readFileSync(join(root, 'apps', 'default.json'), 'utf8')).app);
+  return JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')).app;
+}
+
+const app = chosenApp();
+
 const config: CapacitorConfig = {
-  appId: 'com.meridel.vasiorlen',
-  appName: 'Vasi_Orlen',
+  appId: app.applicationId,
+  appName: app.name,
   webDir: 'dist-native',
   android: {
     allowMixedContent: false,

@@ -5,7 +5,7 @@ import globals from 'globals';
 import { architectureRules } from './scripts/architecture-rules.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out', 'bench/.scale', '.test-reports', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out', 'bench/.scale', '.test-reports', 'android', 'ios', '.app-build', 'src/builder/config/generated'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

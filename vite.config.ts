@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
@@ -11,9 +11,10 @@ import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
 import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin.mjs';
 import { offlineGroups } from './build/offline/offline-groups.mjs';
+import { appPlugin, loadApp } from './build/app-config/app-plugin.ts';
+import { chosenAppDir } from './build/app-config/chosen-app.mjs';
+import type { AppConfig } from './src/builder/config/app-schema.ts';
 
-const PRIMARY = '#63500B';
-const BACKGROUND = '#D2D599';
 /** The largest file the offline precache takes. */
 const PRECACHE_LIMIT = 4 * 1024 * 1024;
 
@@ -30,21 +31,32 @@ const MUI_ALIASES = [
   },
 ];
 
+/** The folder of the app's first archive, which the test pages join. */
+function firstArchive(config: AppConfig): string {
+  for (const activity of config.activities) if (activity.kind === 'webView') return activity.archive;
+  throw new Error('The test build needs an app with at least one archive.');
+}
+
 // `--mode fixtures` adds the page that mounts frames with test models; it never ships.
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const withFixtures = mode === 'fixtures';
   // The native apps' web content has a folder of its own, so that it never replaces the web build.
   const outDir = withFixtures ? 'dist-e2e' : mode === NATIVE_MODE ? 'dist-native' : 'dist';
+  // The app being built (APP=apps/<name>), checked before anything else happens.
+  const app = await loadApp(chosenAppDir(), resolve(import.meta.dirname, outDir));
+  const { config } = app;
   // The settings the app is built with: the shell's policy names the hosts they point to.
-  const settings = readBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
+  const settings = readBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'), config);
   // The service worker's list of files, each archive's marked (see `build/offline`).
   const offline = offlineGroups();
   return {
     base: './',
+    publicDir: app.publicDir,
     resolve: { alias: MUI_ALIASES },
     // No page stands in for a missing one, in development either: a missing archive page is a 404.
     appType: 'mpa',
     plugins: [
+      appPlugin(app),
       react(),
       shellCspPlugin(mode, settings),
       // `vite preview` answers like our server does (real 404s, the build's header rules), not
@@ -62,7 +74,7 @@ export default defineConfig(({ mode }) => {
         ...(withFixtures
           ? {
               extraPages: resolve(import.meta.dirname, 'e2e/archive-pages'),
-              extraPagesTo: 'downloaded_assets/htmlarchive_1776904953_9593cf85bb/e2e',
+              extraPagesTo: `downloaded_assets/${firstArchive(config)}/e2e`,
             }
           : {}),
       }),
@@ -77,16 +89,16 @@ export default defineConfig(({ mode }) => {
         manifestFilename: 'manifest.webmanifest',
         manifest: {
           id: './',
-          name: 'Vasi_Orlen',
-          short_name: 'Vasi_Orlen',
-          description: 'Doa dan panduan ibadah yang bisa dibaca tanpa internet.',
-          lang: 'id',
+          name: config.app.name,
+          short_name: config.app.shortName,
+          description: config.app.description,
+          lang: config.app.language,
           start_url: './',
           scope: './',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: PRIMARY,
-          background_color: BACKGROUND,
+          theme_color: config.colorScheme.primary,
+          background_color: config.colorScheme.background,
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { startServer } from '../build/static-server/static-server.mjs';
+import { chosenAppDir, takeAppArgument } from '../build/app-config/chosen-app.mjs';
 import { parseBenchArgs } from './bench-args.mjs';
 import { LOW_END_CPU_SLOWDOWN, launchBenchBrowser } from './bench-browser.mjs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -25,6 +26,7 @@ import { measureOpenArchive } from './measure-open-archive.mjs';
 import { SCREEN_FALLBACK_ROWS, measureScreens, screenRows } from './measure-screens.mjs';
 import { SLOW_FRAME_MS, measureScaleFirstPaint, measureScaleScroll } from './measure-scale.mjs';
 import { firstLoadWeight } from './measure-weight.mjs';
+import { archivesReference, dashboardReference } from './reference-pages.mjs';
 import { failedRow, formatTable, makeRow } from './report-table.mjs';
 import { seriesProblem } from './run-series.mjs';
 import { SCALE_DIST_DIR, writeScaleConfig } from './scale-config.mjs';
@@ -32,10 +34,8 @@ import { median } from './stats.mjs';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 const DIST = join(PROJECT, 'dist');
-const REFERENCE_DIR = join(PROJECT, 'bench', 'reference');
 const REFERENCE_PATH = '__bench__';
 const NAVIGATOR_VIEW = join(PROJECT, 'src/platform/navigator/navigator-view.tsx');
-const CONFIGURATION = join(PROJECT, 'src/builder/config/activities.ts');
 /** How many more runs the side-by-side ratios (cold start, opening an archive) get. */
 const RATIO_RUNS_FACTOR = 3;
 /** The whole run stops by itself after this, whatever hangs. */
@@ -112,11 +112,10 @@ async function serve(root) {
   return `http://127.0.0.1:${server.address().port}/`;
 }
 
+/** The route of the chosen app's first dashboard, from its app.json. */
 function dashboardRoute() {
-  const match = /export\s+const\s+DASHBOARD_ROUTE\s*=\s*'([^']+)'/.exec(
-    readFileSync(CONFIGURATION, 'utf8'),
-  );
-  return match ? match[1] : null;
+  const app = JSON.parse(readFileSync(join(chosenAppDir(), 'app.json'), 'utf8'));
+  return app.activities?.find((activity) => activity.kind === 'dashboard')?.route ?? null;
 }
 
 /** CPU time the host gave to other guests, in percent, by group (see cpu-steal.mjs). */
@@ -142,7 +141,10 @@ async function group(name, rows, fallbackRows, body) {
 }
 
 async function main() {
-  const options = parseBenchArgs(process.argv.slice(2));
+  // `--app apps/<name>` (or APP) picks the app; the builds below inherit it.
+  const { app, rest } = takeAppArgument(process.argv.slice(2));
+  if (app) process.env.APP = app;
+  const options = parseBenchArgs(rest);
   const wants = (g) => options.only.includes(g);
   const rows = [];
   const details = {};
@@ -177,7 +179,16 @@ async function main() {
   const serveRoot = mkdtempSync(join(tmpdir(), 'bench-serve-'));
   register(() => rmSync(serveRoot, { recursive: true, force: true }));
   cpSync(DIST, serveRoot, { recursive: true });
-  cpSync(REFERENCE_DIR, join(serveRoot, REFERENCE_PATH), { recursive: true });
+  // The reference pages, made from the app being measured.
+  const measured = JSON.parse(readFileSync(join(chosenAppDir(), 'app.json'), 'utf8'));
+  mkdirSync(join(serveRoot, REFERENCE_PATH));
+  writeFileSync(join(serveRoot, REFERENCE_PATH, 'dashboard.html'), dashboardReference(measured));
+  writeFileSync(join(serveRoot, REFERENCE_PATH, 'archives.html'), archivesReference(measured));
+  writeFileSync(
+    join(serveRoot, REFERENCE_PATH, 'frame-floor.html'),
+    archivesReference(measured, { frameFloor: true }),
+  );
+  cpSync(join(import.meta.dirname, 'frame-floor.js'), join(serveRoot, REFERENCE_PATH, 'frame-floor.js'));
   const base = await serve(serveRoot);
   const route = dashboardRoute();
   const appUrl = route ? `${base}#${route}` : base;

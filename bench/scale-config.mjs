@@ -12,6 +12,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { appName, chosenAppDir } from '../build/app-config/chosen-app.mjs';
 
 export const SCALE_ARCHIVE_COUNT = 500;
 export const SCALE_DIR = resolve(import.meta.dirname, '.scale');
@@ -116,9 +117,14 @@ export const activityList = lazyValue(() => {
 `;
 }
 
+/** The public folder of the chosen app's build (its archives among the runtime's files). */
+function appPublicDir(projectRoot) {
+  return join(projectRoot, '.app-build', appName(chosenAppDir()), 'public');
+}
+
 /** The original archives: their folders in dashboard order and their card pictures. */
 function originalArchives(projectRoot) {
-  const assets = join(projectRoot, 'public', 'downloaded_assets');
+  const assets = join(appPublicDir(projectRoot), 'downloaded_assets');
   return readdirSync(assets)
     .filter((name) => statSync(join(assets, name)).isDirectory())
     .sort()
@@ -135,11 +141,11 @@ function originalArchives(projectRoot) {
  */
 export function writeScaleConfig(projectRoot, count = SCALE_ARCHIVE_COUNT) {
   const originals = originalArchives(projectRoot);
-  if (originals.length === 0) throw new Error('no archives in public/downloaded_assets to copy');
+  if (originals.length === 0) throw new Error('no archives in the app\'s build to copy: build the app first');
   const extraCount = Math.max(0, count - originals.length);
   if (existsSync(SCALE_PUBLIC_DIR)) rmSync(SCALE_PUBLIC_DIR, { recursive: true, force: true });
   mkdirSync(SCALE_DIR, { recursive: true });
-  linkTree(join(projectRoot, 'public'), SCALE_PUBLIC_DIR);
+  linkTree(appPublicDir(projectRoot), SCALE_PUBLIC_DIR);
   const extra = [];
   for (let i = 0; i < extraCount; i++) {
     // The copied folder supplies the pages and the picture; the configured archive at the same
@@ -147,7 +153,7 @@ export function writeScaleConfig(projectRoot, count = SCALE_ARCHIVE_COUNT) {
     const original = originals[i % originals.length];
     const folder = folderName(i + 1);
     linkTree(
-      join(projectRoot, 'public', 'downloaded_assets', original.folder),
+      join(appPublicDir(projectRoot), 'downloaded_assets', original.folder),
       join(SCALE_PUBLIC_DIR, 'downloaded_assets', folder),
     );
     extra.push([folder, i % originals.length, original.picture]);

@@ -1,7 +1,10 @@
 // npm start: install what is missing, build for production, serve on http://localhost:4173, or
 // on the port PORT or --port names.
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
+import { chosenAppDir, takeAppArgument } from '../build/app-config/chosen-app.mjs';
 import {
   CommandLineError,
   chosenPort,
@@ -10,9 +13,11 @@ import {
 } from '../build/static-server/command-line.mjs';
 
 const HOW_TO_CHOOSE = 'PORT=5000 npm start, or npm start -- --port 5000';
+// The app to build and serve (`--app apps/<name>`, or APP, or the default app), and the port.
+const { app, rest } = takeAppArgument(process.argv.slice(2));
 let port;
 try {
-  port = chosenPort(process.argv.slice(2), process.env, 4173);
+  port = chosenPort(rest, process.env, 4173);
   // Said before the install and the build, not after them.
   await portIsFree(port, 'localhost');
 } catch (error) {
@@ -23,7 +28,14 @@ try {
 }
 
 ensureDeps();
-execSync('npx vite build', { stdio: 'inherit' });
+const appDir = chosenAppDir({ app });
+const appName = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')).app?.name ?? 'The app';
+try {
+  execSync('npx vite build', { stdio: 'inherit', env: { ...process.env, APP: appDir } });
+} catch {
+  // Vite has said why.
+  process.exit(1);
+}
 const { startServer } = await import('../build/static-server/static-server.mjs');
 let server;
 try {
@@ -33,4 +45,4 @@ try {
   process.exit(1);
 }
 const url = `http://localhost:${server.address().port}`;
-console.log(`\nVasi_Orlen is running at ${url}\n(press Ctrl+C to stop)`);
+console.log(`\n${appName} is running at ${url}\n(press Ctrl+C to stop)`);

@@ -8,6 +8,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureBrowsers } from './ensure-browsers.mjs';
 import { NATIVE_MODE } from './shell-csp.mjs';
+import { appDirs, appName, shownPath } from '../build/app-config/chosen-app.mjs';
 
 ensureDeps();
 // A missing engine fails its own browser tests; the rest still run.
@@ -35,9 +36,13 @@ function check(label, cmd, args) {
   if (!passed) failedChecks++;
   return passed;
 }
+// Every app of apps/ is checked as its build would check it; the default app's check also writes
+// the configuration modules that the type checker reads.
+for (const app of appDirs()) ok = check(`check-app ${shownPath(app)}`, 'node', ['scripts/check-app.mjs', app]) && ok;
 ok = check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) && ok;
 ok = check('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
-const noDeadCode = check('dead code', 'npx', ['knip']);
+// The app's configuration modules, which git ignores, are what uses the configuration's makers.
+const noDeadCode = check('dead code', 'npx', ['knip', '--no-gitignore']);
 if (!noDeadCode) {
   console.log(
     'Dead-code check failed: knip lists above the files, exports or dependencies that nothing uses. ' +
@@ -54,6 +59,7 @@ run('unit tests', 'npx', [
   '--reporter=json',
   '--outputFile.json=.test-reports/unit.json',
 ]);
+const [, secondApp] = appDirs();
 const built =
   run('production build', 'npx', ['vite', 'build']) &&
   run('test build', 'npx', ['vite', 'build', '--mode', 'fixtures']) &&
@@ -65,7 +71,12 @@ const built =
     'npx',
     ['vite', 'build', '--mode', NATIVE_MODE, '--outDir', 'dist-native-firebase'],
     { VITE_FIREBASE_OPTIONS: JSON.stringify(TEST_FIREBASE_OPTIONS) },
-  );
+  ) &&
+  // The first app other than the default is built too: the journeys of every app run on it.
+  (!secondApp ||
+    run(`build of ${shownPath(secondApp)}`, 'npx', ['vite', 'build', '--outDir', `dist-app-${appName(secondApp)}`], {
+      APP: secondApp,
+    }));
 ok = built && ok;
 if (built) run('browser tests', 'npx', ['playwright', 'test']);
 

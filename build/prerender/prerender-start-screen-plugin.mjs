@@ -28,6 +28,16 @@ function pictureSrcSets(config) {
 }
 
 /**
+ * The chosen app's configuration modules, as the build makes them (build/app-config).
+ * @param {import('vite').ResolvedConfig} config
+ * @returns {import('vite').Plugin[]}
+ */
+function appModules(config) {
+  const plugin = config.plugins.find((p) => p.name === 'app-config');
+  return plugin?.api?.modules ? [plugin.api.modules()] : [];
+}
+
+/**
  * Renders the start screen with the app's modules, as the build's mode configures them.
  * @param {import('vite').ResolvedConfig} config
  * @returns {Promise<StartScreenMarkup>}
@@ -35,7 +45,7 @@ function pictureSrcSets(config) {
 async function renderWithApp(config, laterCss) {
   const server = await createServer({
     configFile: false,
-    plugins: [pictureVariantsModule(pictureSrcSets(config))],
+    plugins: [...appModules(config), pictureVariantsModule(pictureSrcSets(config))],
     root: config.root,
     base: config.base,
     resolve: { alias: config.resolve.alias },

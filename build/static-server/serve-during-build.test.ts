@@ -63,7 +63,9 @@ it('answers twenty readers all through a build over its folder', async () => {
         '--logLevel',
         'error',
       ],
-      { timeout: 120_000 },
+      // A build of its own, as `npm run build` makes it: it lays out the app's files, which the
+      // build skips under the unit tests.
+      { timeout: 120_000, env: { ...process.env, VITEST: undefined } },
       (error) => (error ? fail(error) : done()),
     );
   }).finally(() => (building = false));

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
+import { appUnderTest } from './app-under-test';
 
-export const DASHBOARD = '/dashboard_1655134568_6c2180858b';
+const app = appUnderTest();
 
-export const ARCHIVES = [
-  { route: '/htmlarchive_1776904953_9593cf85bb', title: 'Doa & Panduan Vasi Orlen' },
-  { route: '/htmlarchive_1776911671_ab7f2baa6e', title: 'Doa Anak & Orang Tua' },
-  { route: '/htmlarchive_1776907705_747d87b29c', title: 'Doa ASAD' },
-  { route: '/htmlarchive_1776907736_97c7a26887', title: 'Doa 1/3 Malam' },
-  { route: '/htmlarchive_1776915263_8b8fe11404', title: 'Pengamalan Rutin 13' },
-] as const;
+/** The route of the dashboard of the app under test. */
+export const DASHBOARD = app.dashboard;
+
+/** The archives of its dashboard's cards, in order, with their routes and titles. */
+export const ARCHIVES = app.archives.map(({ route, title }) => ({ route, title }));
 
 /** Opens the app at a route address and waits for its screen. */
 export async function openApp(page: Page, route: string = DASHBOARD): Promise<void> {

@@ -1,6 +1,7 @@
 import type { AppModel } from '../../builder_base/models/app-model';
 import * as config from './activities';
 import * as settings from './build-settings';
+import { app } from './generated/app-data';
 
 /** Reads the configuration values in start-up order and fills the `AppModel`. */
 export function buildAppModel(): AppModel {
@@ -13,10 +14,10 @@ export function buildAppModel(): AppModel {
   const adReporterModel = config.adReporterModel();
   const rewardAds = config.rewardAds();
   return Object.freeze({
-    appName: 'Vasi_Orlen',
-    appVersion: '1.0.7',
-    packageName: 'com.meridel.vasiorlen',
-    builderVersion: '2.84.5',
+    appName: app.app.name,
+    appVersion: app.app.version,
+    packageName: app.app.applicationId,
+    builderVersion: app.app.builderVersion,
     activityList,
     globalTheme,
     appDrawer,
@@ -24,20 +25,13 @@ export function buildAppModel(): AppModel {
     rewardAds,
     bannerAds,
     nativeAds,
-    initialRoute: config.DASHBOARD_ROUTE,
+    initialRoute: config.initialRoute,
     adReporterModel,
     flurryAndroidApiKey: settings.flurryAndroidApiKey,
     flurryIosApiKey: settings.flurryIosApiKey,
-    rateAppConfig: Object.freeze({
-      firstSwitch: false,
-      secondSwitch: false,
-      firstCount: 0,
-      secondCount: 0,
-      storeAppId: 'com.meridel.vasiorlen',
-      secondStoreAppId: '',
-    }),
+    rateAppConfig: Object.freeze({ ...app.features.rateApp }),
     sentryConfig: Object.freeze({ id: settings.sentryId, dsn: settings.sentryDsn }),
-    environment: 'production',
-    projectId: '4386414',
+    environment: app.app.environment,
+    projectId: app.app.projectId,
   });
 }

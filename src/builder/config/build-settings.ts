@@ -1,9 +1,11 @@
-// Keys, identifiers and addresses of this build. Each can be replaced at build time through a
-// VITE_* environment variable, so that a build for another project or environment needs no code.
+// Keys, identifiers and addresses of this build, from the app's app.json. Each can be replaced at
+// build time through a VITE_* environment variable, so that a build for another environment
+// needs no change of the app's data.
 import type { FirebaseOptions } from 'firebase/app';
 import { readBuildSettings } from './read-build-settings.mjs';
+import { app } from './generated/app-data';
 
-const settings = readBuildSettings(import.meta.env as Record<string, string | undefined>);
+const settings = readBuildSettings(import.meta.env as Record<string, string | undefined>, app);
 
 export const flurryAndroidApiKey = settings.flurryAndroidApiKey;
 export const flurryIosApiKey = settings.flurryIosApiKey;

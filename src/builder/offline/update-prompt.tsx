@@ -2,10 +2,8 @@ import { useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import {
-  ENGLISH_TEXTS,
-  type BuiltInTexts,
-} from '../../builder_base/services/language/built-in-texts';
+import { ENGLISH_TEXTS, type BuiltInTexts } from '../../builder_base/services/language/built-in-texts';
+import { globalTheme } from '../config/themes';
 
 /** The one sign of the update mechanics: shown only while a new version is waiting. */
 export function UpdatePrompt({
@@ -16,6 +14,8 @@ export function UpdatePrompt({
   texts?: BuiltInTexts;
 }) {
   const [open, setOpen] = useState(true);
+  // The action in the app's card colour, light on the snackbar's dark ground.
+  const actionColor = globalTheme().app.cardTheme.color;
   return (
     <Snackbar
       open={open}
@@ -23,7 +23,7 @@ export function UpdatePrompt({
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       action={
         <>
-          <Button color="secondary" size="small" onClick={onReload} sx={{ color: '#B5DAEA' }}>
+          <Button color="secondary" size="small" onClick={onReload} sx={{ color: actionColor }}>
             {texts.reload}
           </Button>
           <IconButton

@@ -8,6 +8,7 @@ import { useDashboardGridItem } from './dashboard-grid-item-context';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import { READING_COLUMN_MAX_PX } from '../../theme/reading-column';
+import { useAppTheme } from '../../theme/app-theme';
 
 /** Cards whose pictures load at once; the rest wait until they come near the screen. */
 export const EAGER_PICTURE_COUNT = 4;
@@ -66,6 +67,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   const { margin, shape, staggeredTile } = card;
   const eager = index < EAGER_PICTURE_COUNT;
   const ink = useInk();
+  const cardColor = useAppTheme().app.cardTheme.color;
   // A finger (or button) coming down on an activity's card gives its screen a head start: an
   // archive's page is on its way before the tap has ended.
   const onPointerDown =
@@ -89,6 +91,9 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         borderRadius: shape.radius,
         border: `${shape.borderWidth}px solid ${shape.borderColor}`,
+        backgroundColor: cardColor,
+        // The focus ring (see the stylesheet) in the colour of the card's border.
+        outlineColor: shape.borderColor,
       }}
     >
       <CardPicture

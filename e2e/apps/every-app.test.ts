@@ -1,0 +1,234 @@
+// The journeys every app built from an app.json must pass, whatever its content: written against
+// the app's own configuration and pages, and run on an app other than the default one, in every
+// engine. What they tap and expect comes from apps/<name>/, never from the default app.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect } from '../journeys/support/journey';
+import type { AppDriver } from '../journeys/support/app-driver';
+import {
+  appReady,
+  backByAppBar,
+  expectScreen,
+  openApp,
+  pageHeading,
+  screenTitle,
+  tapLink,
+  text,
+} from '../journeys/support/steps';
+import { appUnderTest } from '../support/app-under-test';
+import { defaultAppDir, PROJECT } from '../../build/app-config/chosen-app.mjs';
+
+const app = appUnderTest(process.env.E2E_SECOND_APP);
+const { config, dashboard, archives } = app;
+const [first] = archives;
+
+/** The first link of a packaged page whose address matches `pattern`, as written. */
+function firstLink(assetPath: string, pattern: RegExp): string | null {
+  const html = readFileSync(join(app.dir, 'downloaded_assets', assetPath), 'utf8');
+  for (const [, href] of html.matchAll(/<a\s[^>]*href="([^"]+)"/gi)) if (pattern.test(href)) return href;
+  return null;
+}
+
+const entryOf = (route: string) => {
+  const activity = config.activities.find((a) => a.route === route);
+  if (activity?.kind !== 'webView') throw new Error(`${route} is no web view activity`);
+  return `${activity.archive}/${activity.entryPage ?? 'index.html'}`;
+};
+
+async function openFirstArchive(driver: AppDriver) {
+  await openApp(driver, dashboard);
+  await driver.tap({ role: 'button', name: first.title });
+  await expectScreen(driver, first.route, app.heading(entryOf(first.route))!);
+}
+
+/** Taps the link of the page in the web view whose written address is `href`. */
+async function tapHref(driver: AppDriver, href: string) {
+  await tapLink(driver, `a[href="${href}"]`);
+}
+
+test('the app starts on its dashboard, with its name, colours and every card in order', async ({ app: driver }) => {
+  await openApp(driver, dashboard);
+  await expect.poll(() => screenTitle(driver)).toBe(app.dashboardTitle);
+  expect(await driver.evaluate(() => document.title)).toBe(config.app.name);
+  expect(
+    await driver.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
+  ).toMatch(new RegExp(`^${config.colorScheme.primary}$`, 'i'));
+  const cards = () =>
+    driver.evaluate(() =>
+      [...document.querySelectorAll('.nav-page[data-current="true"] [role="listitem"] :is(button, [role="button"])')].map(
+        (card) => {
+          const picture = card.querySelector('img');
+          return {
+            name: card.getAttribute('aria-label') ?? card.textContent?.trim(),
+            picture: picture?.getAttribute('src') ?? null,
+            drawn: Boolean(picture?.complete && picture.naturalWidth > 0),
+          };
+        },
+      ),
+    );
+  await expect.poll(async () => (await cards()).map((card) => card.name)).toEqual(archives.map((a) => a.title));
+  (await cards()).forEach((card, i) => {
+    expect(card.picture).toBe(`downloaded_assets/${archives[i].archive}/${archives[i].picture}`);
+  });
+  await driver.evaluate(async () => {
+    for (const picture of document.querySelectorAll<HTMLImageElement>('.nav-page[data-current="true"] [role="listitem"] img')) {
+      picture.scrollIntoView();
+      await picture.decode().catch(() => undefined);
+    }
+  });
+  await expect.poll(async () => (await cards()).every((card) => card.drawn)).toBe(true);
+});
+
+/** A #RRGGBB colour as the browser's computed styles write it. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+/** The background the activity's screen is drawn on: its own scheme's, else the app's. */
+function screenBackground(route: string): string {
+  const activity = config.activities.find((a) => a.route === route)!;
+  return rgb((activity.theme?.colorScheme ?? config.colorScheme).background);
+}
+
+for (const [i, archive] of archives.entries()) {
+  test(`card ${i + 1} opens "${archive.title}" in its theme; back returns to the dashboard`, async ({ app: driver }) => {
+    await openApp(driver, dashboard);
+    await driver.tap({ role: 'button', name: archive.title });
+    await expectScreen(driver, archive.route, app.heading(entryOf(archive.route))!);
+    await expect.poll(() => screenTitle(driver)).toBe(archive.title);
+    expect(
+      await driver.evaluate(() => {
+        const frame = document.querySelector('.nav-page[data-current="true"] .screen-frame__background');
+        return frame ? getComputedStyle(frame).backgroundColor : null;
+      }),
+    ).toBe(screenBackground(archive.route));
+    if (i % 2 === 0) await backByAppBar(driver);
+    else await driver.historyBack();
+    await expectScreen(driver, dashboard);
+  });
+}
+
+test('links between pages and between archives load in place; back walks them, then leaves the screen', async ({
+  app: driver,
+}) => {
+  const entry = entryOf(first.route);
+  const inArchive = firstLink(entry, /^[\w-]+\.html$/)!;
+  const [folder] = entry.split('/');
+  await openFirstArchive(driver);
+  await tapHref(driver, inArchive);
+  await expectScreen(driver, first.route, app.heading(`${folder}/${inArchive}`)!);
+  await backByAppBar(driver);
+  await expectScreen(driver, first.route, app.heading(entry)!);
+  const toOther = firstLink(entry, /^\.\.\/htmlarchive_[^/]+\/[\w-]+\.html$/);
+  test.skip(!toOther, 'the first archive links to no other archive in place');
+  await tapHref(driver, toOther!);
+  await expectScreen(driver, first.route, app.heading(toOther!.slice('../'.length))!);
+  await backByAppBar(driver);
+  await expectScreen(driver, first.route, app.heading(entry)!);
+  await backByAppBar(driver);
+  await expectScreen(driver, dashboard);
+});
+
+test('an app link opens another archive at its page in a screen of its own; back returns to the page', async ({
+  app: driver,
+}) => {
+  const entry = entryOf(first.route);
+  const href = firstLink(entry, /^tembrixv3:\/\/htmlarchive_[^/]+\/[\w-]+\.html$/i)!;
+  expect(href, `${entry} carries an app link to another archive's page`).toBeTruthy();
+  const target = href.replace(/^tembrixv3:\/\//i, '');
+  // The page's screen is named after the archive and the page.
+  const route = `/${target}`;
+  await openFirstArchive(driver);
+  await tapHref(driver, href);
+  await expectScreen(driver, route, app.heading(target)!);
+  await backByAppBar(driver);
+  await expectScreen(driver, first.route, app.heading(entry)!);
+});
+
+test('the drawer lists its entries and opens each one; back returns to the dashboard', async ({ app: driver }) => {
+  const entries = config.drawer.entries.map((route) => config.activities.find((a) => a.route === route)!);
+  for (const entry of entries) {
+    await openApp(driver, dashboard);
+    await driver.tap({ role: 'button', name: 'Open navigation menu' });
+    await expect
+      .poll(() => text(driver, { css: '[data-app-drawer]', in: 'app' }))
+      .toContain(config.drawer.title);
+    // An entry's text is its icon's glyph and its title: tapped by its place in the list.
+    const place = entries.indexOf(entry) + 1;
+    await driver.tap({ css: `[data-app-drawer] [role="button"]:nth-child(${place})`, in: 'app' });
+    await expectScreen(driver, entry.route);
+    await expect.poll(() => screenTitle(driver)).toBe(entry.title);
+    await driver.historyBack();
+    await expectScreen(driver, dashboard);
+  }
+});
+
+test('the about screen shows its own version line, app name and developer', async ({ app: driver }) => {
+  const about = config.activities.find((a) => a.kind === 'about')!;
+  await openApp(driver, about.route);
+  await expectScreen(driver, about.route);
+  await expect.poll(() => screenTitle(driver)).toBe(about.title);
+  const texts = () =>
+    driver.evaluate(() => {
+      const main = document.querySelector('.nav-page[data-current="true"] [aria-label="About page"]');
+      return main ? (main as HTMLElement).innerText : null;
+    });
+  await expect.poll(texts).toContain(`VERSION ${config.app.builderVersion} / ${config.app.version}`);
+  const shown = (await texts())!;
+  expect(shown).toContain(config.app.name);
+  expect(shown).toContain(config.app.developer.name);
+});
+
+test('after one visit the dashboard and every archive open with no network', async ({ app: driver }) => {
+  test.skip(!driver.canGoOffline, `${driver.engine}'s driver cannot take the browser off the network`);
+  await openApp(driver, dashboard);
+  await driver.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active!;
+    if (worker.state !== 'activated') {
+      await new Promise<void>((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
+    }
+  });
+  await driver.setOffline(true);
+  await driver.reload();
+  await appReady(driver);
+  await expectScreen(driver, dashboard);
+  for (const archive of archives) {
+    await driver.tap({ role: 'button', name: archive.title });
+    await expectScreen(driver, archive.route, app.heading(entryOf(archive.route))!);
+    await expect.poll(() => pageHeading(driver)).toBe(app.heading(entryOf(archive.route)));
+    await driver.historyBack();
+    await expectScreen(driver, dashboard);
+  }
+});
+
+test('the build carries no name, route or colour of the default app', async ({ app: driver }) => {
+  test.skip(driver.engine !== 'chromium', 'a look at the files, once');
+  const other = appUnderTest(defaultAppDir());
+  const own = new Set([...JSON.stringify(config).matchAll(/#[0-9A-Fa-f]{6}/g)].map(([c]) => c.toLowerCase()));
+  const words = [
+    other.config.app.name,
+    other.config.app.applicationId,
+    other.config.app.developer.name,
+    other.dashboard.slice(1),
+    ...other.archives.map((a) => a.archive),
+    ...other.archives.map((a) => a.title),
+    // The hosts the default app talks to, which the shell's policy would name.
+    new URL(other.config.adReporter.baseUrl).host,
+    new URL(other.config.app.developer.pageUrl).host,
+    // The default app's colours that this app does not share (black and white are everyone's).
+    ...Object.values(other.config.colorScheme).filter(
+      (c) => c.startsWith('#') && !own.has(c.toLowerCase()) && !/^#(000000|ffffff)$/i.test(c),
+    ),
+  ];
+  const dist = join(PROJECT, process.env.E2E_SECOND_DIST!);
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? files(path) : [path];
+    });
+  const found: string[] = [];
+  for (const file of files(dist).filter((f) => /\.(html|js|css|json|webmanifest|txt)$/.test(f) || f.endsWith('_headers'))) {
+    const content = readFileSync(file, 'utf8').toLowerCase();
+    for (const word of words) if (content.includes(word.toLowerCase())) found.push(`${word} in ${file.slice(dist.length + 1)}`);
+  }
+  expect(found).toEqual([]);
+});
