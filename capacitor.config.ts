@@ -1,4 +1,3 @@
-import type { CapacitorConfig } from '@capacitor/cli';
 import { readFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 
@@ -17,6 +16,26 @@ function chosenApp(): { readonly applicationId: string; readonly name: string } 
 
 const app = chosenApp();
 
+/**
+ * The part of Capacitor's configuration that this project sets. The CLI that reads this file is
+ * no dependency of the project (it asks for a newer Node; `scripts/cap.mjs` fetches it), so its
+ * type is not at hand: the names are those of its `CapacitorConfig`.
+ */
+interface CapacitorConfig {
+  readonly appId: string;
+  readonly appName: string;
+  readonly webDir: string;
+  readonly android?: { readonly allowMixedContent?: boolean };
+  readonly server?: {
+    readonly androidScheme?: 'http' | 'https';
+    readonly hostname?: string;
+    readonly url?: string;
+    readonly allowNavigation?: readonly string[];
+    readonly html5mode?: boolean;
+  };
+  readonly plugins?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+}
+
 const config: CapacitorConfig = {
   appId: app.applicationId,
   appName: app.name,
@@ -28,10 +47,9 @@ const config: CapacitorConfig = {
     // The page's origin is https://localhost, so it is a secure context as on the web.
     androidScheme: 'https',
     // Android's local server answers an address whose last segment has no dot with the app's
-    // start page (`html5mode`, which this version's type does not name): off, such an address
-    // inside an archive fails to load, as a missing page does on the web, instead of showing the
-    // app's shell in the web view's frame.
-    ...{ html5mode: false },
+    // start page (`html5mode`): off, such an address inside an archive fails to load, as a missing
+    // page does on the web, instead of showing the app's shell in the web view's frame.
+    html5mode: false,
   },
   plugins: {
     // The page is laid out edge to edge (viewport-fit=cover) and pads its bars by the safe-area
