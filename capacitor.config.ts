@@ -4,7 +4,9 @@ import { isAbsolute, join, resolve } from 'node:path';
 // App id and name come from the chosen app's app.json (APP=apps/<name>, else the default app of
 // apps/default.json): the same facts as the AppModel's packageName and appName.
 function chosenApp(): { readonly applicationId: string; readonly name: string } {
-  const root = __dirname;
+  // Capacitor's CLI loads this file as CommonJS (where __dirname is this folder); the tests import
+  // it as a module, from the project's folder.
+  const root = typeof __dirname === 'string' ? __dirname : process.cwd();
   const named = process.env.APP;
   const dir = named
     ? isAbsolute(named)
