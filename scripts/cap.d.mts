@@ -1,5 +1,6 @@
+export declare const CLI_VERSION: string;
 export declare const CLI_NODE: string;
-export declare function cliNode(host: {
+export declare function cliCommand(host: {
   version: string;
   platform: string;
   arch: string;
