@@ -25,7 +25,8 @@ const [first] = archives;
 /** The first link of a packaged page whose address matches `pattern`, as written. */
 function firstLink(assetPath: string, pattern: RegExp): string | null {
   const html = readFileSync(join(app.dir, 'downloaded_assets', assetPath), 'utf8');
-  for (const [, href] of html.matchAll(/<a\s[^>]*href="([^"]+)"/gi)) if (pattern.test(href)) return href;
+  for (const [, href] of html.matchAll(/<a\s[^>]*href="([^"]+)"/gi))
+    if (pattern.test(href)) return href;
   return null;
 }
 
@@ -46,32 +47,42 @@ async function tapHref(driver: AppDriver, href: string) {
   await tapLink(driver, `a[href="${href}"]`);
 }
 
-test('the app starts on its dashboard, with its name, colours and every card in order', async ({ app: driver }) => {
+test('the app starts on its dashboard, with its name, colours and every card in order', async ({
+  app: driver,
+}) => {
   await openApp(driver, dashboard);
   await expect.poll(() => screenTitle(driver)).toBe(app.dashboardTitle);
   expect(await driver.evaluate(() => document.title)).toBe(config.app.name);
   expect(
-    await driver.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
+    await driver.evaluate(() =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    ),
   ).toMatch(new RegExp(`^${config.colorScheme.primary}$`, 'i'));
   const cards = () =>
     driver.evaluate(() =>
-      [...document.querySelectorAll('.nav-page[data-current="true"] [role="listitem"] :is(button, [role="button"])')].map(
-        (card) => {
-          const picture = card.querySelector('img');
-          return {
-            name: card.getAttribute('aria-label') ?? card.textContent?.trim(),
-            picture: picture?.getAttribute('src') ?? null,
-            drawn: Boolean(picture?.complete && picture.naturalWidth > 0),
-          };
-        },
-      ),
+      [
+        ...document.querySelectorAll(
+          '.nav-page[data-current="true"] [role="listitem"] :is(button, [role="button"])',
+        ),
+      ].map((card) => {
+        const picture = card.querySelector('img');
+        return {
+          name: card.getAttribute('aria-label') ?? card.textContent?.trim(),
+          picture: picture?.getAttribute('src') ?? null,
+          drawn: Boolean(picture?.complete && picture.naturalWidth > 0),
+        };
+      }),
     );
-  await expect.poll(async () => (await cards()).map((card) => card.name)).toEqual(archives.map((a) => a.title));
+  await expect
+    .poll(async () => (await cards()).map((card) => card.name))
+    .toEqual(archives.map((a) => a.title));
   (await cards()).forEach((card, i) => {
     expect(card.picture).toBe(`downloaded_assets/${archives[i].archive}/${archives[i].picture}`);
   });
   await driver.evaluate(async () => {
-    for (const picture of document.querySelectorAll<HTMLImageElement>('.nav-page[data-current="true"] [role="listitem"] img')) {
+    for (const picture of document.querySelectorAll<HTMLImageElement>(
+      '.nav-page[data-current="true"] [role="listitem"] img',
+    )) {
       picture.scrollIntoView();
       await picture.decode().catch(() => undefined);
     }
@@ -80,7 +91,8 @@ test('the app starts on its dashboard, with its name, colours and every card in 
 });
 
 /** A #RRGGBB colour as the browser's computed styles write it. */
-const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 /** The background the activity's screen is drawn on: its own scheme's, else the app's. */
 function screenBackground(route: string): string {
@@ -89,14 +101,18 @@ function screenBackground(route: string): string {
 }
 
 for (const [i, archive] of archives.entries()) {
-  test(`card ${i + 1} opens "${archive.title}" in its theme; back returns to the dashboard`, async ({ app: driver }) => {
+  test(`card ${i + 1} opens "${archive.title}" in its theme; back returns to the dashboard`, async ({
+    app: driver,
+  }) => {
     await openApp(driver, dashboard);
     await driver.tap({ role: 'button', name: archive.title });
     await expectScreen(driver, archive.route, app.heading(entryOf(archive.route))!);
     await expect.poll(() => screenTitle(driver)).toBe(archive.title);
     expect(
       await driver.evaluate(() => {
-        const frame = document.querySelector('.nav-page[data-current="true"] .screen-frame__background');
+        const frame = document.querySelector(
+          '.nav-page[data-current="true"] .screen-frame__background',
+        );
         return frame ? getComputedStyle(frame).backgroundColor : null;
       }),
     ).toBe(screenBackground(archive.route));
@@ -143,8 +159,12 @@ test('an app link opens another archive at its page in a screen of its own; back
   await expectScreen(driver, first.route, app.heading(entry)!);
 });
 
-test('the drawer lists its entries and opens each one; back returns to the dashboard', async ({ app: driver }) => {
-  const entries = config.drawer.entries.map((route) => config.activities.find((a) => a.route === route)!);
+test('the drawer lists its entries and opens each one; back returns to the dashboard', async ({
+  app: driver,
+}) => {
+  const entries = config.drawer.entries.map((route) =>
+    config.activities.find((a) => a.route === route)!,
+  );
   for (const entry of entries) {
     await openApp(driver, dashboard);
     await driver.tap({ role: 'button', name: 'Open navigation menu' });
@@ -161,32 +181,42 @@ test('the drawer lists its entries and opens each one; back returns to the dashb
   }
 });
 
-test('the about screen shows its own version line, app name and developer', async ({ app: driver }) => {
+test('the about screen shows its own version line, app name and developer', async ({
+  app: driver,
+}) => {
   const about = config.activities.find((a) => a.kind === 'about')!;
   await openApp(driver, about.route);
   await expectScreen(driver, about.route);
   await expect.poll(() => screenTitle(driver)).toBe(about.title);
   const texts = () =>
     driver.evaluate(() => {
-      const main = document.querySelector('.nav-page[data-current="true"] [aria-label="About page"]');
+      const main = document.querySelector(
+        '.nav-page[data-current="true"] [aria-label="About page"]',
+      );
       return main ? (main as HTMLElement).innerText : null;
     });
-  await expect.poll(texts).toContain(`VERSION ${config.app.builderVersion} / ${config.app.version}`);
+  await expect
+    .poll(texts)
+    .toContain(`VERSION ${config.app.builderVersion} / ${config.app.version}`);
   const shown = (await texts())!;
   expect(shown).toContain(config.app.name);
   expect(shown).toContain(config.app.developer.name);
 });
 
-test('after one visit the dashboard and every archive open with no network', async ({ app: driver }) => {
-  test.skip(!driver.canGoOffline, `${driver.engine}'s driver cannot take the browser off the network`);
+test('after one visit the dashboard and every archive open with no network', async ({
+  app: driver,
+}) => {
+  test.skip(
+    !driver.canGoOffline,
+    `${driver.engine}'s driver cannot take the browser off the network`,
+  );
   await openApp(driver, dashboard);
-  await driver.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active!;
-    if (worker.state !== 'activated') {
-      await new Promise<void>((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
-    }
-  });
+  // The archives are saved after the shell: the reader is told once all of them are.
+  await expect
+    .poll(() => text(driver, { css: '[data-offline-ready-notice]', in: 'app' }), {
+      timeout: 30_000,
+    })
+    .toBe('Ready to read offline');
   await driver.setOffline(true);
   await driver.reload();
   await appReady(driver);
@@ -203,7 +233,9 @@ test('after one visit the dashboard and every archive open with no network', asy
 test('the build carries no name, route or colour of the default app', async ({ app: driver }) => {
   test.skip(driver.engine !== 'chromium', 'a look at the files, once');
   const other = appUnderTest(defaultAppDir());
-  const own = new Set([...JSON.stringify(config).matchAll(/#[0-9A-Fa-f]{6}/g)].map(([c]) => c.toLowerCase()));
+  const own = new Set(
+    [...JSON.stringify(config).matchAll(/#[0-9A-Fa-f]{6}/g)].map(([c]) => c.toLowerCase()),
+  );
   const words = [
     other.config.app.name,
     other.config.app.applicationId,
@@ -226,9 +258,13 @@ test('the build carries no name, route or colour of the default app', async ({ a
       return statSync(path).isDirectory() ? files(path) : [path];
     });
   const found: string[] = [];
-  for (const file of files(dist).filter((f) => /\.(html|js|css|json|webmanifest|txt)$/.test(f) || f.endsWith('_headers'))) {
+  for (const file of files(dist).filter(
+    (f) => /\.(html|js|css|json|webmanifest|txt)$/.test(f) || f.endsWith('_headers'),
+  )) {
     const content = readFileSync(file, 'utf8').toLowerCase();
-    for (const word of words) if (content.includes(word.toLowerCase())) found.push(`${word} in ${file.slice(dist.length + 1)}`);
+    for (const word of words)
+      if (content.includes(word.toLowerCase()))
+        found.push(`${word} in ${file.slice(dist.length + 1)}`);
   }
   expect(found).toEqual([]);
 });
