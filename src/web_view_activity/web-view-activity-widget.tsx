@@ -108,7 +108,8 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     },
   );
 
-  // The page being read is part of the screen's restorable state, with the pages before it.
+  // The page being read is part of the screen's restorable state, with the pages before it and
+  // the place on each.
   const saveReadingPosition = () =>
     withCubit(async (cubit) => {
       const history = (await cubit.webViewController?.getCopyBackForwardList()) ?? null;
@@ -163,6 +164,8 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history');
       saveReadingPosition();
     },
+    // The place on the page is part of the reading position too.
+    onScrollChanged: () => saveReadingPosition(),
     onReceivedHttpError: () => withCubit((cubit) => cubit.refreshed(), 'Web view load'),
     onReceivedError: (request, error) =>
       withCubit(
