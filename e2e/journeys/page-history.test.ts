@@ -154,3 +154,44 @@ test('fragments a script sets are steps in their order: the browser’s back and
   await expectScreen(app, DASHBOARD);
   await expectAddressInStep(app);
 });
+
+test('a new page inside an archive is told by its own title: the frame’s name, a polite announcement and the document’s title', async ({
+  app,
+}) => {
+  const PAGE_2 = 'Doa Pagi dan Petang – Doa & Panduan Vasi Orlen';
+  const told = () =>
+    app.evaluate(() => {
+      const screen = document.querySelector('.nav-page[data-current="true"]')!;
+      return {
+        frame: screen.querySelector('iframe')?.title ?? null,
+        said: screen.querySelector('[role="status"][aria-live="polite"]')?.textContent ?? null,
+        document: document.title,
+        landmark: screen.querySelector('main')?.getAttribute('aria-label') ?? null,
+      };
+    });
+  await openFirstArchive(app);
+  const landmark = (await told()).landmark;
+  expect(landmark).toBeTruthy();
+  // The first page is the screen's own: its title takes the focus; nothing more is said.
+  await expect
+    .poll(told)
+    .toEqual({ frame: VASI.title, said: '', document: `${VASI.title} – Vasi_Orlen`, landmark });
+
+  await tapLink(app, '#link-next');
+  await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
+  await expect
+    .poll(told)
+    .toEqual({ frame: PAGE_2, said: PAGE_2, document: `${PAGE_2} – Vasi_Orlen`, landmark });
+
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await expect.poll(told).toEqual({
+    frame: VASI.title,
+    said: VASI.title,
+    document: `${VASI.title} – Vasi_Orlen`,
+    landmark,
+  });
+  await backByAppBar(app);
+  await expectScreen(app, DASHBOARD);
+  await expect.poll(() => app.evaluate(() => document.title)).toBe('Vasi_Orlen');
+});

@@ -5,7 +5,12 @@ import { useBuiltInTexts } from '../builder_base/services/language/built-in-text
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
-import { useBackGuard, useNavigator, useRestoration } from '../platform/navigator/navigator-context';
+import {
+  useBackGuard,
+  useIsCurrentRoute,
+  useNavigator,
+  useRestoration,
+} from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
 import { frameSupply } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
@@ -22,6 +27,13 @@ import { backNavigation } from './back-navigation';
 import { linkPolicy } from './link-policy';
 import { ERROR_PAGE_ASSET, handleLoadError, PACKAGED_ASSET_FOLDER } from './load-error-handling';
 import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
+import {
+  NO_PAGE,
+  PageAnnouncement,
+  pageLoaded,
+  useDocumentTitle,
+  type PageTelling,
+} from './page-announcement';
 import { readingAddress, readingPositionOf, restoredReadingPosition, savedFormOf } from './reading-position';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
@@ -67,13 +79,16 @@ function detach(work: Promise<unknown>, what: string): void {
 /** The screen of a web view activity: its document in the web view, inside the common frame. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const navigator = useNavigator();
-  const { activityList } = useAppModel();
+  const { activityList, appName } = useAppModel();
   const texts = useBuiltInTexts();
   const cubitOf = useOwnedHolder(() => new WebViewCubit());
   const restoration = useRestoration();
   const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
   // What was saved last, so that a page history that did not change writes nothing.
   const lastSaved = useRef<string | null>(null);
+  const [page, setPage] = useState<PageTelling>(NO_PAGE);
+  const pageTitle = page.title ?? model.title;
+  useDocumentTitle(pageTitle, appName, useIsCurrentRoute());
 
   // Set before any child effect runs, so the web view's creation callback already sees it.
   const mounted = useRef(false);
@@ -153,11 +168,17 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history');
     },
     onLoadStart: () => withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history'),
-    onLoadStop: () =>
+    onLoadStop: (url) => {
       withCubit(async (cubit) => {
         await cubit.refreshed();
         if (isMounted()) await cubit.updateCanGoBack();
-      }, 'Web view load'),
+      }, 'Web view load');
+      // The page is told by its own title.
+      withCubit(async (cubit) => {
+        const title = (await cubit.webViewController?.getTitle()) ?? null;
+        if (isMounted()) setPage((before) => pageLoaded(before, url, title));
+      }, 'Page title');
+    },
     onProgressChanged: (progress) =>
       withCubit((cubit) => cubit.progressChanged(progress), 'Web view progress'),
     onUpdateVisitedHistory: () => {
@@ -185,15 +206,18 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     <BaseActivityWidget
       model={frameModel}
       content={
-        <WebView
-          initialAsset={model.initialUrl}
-          restoredHistory={restoredHistory ?? undefined}
-          settings={SCREEN_WEB_VIEW_SETTINGS}
-          pullToRefreshController={cubitOf().pullToRefreshController}
-          refreshingLabel={texts.refreshing}
-          title={model.title}
-          {...callbacks}
-        />
+        <>
+          <WebView
+            initialAsset={model.initialUrl}
+            restoredHistory={restoredHistory ?? undefined}
+            settings={SCREEN_WEB_VIEW_SETTINGS}
+            pullToRefreshController={cubitOf().pullToRefreshController}
+            refreshingLabel={texts.refreshing}
+            title={pageTitle}
+            {...callbacks}
+          />
+          <PageAnnouncement text={page.announcement} />
+        </>
       }
     />
   );
