@@ -99,9 +99,10 @@ test('a page that grows while its pictures arrive still comes back at its place'
   // Every picture is in: the page is as long as it gets.
   await expect
     .poll(() =>
-      app.evaluateInPage(() =>
-        [...document.images].every((picture) => picture.complete && picture.naturalHeight > 0) &&
-        document.images.length === 5,
+      app.evaluateInPage(
+        () =>
+          [...document.images].every((picture) => picture.complete && picture.naturalHeight > 0) &&
+          document.images.length === 5,
       ),
     )
     .toBe(true);

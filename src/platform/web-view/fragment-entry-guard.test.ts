@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { FragmentEntryGuard } from './fragment-entry-guard';
+import { describe, expect, it, vi } from 'vitest';
+import { FragmentEntryGuard, STEP_BACK_LIMIT_MS } from './fragment-entry-guard';
 import type { PageHost } from './page-host';
 import { PageScope } from './page-scope';
 import { defaultWebViewSettings } from './web-view-settings';
@@ -200,7 +200,7 @@ describe('FragmentEntryGuard (an engine without the Navigation API)', () => {
     expect(steps).toEqual([at('a')]);
   });
 
-  it("keeps a state the page gave its own entry, and knows the entry by it", () => {
+  it('keeps a state the page gave its own entry, and knows the entry by it', () => {
     const { session, steps, onPagesEntry } = setUp();
     session.win.history.replaceState({ own: 1 }, '');
     session.setFragment('a');
@@ -218,5 +218,25 @@ describe('FragmentEntryGuard (an engine without the Navigation API)', () => {
     session.run();
     expect(steps).toEqual([]);
     expect(session.index).toBe(2);
+  });
+});
+
+describe('FragmentEntryGuard, when the browser drops its step back', () => {
+  it('takes the page’s moves as they are after a while, and is free again', () => {
+    vi.useFakeTimers();
+    try {
+      const { session, steps, guard } = setUp();
+      session.setFragment('a');
+      // The step back never lands (nothing runs the session's queue).
+      vi.advanceTimersByTime(STEP_BACK_LIMIT_MS);
+      expect(steps).toEqual([at('a')]);
+      expect(guard.handle()).toBe(false);
+      // It lands after all: the page's own entry is taken to where the page went, no new step.
+      session.run();
+      expect(session.index).toBe(1);
+      expect(session.url).toBe(at('a'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -18,6 +18,12 @@ import type { PageScope } from './page-scope';
 
 const KEY = 'webViewEntry';
 
+/**
+ * A step back that has not landed by then never will (the browser dropped it): the page's moves
+ * are then taken as they are, so that none is lost and the guard is free again.
+ */
+export const STEP_BACK_LIMIT_MS = 1000;
+
 let nextGuard = 1;
 
 /** The page's own history functions, as the browser gave them, whatever the page replaced. */
@@ -50,6 +56,9 @@ export class FragmentEntryGuard {
   #target = -1;
   /** The addresses the page went to, in its order, not yet steps of the web view's history. */
   #moves: string[] = [];
+  #giveUp: ReturnType<typeof setTimeout> | null = null;
+  /** Where the page was taken without its step back: a step that lands late goes there again. */
+  #takenWithoutStep: string | null = null;
 
   constructor(scope: PageScope, host: PageHost) {
     this.#win = scope.win;
@@ -58,14 +67,19 @@ export class FragmentEntryGuard {
     this.#mark(true);
     // Before the page's own listeners: the page's move is taken over as it happens.
     scope.listen(scope.win, 'popstate', this.#onPopState, { capture: true });
+    scope.defer(() => this.#stopWaiting());
     // A replaced state changes the entry's address without an event (the web view's own moves
     // to a page's top do it too).
     const history = scope.win.history;
     const replaceState = pageHistoryPrototype(scope.win).replaceState;
-    scope.patch(history, 'replaceState', (data: unknown, unused: string, url?: string | URL | null) => {
-      replaceState.call(history, data, unused, url);
-      this.#entries[this.#at].url = scope.win.location.href;
-    });
+    scope.patch(
+      history,
+      'replaceState',
+      (data: unknown, unused: string, url?: string | URL | null) => {
+        replaceState.call(history, data, unused, url);
+        this.#entries[this.#at].url = scope.win.location.href;
+      },
+    );
   }
 
   /**
@@ -91,7 +105,11 @@ export class FragmentEntryGuard {
       if (keepPageState && state !== null && state !== undefined && entryIdOf(state) === null) {
         return;
       }
-      pageHistoryPrototype(this.#win).replaceState.call(history, { [KEY]: this.#entries[this.#at].id }, '');
+      pageHistoryPrototype(this.#win).replaceState.call(
+        history,
+        { [KEY]: this.#entries[this.#at].id },
+        '',
+      );
     } catch {
       // a document on its way out
     }
@@ -121,7 +139,8 @@ export class FragmentEntryGuard {
     if (this.#target >= 0) {
       // A step back is under way: this is where it landed, unless the page moved meanwhile.
       if (known >= 0) this.#landed(known);
-      else if (state !== null || href === this.#entries[this.#target].url) this.#landed(this.#target);
+      else if (state !== null || href === this.#entries[this.#target].url)
+        this.#landed(this.#target);
       else this.#pageAdded(href);
     } else if (known > 0) {
       // The browser went forward onto an entry the page added: back to the page's own.
@@ -130,8 +149,9 @@ export class FragmentEntryGuard {
     } else if (state === null && id === null) {
       this.#pageAdded(href);
     } else {
-      this.#at = 0;
+      // The page's own entry, reached by a step the guard did not ask for (or asked for too long ago).
       this.#entries[0].url = href;
+      this.#landed(0);
     }
   };
 
@@ -146,6 +166,7 @@ export class FragmentEntryGuard {
   }
 
   #landed(index: number): void {
+    this.#stopWaiting();
     this.#target = -1;
     this.#at = index;
     this.#mark(true);
@@ -154,6 +175,13 @@ export class FragmentEntryGuard {
       return;
     }
     // Back on the page's own entry: the page's moves become the web view's steps.
+    const late = this.#takenWithoutStep;
+    this.#takenWithoutStep = null;
+    if (this.#moves.length === 0 && late !== null) this.#host.stepInPage(this.#win, late);
+    this.#takeMoves();
+  }
+
+  #takeMoves(): void {
     const moves = this.#moves;
     this.#moves = [];
     for (const url of moves) this.#host.stepInPage(this.#win, url);
@@ -167,6 +195,19 @@ export class FragmentEntryGuard {
       // A document on its way out: its moves go with it.
       this.#target = -1;
       this.#moves = [];
+      return;
     }
+    this.#giveUp = setTimeout(() => {
+      this.#giveUp = null;
+      if (!this.#host.active()) return;
+      this.#target = -1;
+      this.#takenWithoutStep = this.#moves.at(-1) ?? null;
+      this.#takeMoves();
+    }, STEP_BACK_LIMIT_MS);
+  }
+
+  #stopWaiting(): void {
+    if (this.#giveUp !== null) clearTimeout(this.#giveUp);
+    this.#giveUp = null;
   }
 }

@@ -72,7 +72,9 @@ export class PagePlace {
     const target = place as ScrollPlace;
     const ResizeObserverOf = (win as Window & typeof globalThis).ResizeObserver;
     const observer =
-      typeof ResizeObserverOf === 'function' ? new ResizeObserverOf(() => this.#apply(scope)) : null;
+      typeof ResizeObserverOf === 'function'
+        ? new ResizeObserverOf(() => this.#apply(scope))
+        : null;
     this.#restoring = { scope, place: target, observer };
     const observeLayout = () => {
       if (this.#restoring?.scope !== scope || !observer) return;
