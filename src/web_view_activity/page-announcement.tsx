@@ -2,7 +2,9 @@
 // is said by a polite live region when the page replaces another on the same screen, and makes
 // the document's title ("page – app") while the screen is on top, which the browser's history
 // entries carry.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { useAppModel } from '../builder_base/services/app-model/app-model-value';
+import { useIsCurrentRoute } from '../platform/navigator/navigator-context';
 import './page-announcement.css';
 
 /** The document's title while a page is read: the page's title, then the app's name. */
@@ -44,6 +46,28 @@ export function pageLoaded(before: PageTelling, url: string, title: string | nul
     url,
     title,
     announcement: isNewPage && title ? title : before.announcement,
+  };
+}
+
+export interface PageTold {
+  /** The title that names the screen's frame: the page's own, else the activity's. */
+  readonly pageTitle: string;
+  /** What the screen's live region says. */
+  readonly announcement: string;
+  /** The page at `url` has loaded; `title` is its own (null when it has none we can read). */
+  loaded(url: string, title: string | null): void;
+}
+
+/** How a web view screen titled `screenTitle` tells of its pages. */
+export function usePageTelling(screenTitle: string): PageTold {
+  const { appName } = useAppModel();
+  const [page, setPage] = useState<PageTelling>(NO_PAGE);
+  const pageTitle = page.title ?? screenTitle;
+  useDocumentTitle(pageTitle, appName, useIsCurrentRoute());
+  return {
+    pageTitle,
+    announcement: page.announcement,
+    loaded: (url, title) => setPage((before) => pageLoaded(before, url, title)),
   };
 }
 

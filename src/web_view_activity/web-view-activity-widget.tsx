@@ -5,12 +5,7 @@ import { useBuiltInTexts } from '../builder_base/services/language/built-in-text
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
-import {
-  useBackGuard,
-  useIsCurrentRoute,
-  useNavigator,
-  useRestoration,
-} from '../platform/navigator/navigator-context';
+import { useBackGuard, useNavigator, useRestoration } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
 import { frameSupply } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
@@ -27,13 +22,7 @@ import { backNavigation } from './back-navigation';
 import { linkPolicy } from './link-policy';
 import { ERROR_PAGE_ASSET, handleLoadError, PACKAGED_ASSET_FOLDER } from './load-error-handling';
 import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
-import {
-  NO_PAGE,
-  PageAnnouncement,
-  pageLoaded,
-  useDocumentTitle,
-  type PageTelling,
-} from './page-announcement';
+import { PageAnnouncement, usePageTelling } from './page-announcement';
 import { readingAddress, readingPositionOf, restoredReadingPosition, savedFormOf } from './reading-position';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
@@ -79,16 +68,14 @@ function detach(work: Promise<unknown>, what: string): void {
 /** The screen of a web view activity: its document in the web view, inside the common frame. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const navigator = useNavigator();
-  const { activityList, appName } = useAppModel();
+  const { activityList } = useAppModel();
   const texts = useBuiltInTexts();
   const cubitOf = useOwnedHolder(() => new WebViewCubit());
   const restoration = useRestoration();
   const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
   // What was saved last, so that a page history that did not change writes nothing.
   const lastSaved = useRef<string | null>(null);
-  const [page, setPage] = useState<PageTelling>(NO_PAGE);
-  const pageTitle = page.title ?? model.title;
-  useDocumentTitle(pageTitle, appName, useIsCurrentRoute());
+  const told = usePageTelling(model.title);
 
   // Set before any child effect runs, so the web view's creation callback already sees it.
   const mounted = useRef(false);
@@ -123,8 +110,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     },
   );
 
-  // The page being read is part of the screen's restorable state, with the pages before it and
-  // the place on each.
+  // The page being read is part of the screen's restorable state, with the pages before it.
   const saveReadingPosition = () =>
     withCubit(async (cubit) => {
       const history = (await cubit.webViewController?.getCopyBackForwardList()) ?? null;
@@ -176,7 +162,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       // The page is told by its own title.
       withCubit(async (cubit) => {
         const title = (await cubit.webViewController?.getTitle()) ?? null;
-        if (isMounted()) setPage((before) => pageLoaded(before, url, title));
+        if (isMounted()) told.loaded(url, title);
       }, 'Page title');
     },
     onProgressChanged: (progress) =>
@@ -213,10 +199,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
             settings={SCREEN_WEB_VIEW_SETTINGS}
             pullToRefreshController={cubitOf().pullToRefreshController}
             refreshingLabel={texts.refreshing}
-            title={pageTitle}
+            title={told.pageTitle}
             {...callbacks}
           />
-          <PageAnnouncement text={page.announcement} />
+          <PageAnnouncement text={told.announcement} />
         </>
       }
     />
