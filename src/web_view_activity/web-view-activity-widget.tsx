@@ -70,12 +70,12 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const navigator = useNavigator();
   const { activityList } = useAppModel();
   const texts = useBuiltInTexts();
+  const told = usePageTelling(model.title);
   const cubitOf = useOwnedHolder(() => new WebViewCubit());
   const restoration = useRestoration();
   const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
   // What was saved last, so that a page history that did not change writes nothing.
   const lastSaved = useRef<string | null>(null);
-  const told = usePageTelling(model.title);
 
   // Set before any child effect runs, so the web view's creation callback already sees it.
   const mounted = useRef(false);
