@@ -4,8 +4,9 @@
 // reports loads the way a device web view does. The driver owns the loads; its parts each do one
 // job: `LoadReports` (the reports and the sequence of loads), `PageHistory` (the history and the
 // document showing it), `PageInstrumentation` (what is added to a page of ours to catch its
-// navigations), `PagePullGesture` (the pull to refresh), the document-start gate its frame
-// surface offers, and the page status (`page-status`).
+// navigations), `PagePullGesture` (the pull to refresh), `PagePlace` (the place on each page,
+// kept with its entry and gone back to), the document-start gate its frame surface offers, and
+// the page status (`page-status`).
 //
 // What a browser frame cannot do:
 // - Pages of other origins are closed to us: their title, status, load errors (the browser shows
