@@ -188,12 +188,13 @@ for (const how of ['the app bar', 'the browser'] as const) {
     app,
   }) => {
     // WebKit cannot be kept from adding the browser entry; the web view takes it back at once
-    // and steps there itself. A script's history.back() in the app then walks the step as in the
-    // other engines, but the browser's own back skips both of the app's entries and leaves the
-    // app (perhaps because WebKit's back skips entries added without a user's tap).
+    // and steps there itself (journeys/page-history.test.ts walks four such steps). What fails
+    // here is the start: an app opened at a screen's address adds that screen's entry without a
+    // user's tap, and WebKit's back button skips the entry it was added from (the dashboard's),
+    // fragment or not, so the browser's back leaves the app.
     test.fail(
       app.engine === 'webkit' && how === 'the browser',
-      'WebKit: after a scripted fragment the browser back leaves the app',
+      'WebKit: the browser back skips the entry below one added without a tap, and leaves the app',
     );
     await openApp(app, VASI.route);
     await expectScreen(app, VASI.route, VASI.title);

@@ -106,6 +106,67 @@ describe('restoredReadingPosition', () => {
   });
 });
 
+describe('places on the pages', () => {
+  const HALFWAY = { x: 0, y: 1200 };
+  const pages = ['index.html', 'page4.html'];
+  const entry = (path: string, place?: { x: number; y: number }) =>
+    place === undefined ? { url: url(path) } : { url: url(path), place };
+
+  it('keeps the place of each page beside it, and the first page alone once it is scrolled', () => {
+    expect(
+      readingPositionOf(
+        {
+          list: [entry(`${FOLDER}/index.html`, HALFWAY), entry(`${FOLDER}/page4.html`)],
+          currentIndex: 1,
+        },
+        model,
+        BASE,
+      ),
+    ).toEqual({ pages, index: 1, places: [HALFWAY, null] });
+    expect(
+      readingPositionOf({ list: [entry(`${FOLDER}/index.html`, HALFWAY)], currentIndex: 0 }, model, BASE),
+    ).toEqual({ pages: ['index.html'], index: 0, places: [HALFWAY] });
+  });
+
+  it('round-trips the places, those of pages left out dropped with them', () => {
+    const saved = readingPositionOf(
+      {
+        list: [
+          entry(`${FOLDER}/index.html`, HALFWAY),
+          entry('https://example.org/page', { x: 0, y: 50 }),
+          entry(`${FOLDER}/page4.html`, { x: 3, y: 40 }),
+        ],
+        currentIndex: 2,
+      },
+      model,
+      BASE,
+    );
+    expect(saved).toEqual({ pages, index: 1, places: [HALFWAY, { x: 3, y: 40 }] });
+    const restored = restoredReadingPosition(saved, model);
+    expect(restored).toEqual({
+      assets: [`${FOLDER}/index.html`, `${FOLDER}/page4.html`],
+      index: 1,
+      places: [HALFWAY, { x: 3, y: 40 }],
+    });
+    expect(savedFormOf(restored, model)).toEqual(saved);
+  });
+
+  it.each([
+    ['no list', 'y=1200', [null, null]],
+    ['a list that is not beside the pages', [HALFWAY], [null, null]],
+    ['a list longer than the pages', [HALFWAY, null, HALFWAY], [null, null]],
+    ['text', ['1200', HALFWAY], [null, HALFWAY]],
+    ['a negative offset', [{ x: 0, y: -1 }, HALFWAY], [null, HALFWAY]],
+    ['no number', [{ x: 0, y: null }, HALFWAY], [null, HALFWAY]],
+    ['an offset past any page', [{ x: 0, y: 1e12 }, HALFWAY], [null, HALFWAY]],
+  ])('drops damaged places (%s) and keeps their pages', (_what, places, expected) => {
+    const restored = restoredReadingPosition({ pages, index: 1, places }, model);
+    expect(restored?.assets).toEqual([`${FOLDER}/index.html`, `${FOLDER}/page4.html`]);
+    expect(restored?.index).toBe(1);
+    expect(restored?.places ?? [null, null]).toEqual(expected);
+  });
+});
+
 describe('readingAddress', () => {
   it.each([
     ['no position', null, undefined],

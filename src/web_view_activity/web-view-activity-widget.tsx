@@ -25,6 +25,7 @@ import { backNavigation } from './back-navigation';
 import { linkPolicy } from './link-policy';
 import { ERROR_PAGE_ASSET, handleLoadError, PACKAGED_ASSET_FOLDER } from './load-error-handling';
 import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
+import { PageAnnouncement, usePageTelling } from './page-announcement';
 import { readingAddress, readingPositionOf, restoredReadingPosition, savedFormOf } from './reading-position';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
@@ -81,6 +82,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const navigator = useNavigator();
   const { activityList } = useAppModel();
   const texts = useBuiltInTexts();
+  const told = usePageTelling(model.title);
   const cubitOf = useOwnedHolder(() => new WebViewCubit());
   const restoration = useRestoration();
   const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
@@ -216,17 +218,25 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       }
     },
     onLoadStart: () => withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history'),
-    onLoadStop: () =>
+    onLoadStop: (url) => {
       withCubit(async (cubit) => {
         await cubit.refreshed();
         if (isMounted()) await cubit.updateCanGoBack();
-      }, 'Web view load'),
+      }, 'Web view load');
+      // The page is told by its own title.
+      withCubit(async (cubit) => {
+        const title = (await cubit.webViewController?.getTitle()) ?? null;
+        if (isMounted()) told.loaded(url, title);
+      }, 'Page title');
+    },
     onProgressChanged: (progress) =>
       withCubit((cubit) => cubit.progressChanged(progress), 'Web view progress'),
     onUpdateVisitedHistory: () => {
       withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history');
       saveReadingPosition();
     },
+    // The place on the page is part of the reading position too.
+    onScrollChanged: () => saveReadingPosition(),
     onReceivedHttpError: () => withCubit((cubit) => cubit.refreshed(), 'Web view load'),
     onReceivedError: (request, error) =>
       withCubit(
@@ -246,18 +256,21 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     <BaseActivityWidget
       model={frameModel}
       content={
-        frame && (
-          <WebView
-            key={frame.generation}
-            initialAsset={model.initialUrl}
-            restoredHistory={frame.history ?? undefined}
-            settings={SCREEN_WEB_VIEW_SETTINGS}
-            pullToRefreshController={cubitOf().pullToRefreshController}
-            refreshingLabel={texts.refreshing}
-            title={model.title}
-            {...callbacks}
-          />
-        )
+        <>
+          {frame && (
+            <WebView
+              key={frame.generation}
+              initialAsset={model.initialUrl}
+              restoredHistory={frame.history ?? undefined}
+              settings={SCREEN_WEB_VIEW_SETTINGS}
+              pullToRefreshController={cubitOf().pullToRefreshController}
+              refreshingLabel={texts.refreshing}
+              title={told.pageTitle}
+              {...callbacks}
+            />
+          )}
+          <PageAnnouncement text={told.announcement} />
+        </>
       }
     />
   );

@@ -36,6 +36,10 @@ const PAGE = `<!doctype html><html><head><title>Page</title></head><body>
 
 class FakeFrame implements FrameSurface {
   win: PageWindow | null = null;
+  /** Where each page the frame shows was scrolled to by the web view. */
+  readonly scrolledTo: { url: string; y: number }[] = [];
+  /** How far down the page shown is scrolled. */
+  scrollY = 0;
   readonly replaced: string[] = [];
   /** The sandbox each load was started with. */
   readonly sandboxes: string[] = [];
@@ -105,6 +109,12 @@ class FakeFrame implements FrameSurface {
       Object.defineProperty(win.performance, 'getEntriesByType', {
         value: () => [status === null ? {} : { responseStatus: status }],
       });
+      this.scrollY = 0;
+      Object.defineProperty(win, 'scrollY', { get: () => this.scrollY });
+      win.scrollTo = ((options: ScrollToOptions) => {
+        this.scrollY = options.top ?? 0;
+        this.scrolledTo.push({ url, y: this.scrollY });
+      }) as typeof win.scrollTo;
       this.win = win;
     }
   }
@@ -131,7 +141,11 @@ function setUp(
     callbacks?: Partial<WebViewCallbacks>;
     initialDocumentReady?: boolean;
     nextLook?: (look: () => void) => () => void;
-    restoredHistory?: { urls: string[]; index: number };
+    restoredHistory?: {
+      urls: string[];
+      index: number;
+      places?: ({ x: number; y: number } | null)[];
+    };
     fetchStatus?: (url: string) => Promise<number | null>;
   } = {},
 ) {
@@ -957,5 +971,75 @@ describe('FrameDriver dispose', () => {
     driver.dispose();
     expect(vi.getTimerCount()).toBe(0);
     expect(frame.replaced).toEqual([A]);
+  });
+});
+
+describe('FrameDriver places', () => {
+  /** The reader scrolls the page shown to `y`. */
+  function readerScrolls(frame: FakeFrame, y: number) {
+    frame.scrollY = y;
+    frame.win!.dispatchEvent(new frame.win!.Event('scroll'));
+  }
+
+  it('keeps where each page was left with its entry, and takes a page shown again there', async () => {
+    const { frame, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    readerScrolls(frame, 1200);
+    controller.loadUrl(A2);
+    frame.finish();
+    expect(await controller.getCopyBackForwardList()).toEqual({
+      list: [{ url: A, place: { x: 0, y: 1200 } }, { url: A2 }],
+      currentIndex: 1,
+    });
+    expect(frame.scrolledTo).toEqual([]);
+
+    await controller.goBackOrForward(-1);
+    frame.finish();
+    expect(frame.scrolledTo.at(-1)).toEqual({ url: A, y: 1200 });
+    // Forward: the page read second opens where it was left, at its top.
+    await controller.goBackOrForward(1);
+    frame.finish();
+    expect(frame.scrollY).toBe(0);
+  });
+
+  it('a reload comes back to the place on the page', async () => {
+    const { frame, controller } = setUp();
+    controller.loadAsset('downloaded_assets/a/index.html');
+    frame.finish();
+    readerScrolls(frame, 800);
+    await controller.reload();
+    frame.show(A);
+    expect(frame.scrolledTo.at(-1)).toEqual({ url: A, y: 800 });
+  });
+
+  it('a restored history opens its page at its place', async () => {
+    const { frame, driver, controller } = setUp({
+      restoredHistory: { urls: [A, A2], index: 1, places: [{ x: 0, y: 300 }, { x: 0, y: 900 }] },
+    });
+    driver.adoptFrameLoad(A2);
+    frame.show(A2);
+    expect(frame.scrolledTo.at(-1)).toEqual({ url: A2, y: 900 });
+    await controller.goBackOrForward(-1);
+    frame.finish();
+    expect(frame.scrolledTo.at(-1)).toEqual({ url: A, y: 300 });
+  });
+
+  it('tells its owner where the reader stopped scrolling', async () => {
+    vi.useFakeTimers();
+    try {
+      const scrolled: number[][] = [];
+      const { frame, controller } = setUp({
+        callbacks: { onScrollChanged: (x, y) => void scrolled.push([x, y]) },
+      });
+      controller.loadAsset('downloaded_assets/a/index.html');
+      frame.finish();
+      readerScrolls(frame, 400);
+      readerScrolls(frame, 500);
+      vi.runAllTimers();
+      expect(scrolled).toEqual([[0, 500]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,8 +4,9 @@
 // reports loads the way a device web view does. The driver owns the loads; its parts each do one
 // job: `LoadReports` (the reports and the sequence of loads), `PageHistory` (the history and the
 // document showing it), `PageInstrumentation` (what is added to a page of ours to catch its
-// navigations), `PagePullGesture` (the pull to refresh), the document-start gate its frame
-// surface offers, and the page status (`page-status`).
+// navigations), `PagePullGesture` (the pull to refresh), `PagePlace` (the place on each page,
+// kept with its entry and gone back to), the document-start gate its frame surface offers, and
+// the page status (`page-status`).
 //
 // What a browser frame cannot do:
 // - Pages of other origins are closed to us: their title, status, load errors (the browser shows
@@ -35,9 +36,11 @@ import { PageHistory } from './page-history';
 import type { HistoryMode, PageHost } from './page-host';
 import { PageInstrumentation } from './page-instrumentation';
 import { openInPlace } from './page-patches';
+import { PagePlace } from './page-place';
 import { PagePullGesture } from './page-pull-gesture';
 import { fetchOwnStatus, reportedStatus } from './page-status';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
+import type { ScrollPlace } from './scroll-place';
 import type {
   NavigationAction,
   WebResourceError,
@@ -78,8 +81,15 @@ export interface FrameDriverOptions {
   initialDocumentReady?: boolean;
   /** Schedules each look for a new document while one of our pages loads; default: every frame. */
   nextLook?: (look: () => void) => () => void;
-  /** The history to start with (a screen brought back after a reload); its current URL loads first. */
-  restoredHistory?: { readonly urls: readonly string[]; readonly index: number };
+  /**
+   * The history to start with (a screen brought back after a reload), with the place of each
+   * entry's page where one was kept; its current URL loads first, at its place.
+   */
+  restoredHistory?: {
+    readonly urls: readonly string[];
+    readonly index: number;
+    readonly places?: readonly (ScrollPlace | null)[];
+  };
   /**
    * The status our server answers for a page of ours, for browsers whose navigation timing does
    * not report it; null when it cannot be learnt. Default: a request for the same address.
@@ -124,7 +134,13 @@ export class FrameDriver {
   readonly #history: PageHistory;
   readonly #page: PageInstrumentation;
   readonly #gesture: PagePullGesture;
+  readonly #place: PagePlace;
+  /** The place the page of the load under way is taken to once shown; null: where it opens. */
+  #placeWanted: ScrollPlace | null = null;
+  /** Whether the first load is the current entry of a restored history. */
+  readonly #restored: boolean;
   readonly #removeLoadListener: () => void;
+  readonly #removeHideListeners: () => void;
   readonly #stopStarts: () => void;
   #pending: PendingLoad | null = null;
   #selfNavigating = false;
@@ -152,12 +168,33 @@ export class FrameDriver {
       options.pullToRefresh ?? (() => undefined),
       () => !this.#disposed,
     );
+    this.#place = new PagePlace({
+      showsCurrent: (doc) => this.#history.showsCurrent() && this.#history.shownDocument() === doc,
+      keep: (place) => this.#history.keepPlace(place),
+      settled: (place) => this.#reports.report('onScrollChanged', place.x, place.y),
+    });
     this.#host = this.#pageHost();
-    this.#page = new PageInstrumentation(this.#host, (scope) => this.#gesture.attach(scope));
+    this.#page = new PageInstrumentation(this.#host, (scope) => {
+      this.#gesture.attach(scope);
+      this.#place.attach(scope, this.#placeWanted);
+    });
     this.#removeLoadListener = this.#surface.onLoad(this.#onFrameLoad);
-    if (options.restoredHistory) {
-      this.#history.restore(options.restoredHistory.urls, options.restoredHistory.index);
-    }
+    const restored = options.restoredHistory;
+    if (restored) this.#history.restore(restored.urls, restored.index, restored.places);
+    this.#restored = this.#history.length > 0;
+    // The restored page may have begun before the driver: it goes to its place from its start.
+    this.#placeWanted = this.#history.place;
+    // A place the reader has just stopped at is told before the app goes away or out of sight.
+    const tell = () => this.#place.flush();
+    const tellWhenHidden = () => {
+      if (document.visibilityState === 'hidden') tell();
+    };
+    window.addEventListener('pagehide', tell);
+    document.addEventListener('visibilitychange', tellWhenHidden);
+    this.#removeHideListeners = () => {
+      window.removeEventListener('pagehide', tell);
+      document.removeEventListener('visibilitychange', tellWhenHidden);
+    };
     this.#stopStarts = this.#surface.onDocumentStart({
       started: (win, doc) => {
         // Before any of the page's scripts: its navigations meet the link policy from the start.
@@ -193,8 +230,13 @@ export class FrameDriver {
       canGoBack: async () => this.#history.canGoBack(),
       canGoBackOrForward: async (steps) => this.#history.canGo(steps),
       getCopyBackForwardList: async () => {
+        this.#place.keepNow();
         this.#history.sync();
-        const list = this.#history.entries().map((url) => ({ url }));
+        const places = this.#history.places();
+        const list = this.#history.entries().map((url, i) => {
+          const place = places[i];
+          return place ? { url, place } : { url };
+        });
         return { list, currentIndex: this.#history.index };
       },
       goBackOrForward: async (steps) => this.#goBackOrForward(steps),
@@ -219,7 +261,7 @@ export class FrameDriver {
   adoptFrameLoad(url: string, loaded = false): void {
     // A restored history already holds the page (its current entry): only a load asked for counts.
     if (this.#disposed || this.#reports.started) return;
-    this.#navigate(url, 'push', false, loaded ? 'loaded' : 'loading');
+    this.#navigate(url, 'push', false, loaded ? 'loaded' : 'loading', this.#restored);
   }
 
   /** Releases the frame: listeners, timers, patched page functions; the frame stops loading. */
@@ -227,6 +269,8 @@ export class FrameDriver {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#reports.close();
+    this.#place.dispose();
+    this.#removeHideListeners();
     this.#stopWatch();
     this.#uninstallPage();
     this.#removeLoadListener();
@@ -244,11 +288,13 @@ export class FrameDriver {
       selfNavigating: () => this.#selfNavigating,
       request: (action, mode) => void this.#requestNavigation(action, mode),
       stepInPage: (win, url) => {
+        this.#place.keepNow();
         this.#history.sync();
         const doc = this.#history.shownDocument(win);
         this.#history.visit(url);
         if (doc) this.#history.followShown(doc);
         this.#moveInPage(win, url);
+        this.#place.moved(null);
         this.#reports.report('onUpdateVisitedHistory', url, false);
       },
       followNativeLoad: (url, isReload) => this.#beginNativeLoad(url, isReload),
@@ -262,6 +308,7 @@ export class FrameDriver {
       reload: () => void this.controller.reload(),
       syncAddress: () => this.#history.sync(),
       statePushed: (doc, href) => {
+        this.#place.keepNow();
         this.#history.visit(href);
         this.#history.followShown(doc);
         this.#reports.report('onUpdateVisitedHistory', href, false);
@@ -273,13 +320,16 @@ export class FrameDriver {
 
   /**
    * Starts a main-frame load of `url`, recording it in the history as `mode` says. A load the
-   * frame already carries out (`byFrame`: still loading, or loaded) is only followed.
+   * frame already carries out (`byFrame`: still loading, or loaded) is only followed. A load of
+   * an entry already in the history (`mode` 'none': back, forward, a reload; or `toPlace`) takes
+   * its page to the place kept with that entry.
    */
   #navigate(
     url: string,
     mode: HistoryMode,
     isReload: boolean,
     byFrame: 'no' | 'loading' | 'loaded' = 'no',
+    toPlace = mode === 'none',
   ): void {
     if (this.#disposed) return;
     const urlClass = classifyUrl(url);
@@ -295,10 +345,14 @@ export class FrameDriver {
       return;
     }
 
+    this.#place.keepNow();
     this.#history.sync();
+    const place = toPlace ? this.#history.place : null;
     if (mode === 'push') this.#history.visit(url);
     else if (mode === 'replace') this.#history.replaceCurrent(url);
+    if (place) this.#history.keepPlace(place);
     const token = this.#beginLoad();
+    this.#placeWanted = place;
     if (!this.#reports.loadStart(token, url)) return;
 
     const sameOrigin = isSameOrigin(url, this.#appOrigin);
@@ -337,6 +391,7 @@ export class FrameDriver {
 
   #beginLoad(): number {
     this.#stopWatch();
+    this.#placeWanted = null;
     this.#pending = null;
     this.#history.hide();
     return this.#reports.begin();
@@ -344,10 +399,12 @@ export class FrameDriver {
 
   /** A load the browser carries out itself (a page's reload, a form post, a navigation we may not cancel). */
   #beginNativeLoad(url: string, isReload: boolean): void {
+    this.#place.keepNow();
     this.#history.sync();
     if (!isReload) this.#history.visit(url);
     const previousDoc = this.#page.doc;
     const token = this.#beginLoad();
+    if (isReload) this.#placeWanted = this.#history.place;
     this.#pending = {
       token,
       url: isReload ? (this.#history.current ?? url) : url,
@@ -415,10 +472,11 @@ export class FrameDriver {
       const actual = win.location.href;
       if (actual !== url) {
         // redirected (a server's trailing slash, a page that replaced itself while loading)
-        this.#history.replaceCurrent(actual);
+        this.#history.replaceCurrent(actual, true);
         url = actual;
       }
       this.#showPage(win, doc);
+      this.#placeWanted = null;
       this.#endPageLoad(pending.token, win, url, pending.isReload);
       return;
     }
@@ -517,12 +575,14 @@ export class FrameDriver {
     if (this.#disposed) return;
     const url = this.#history.current;
     if (url === null) return;
+    this.#place.keepNow();
     const win = this.#surface.readableWindow();
     const shownDoc = this.#history.shownDocument(win);
     if (shownDoc && this.#history.showsCurrent(win)) {
       this.#history.sync();
       const current = this.#history.current ?? url;
       const token = this.#beginLoad();
+      this.#placeWanted = this.#history.place;
       this.#pending = { token, url: current, isReload: true, previousDoc: shownDoc };
       if (!this.#reports.loadStart(token, current)) return;
       this.#selfNavigate(() => this.#surface.reload());
@@ -534,6 +594,7 @@ export class FrameDriver {
 
   #goBackOrForward(steps: number): void {
     if (this.#disposed || !this.#history.canGo(steps)) return;
+    this.#place.keepNow();
     this.#history.sync();
     const from = this.#history.current;
     const url = this.#history.go(steps);
@@ -544,6 +605,7 @@ export class FrameDriver {
       // same document: move within it instead of loading the page again
       this.#history.followShown(shownDoc);
       this.#moveInPage(win, url);
+      this.#place.moved(this.#history.place);
       this.#reports.report('onUpdateVisitedHistory', url, false);
       return;
     }

@@ -1,6 +1,7 @@
 // The web view's own history, together with which document shows which of its entries. A page may
 // change its own address (a fragment, a replaced state) without a load; that address is taken into
 // its entry whenever the history is read or about to change.
+import type { ScrollPlace } from './scroll-place';
 import { WebViewHistory } from './web-view-history';
 
 interface ShownPage {
@@ -53,17 +54,31 @@ export class PageHistory {
     return this.#entries.entries();
   }
 
+  places(): readonly (ScrollPlace | null)[] {
+    return this.#entries.places();
+  }
+
+  /** The place kept with the current entry. */
+  get place(): ScrollPlace | null {
+    return this.#entries.place;
+  }
+
+  keepPlace(place: ScrollPlace | null): void {
+    this.#entries.keepPlace(place);
+  }
+
   /** Starts from a saved history (a screen brought back after a reload). */
-  restore(urls: readonly string[], index: number): void {
-    this.#entries.restore(urls, index);
+  restore(urls: readonly string[], index: number, places?: readonly (ScrollPlace | null)[]): void {
+    this.#entries.restore(urls, index, places);
   }
 
   visit(url: string): void {
     this.#entries.visit(url);
   }
 
-  replaceCurrent(url: string): void {
-    this.#entries.replaceCurrent(url);
+  /** See `WebViewHistory.replaceCurrent`. */
+  replaceCurrent(url: string, samePage = false): void {
+    this.#entries.replaceCurrent(url, samePage);
   }
 
   /** `doc` now shows the current entry. */
@@ -106,7 +121,7 @@ export class PageHistory {
     if (!this.showsCurrent()) return false;
     const href = this.#readableWindow()?.location.href;
     if (href === undefined || href === this.#entries.current) return false;
-    this.#entries.replaceCurrent(href);
+    this.#entries.replaceCurrent(href, true);
     return true;
   }
 

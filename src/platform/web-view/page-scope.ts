@@ -21,6 +21,11 @@ export class PageScope {
     this.#cleanups.push(() => target.removeEventListener(type, listener, options));
   }
 
+  /** Runs `cleanup` when the scope is released. */
+  defer(cleanup: () => void): void {
+    this.#cleanups.push(cleanup);
+  }
+
   /** Replaces a page function; a page that replaced it again in the meantime keeps its own. */
   patch<T extends object, K extends keyof T>(owner: T, key: K, replacement: T[K]): void {
     let original: T[K];

@@ -1,5 +1,8 @@
 // The web view's vocabulary: what it reports about loads and navigations, and the handle the app
 // drives it with. Framework-free, so state holders can hold a controller without React.
+import type { ScrollPlace } from './scroll-place';
+
+export type { ScrollPlace } from './scroll-place';
 
 export type NavigationActionPolicy = 'allow' | 'cancel';
 
@@ -42,9 +45,12 @@ export interface NavigationAction {
   isRedirect: boolean;
 }
 
-/** The web view's history as its owner sees it: the pages' URLs and the current one's index. */
+/**
+ * The web view's history as its owner sees it: the pages' URLs, each with the place the reader
+ * left its page at (absent when none was kept), and the current one's index.
+ */
 export interface WebHistory {
-  readonly list: readonly { readonly url: string }[];
+  readonly list: readonly { readonly url: string; readonly place?: ScrollPlace }[];
   /** -1 while nothing has been loaded. */
   readonly currentIndex: number;
 }
@@ -79,6 +85,8 @@ export interface WebViewCallbacks {
   /** 0–100: below 100 while a page loads, 100 when the load ended. */
   onProgressChanged?(progress: number): void;
   onUpdateVisitedHistory?(url: string, isReload: boolean): void;
+  /** The reader scrolled the page and has stopped, at `x`, `y` (CSS pixels). */
+  onScrollChanged?(x: number, y: number): void;
   /** A page of the app's own origin answered with an error status (other than a missing file). */
   onReceivedHttpError?(request: WebResourceRequest, response: WebResourceResponse): void;
   onReceivedError?(request: WebResourceRequest, error: WebResourceError): void;

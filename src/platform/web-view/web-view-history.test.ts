@@ -83,3 +83,49 @@ describe('WebViewHistory', () => {
     expect(history.index).toBe(at);
   });
 });
+
+describe('WebViewHistory places', () => {
+  const P = { x: 0, y: 1200 };
+
+  it('keeps a place with its entry: back finds it, a new entry starts without one', () => {
+    const history = historyOf(A);
+    history.keepPlace(P);
+    history.visit(B);
+    expect(history.place).toBeNull();
+    history.go(-1);
+    expect(history.place).toEqual(P);
+    expect(history.places()).toEqual([P, null]);
+  });
+
+  it('the top of a page is no place to keep', () => {
+    const history = historyOf(A);
+    history.keepPlace(P);
+    history.keepPlace({ x: 0, y: 0 });
+    expect(history.place).toBeNull();
+  });
+
+  it.each([
+    ['the same page at another address (a fragment the page set)', true, P],
+    ['another page in its place', false, null],
+  ])('an entry replaced by %s keeps its place: %s', (_what, samePage, expected) => {
+    const history = historyOf(A);
+    history.keepPlace(P);
+    history.replaceCurrent(`${A}#part`, samePage);
+    expect(history.place).toEqual(expected);
+  });
+
+  it('a link to the page being read opens it anew, at its top', () => {
+    const history = historyOf(A);
+    history.keepPlace(P);
+    expect(history.visit(A)).toBe('replace');
+    expect(history.place).toBeNull();
+  });
+
+  it('restores each entry with its place; entries beyond the places have none', () => {
+    const history = new WebViewHistory();
+    history.restore([A, B, C], 1, [P, null]);
+    expect(history.places()).toEqual([P, null, null]);
+    history.go(-1);
+    expect(history.place).toEqual(P);
+  });
+});

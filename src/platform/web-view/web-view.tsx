@@ -3,7 +3,7 @@ import { devLog } from '../log/dev-log';
 import { FrameDriver } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
-import type { WebViewCallbacks } from './web-view-controller';
+import type { ScrollPlace, WebViewCallbacks } from './web-view-controller';
 import {
   createFrame,
   DEFAULT_FRAME_TITLE,
@@ -18,6 +18,7 @@ import { frameSourceFor, resolveAssetUrl } from './web-view-url';
 export type {
   NavigationAction,
   NavigationActionPolicy,
+  ScrollPlace,
   WebResourceError,
   WebResourceErrorType,
   WebResourceRequest,
@@ -55,6 +56,8 @@ export interface WebViewProps extends WebViewCallbacks {
 export interface RestoredWebViewHistory {
   readonly assets: readonly string[];
   readonly index: number;
+  /** Where the reader left each page (beside `assets`), null where no place was kept. */
+  readonly places?: readonly (ScrollPlace | null)[];
 }
 
 function inRange(restored: RestoredWebViewHistory | undefined): RestoredWebViewHistory | null {
@@ -66,11 +69,12 @@ function inRange(restored: RestoredWebViewHistory | undefined): RestoredWebViewH
 function restoredUrls(
   restored: RestoredWebViewHistory,
   baseUri: string,
-): { urls: string[]; index: number } | null {
+): { urls: string[]; index: number; places?: readonly (ScrollPlace | null)[] } | null {
   try {
     return {
       urls: restored.assets.map((asset) => resolveAssetUrl(asset, baseUri)),
       index: restored.index,
+      places: restored.places,
     };
   } catch {
     return null;
