@@ -11,6 +11,7 @@ import { pictureVariants } from './build/prerender/picture-variants-plugin.mjs';
 import { prerenderStartScreen } from './build/prerender/prerender-start-screen-plugin.mjs';
 import { webViewStartPlugin } from './build/web-view-start/web-view-start-plugin.mjs';
 import { offlineGroups } from './build/offline/offline-groups.mjs';
+import { searchIndexPlugin } from './build/search/search-index.mjs';
 
 const PRIMARY = '#63500B';
 const BACKGROUND = '#D2D599';
@@ -71,6 +72,8 @@ export default defineConfig(({ mode }) => {
       pictureVariants(),
       prerenderStartScreen(),
       offline.plugin,
+      // The search index of the packaged pages, fetched when a search first opens.
+      searchIndexPlugin(),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
@@ -100,7 +103,10 @@ export default defineConfig(({ mode }) => {
         filename: 'sw.ts',
         injectManifest: {
           // Everything the app can show, so that one visit is enough to read offline.
-          globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest,ico}'],
+          globPatterns: [
+            '**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest,ico}',
+            'assets/search-index-*.json',
+          ],
           globIgnores: ['fixtures.html', 'startup-faults.html'],
           maximumFileSizeToCacheInBytes: PRECACHE_LIMIT,
           // Only names that carry their content's hash go without a revision: the error page and

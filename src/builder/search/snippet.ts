@@ -1,0 +1,56 @@
+import type { SnippetPart } from '../../builder_base/models/search-result';
+import { analyseWord, wordsOf } from './text-analysis.mjs';
+
+/** Characters of context kept before the first match and in the whole snippet. */
+const BEFORE = 50;
+const LENGTH = 180;
+
+/** Whether a word of the page is one the query asked for (the last query word may be a prefix). */
+export type WordTest = (word: string) => boolean;
+
+export function queryWordTest(queryTerms: readonly string[], lastIsPrefix: boolean): WordTest {
+  const whole = new Set(queryTerms);
+  const prefix = lastIsPrefix ? queryTerms.at(-1) : undefined;
+  return (word) => {
+    const term = analyseWord(word);
+    if (term === null) return false;
+    return whole.has(term) || (prefix !== undefined && term.startsWith(prefix));
+  };
+}
+
+/**
+ * A short piece of `text` around its first matching word, with the matching words marked, and
+ * those words as they are written, first match first.
+ */
+export function makeSnippet(
+  text: string,
+  matches: WordTest,
+): { snippet: SnippetPart[]; matchedWords: string[] } {
+  const words = wordsOf(text);
+  const marked = words.filter((found) => matches(found.word));
+  const first = marked[0];
+  let start = first ? Math.max(0, first.start - BEFORE) : 0;
+  // Start and end at word boundaries.
+  const startWord = words.find((found) => found.end > start);
+  if (start > 0 && startWord) start = startWord.start;
+  let end = Math.min(text.length, start + LENGTH);
+  const endWord = words.findLast((found) => found.start < end);
+  if (end < text.length && endWord) end = endWord.end;
+
+  const parts: SnippetPart[] = [];
+  const push = (piece: string, isMarked: boolean) => {
+    if (piece) parts.push({ text: piece, marked: isMarked });
+  };
+  let at = start;
+  for (const found of marked) {
+    if (found.start < start || found.end > end) continue;
+    push(text.slice(at, found.start), false);
+    push(found.word, true);
+    at = found.end;
+  }
+  push(text.slice(at, end), false);
+  if (start > 0) parts.unshift({ text: '… ', marked: false });
+  if (end < text.length) parts.push({ text: ' …', marked: false });
+  const matchedWords = [...new Set(marked.map((found) => found.word))];
+  return { snippet: parts, matchedWords };
+}
