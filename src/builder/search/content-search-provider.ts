@@ -1,5 +1,6 @@
 import type { BaseActivity } from '../../builder_base/activities/base-activity';
 import type { ContentSearch } from '../../builder_base/services/search/content-search';
+import indexUrl from 'virtual:search-index';
 import type { PackagedSearch } from './packaged-search';
 
 /**

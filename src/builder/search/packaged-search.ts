@@ -1,7 +1,6 @@
 // The search of the packaged archive pages: the index the build made, fetched when the first
 // search runs (the service worker keeps it for offline), and queries on it.
 import MiniSearch from 'minisearch';
-import indexUrl from 'virtual:search-index';
 import type { BaseActivity } from '../../builder_base/activities/base-activity';
 import type { BaseActivityModel } from '../../builder_base/activities/base-activity-model';
 import { SearchResult } from '../../builder_base/models/search-result';
@@ -120,7 +119,7 @@ export class PackagedSearch {
 
   constructor(
     private readonly activities: () => readonly BaseActivity[],
-    private readonly fetchIndex: () => Promise<string> = () => fetchText(indexUrl),
+    private readonly fetchIndex: () => Promise<string>,
   ) {}
 
   async search(text: string, from: BaseActivityModel): Promise<readonly SearchResult[]> {
@@ -136,7 +135,8 @@ export class PackagedSearch {
   }
 }
 
-async function fetchText(url: string): Promise<string> {
+/** The text of the index file at `url`. */
+export async function fetchIndexText(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`The search index could not be read (${response.status})`);
   return response.text();

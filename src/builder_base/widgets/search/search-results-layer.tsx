@@ -27,7 +27,9 @@ function blurOnUnhandledTap(event: MouseEvent) {
 function Message({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <p style={{ ...theme.app.textTheme.titleSmall, margin: 0, textAlign: 'center' }}>{children}</p>
+    <p role="status" style={{ ...theme.app.textTheme.titleSmall, margin: 0, textAlign: 'center' }}>
+      {children}
+    </p>
   );
 }
 
@@ -99,10 +101,11 @@ const VISUALLY_HIDDEN = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** What assistive technology is told once a search has ended: how many hits, or why none. */
+/**
+ * How many hits a search found, told to assistive technology once it has ended (the error and
+ * "no matches" lines are status lines themselves).
+ */
 function announcement(shown: Shown, count: number, texts: BuiltInTexts): string {
-  if (shown === 'error') return SEARCH_ERROR_TEXT;
-  if (shown === 'empty') return NO_MATCHES_TEXT;
   if (shown !== 'results') return '';
   return count === 1 ? texts.oneSearchResult : texts.searchResults.replace('{0}', String(count));
 }
