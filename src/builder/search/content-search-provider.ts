@@ -13,7 +13,7 @@ export function packagedContentSearch(activities: () => readonly BaseActivity[])
     search: async (text, from) => {
       // Code that could not be loaded (offline before it was saved) is asked for again next time.
       searcher ??= import('./packaged-search')
-        .then((m) => new m.PackagedSearch(activities))
+        .then((m) => new m.PackagedSearch(activities, () => m.fetchIndexText(indexUrl)))
         .catch((error: unknown) => {
           searcher = null;
           throw error;
