@@ -1,6 +1,5 @@
 import type { BaseActivity } from '../../builder_base/activities/base-activity';
 import type { ContentSearch } from '../../builder_base/services/search/content-search';
-import indexUrl from 'virtual:search-index';
 import type { PackagedSearch } from './packaged-search';
 
 /**
@@ -12,8 +11,11 @@ export function packagedContentSearch(activities: () => readonly BaseActivity[])
   return {
     search: async (text, from) => {
       // Code that could not be loaded (offline before it was saved) is asked for again next time.
-      searcher ??= import('./packaged-search')
-        .then((m) => new m.PackagedSearch(activities, () => m.fetchIndexText(indexUrl)))
+      searcher ??= Promise.all([import('./packaged-search'), import('./search-index-url')])
+        .then(
+          ([m, { searchIndexUrl }]) =>
+            new m.PackagedSearch(activities, () => m.fetchIndexText(searchIndexUrl)),
+        )
         .catch((error: unknown) => {
           searcher = null;
           throw error;

@@ -103,6 +103,7 @@ export function pageResults(
     results.push(
       new SearchResult(archive.copyWith({ initialUrl }), {
         location: archivePageLocation(route, pagePath),
+        assetKey: initialUrl,
         title: document.title || archive.title,
         archiveTitle: archive.title,
         snippet,

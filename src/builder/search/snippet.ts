@@ -19,8 +19,27 @@ export function queryWordTest(queryTerms: readonly string[], lastIsPrefix: boole
 }
 
 /**
- * A short piece of `text` around its first matching word, with the matching words marked, and
- * those words as they are written, first match first.
+ * The matching word that starts the piece of text holding the most different matching words
+ * (the earliest of equals): where a phrase of the query stands, rather than a lone word of it.
+ */
+function bestStart<T extends { word: string; start: number }>(marked: readonly T[]): T | undefined {
+  let best: T | undefined;
+  let bestCount = 0;
+  for (let i = 0; i < marked.length; i++) {
+    const seen = new Set<string>();
+    for (let j = i; j < marked.length && marked[j].start - marked[i].start < LENGTH - BEFORE; j++)
+      seen.add(analyseWord(marked[j].word) ?? '');
+    if (seen.size > bestCount) {
+      best = marked[i];
+      bestCount = seen.size;
+    }
+  }
+  return best;
+}
+
+/**
+ * A short piece of `text` around its best match, with the matching words marked, and those
+ * words as they are written, the best match's first.
  */
 export function makeSnippet(
   text: string,
@@ -28,7 +47,7 @@ export function makeSnippet(
 ): { snippet: SnippetPart[]; matchedWords: string[] } {
   const words = wordsOf(text);
   const marked = words.filter((found) => matches(found.word));
-  const first = marked[0];
+  const first = bestStart(marked);
   let start = first ? Math.max(0, first.start - BEFORE) : 0;
   // Start and end at word boundaries.
   const startWord = words.find((found) => found.end > start);
@@ -51,6 +70,7 @@ export function makeSnippet(
   push(text.slice(at, end), false);
   if (start > 0) parts.unshift({ text: '… ', marked: false });
   if (end < text.length) parts.push({ text: ' …', marked: false });
-  const matchedWords = [...new Set(marked.map((found) => found.word))];
+  const fromBest = first ? marked.filter((found) => found.start >= first.start) : [];
+  const matchedWords = [...new Set([...fromBest, ...marked].map((found) => found.word))];
   return { snippet: parts, matchedWords };
 }

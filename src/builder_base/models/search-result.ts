@@ -10,6 +10,8 @@ export interface SnippetPart {
 export interface PageHit {
   /** The address of the page's screen, "/<archive folder>/<page>". */
   readonly location: string;
+  /** The page's asset key (what its screen's web view loads first). */
+  readonly assetKey: string;
   /** The page's own title. */
   readonly title: string;
   readonly archiveTitle: string;
@@ -43,6 +45,7 @@ function samePage(a: PageHit | null, b: PageHit | null): boolean {
   if (a === null || b === null) return false;
   return (
     a.location === b.location &&
+    a.assetKey === b.assetKey &&
     a.title === b.title &&
     a.archiveTitle === b.archiveTitle &&
     a.matchedWords.join('\n') === b.matchedWords.join('\n') &&

@@ -34,6 +34,7 @@ import { INTERMEDIATE_PROGRESS, LoadReports } from './load-reports';
 import { PageHistory } from './page-history';
 import type { HistoryMode, PageHost } from './page-host';
 import { PageInstrumentation } from './page-instrumentation';
+import { markFirstMatch } from './page-match-mark';
 import { openInPlace } from './page-patches';
 import { PagePullGesture } from './page-pull-gesture';
 import { fetchOwnStatus, reportedStatus } from './page-status';
@@ -208,6 +209,10 @@ export class FrameDriver {
         this.#navigate(url, 'push', false);
       },
       loadUrl: (url) => this.#navigate(url, 'push', false),
+      markFirstMatch: async (words) => {
+        const doc = this.#page.doc;
+        return doc !== null && markFirstMatch(doc, words);
+      },
     };
   }
 

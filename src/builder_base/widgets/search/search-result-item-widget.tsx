@@ -3,6 +3,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import type { PageHit, SearchResult } from '../../models/search-result';
+import { requestPageFind } from '../../services/search/page-finds';
 
 /** Longest title shown whole; longer ones are cut to one less and get "...". */
 export const MAX_RESULT_TITLE_LENGTH = 70;
@@ -49,9 +50,10 @@ export function SearchResultItemWidget({
           : // A page hit's snippet may need more than the entry's height.
             { [page ? 'minHeight' : 'height']: height, flex: 'none' }
       }
-      onClick={() =>
-        void NavigationController.instance.openActivity(result.model, navigator, page?.location)
-      }
+      onClick={() => {
+        if (page) requestPageFind(page.assetKey, page.matchedWords);
+        void NavigationController.instance.openActivity(result.model, navigator, page?.location);
+      }}
     >
       <ListItemText
         primary={resultTitle(page?.title ?? result.model.title)}
