@@ -65,6 +65,17 @@ test('a phrase from a page deep in one archive finds that page first, with its s
 
   await app.tap({ css: '[data-search-result]' });
   await expectScreen(app, `${ASAD.route}/page3.html`, 'Amalkan dan Doakan');
+  // The page opens at the match, marked, in view.
+  await expect
+    .poll(() =>
+      app.evaluateInPage(() => {
+        const mark = document.querySelector('mark[data-search-match]');
+        if (!mark) return null;
+        const { top, bottom } = mark.getBoundingClientRect();
+        return { text: mark.textContent, inView: top >= 0 && bottom <= window.innerHeight };
+      }),
+    )
+    .toEqual({ text: 'Mendoakan', inView: true });
 });
 
 test('words no page holds say so', async ({ app }) => {

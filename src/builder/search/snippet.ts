@@ -19,19 +19,27 @@ export function queryWordTest(queryTerms: readonly string[], lastIsPrefix: boole
 }
 
 /**
- * The matching word that starts the piece of text holding the most different matching words
- * (the earliest of equals): where a phrase of the query stands, rather than a lone word of it.
+ * The matching word that starts the piece of text holding the most different matching words,
+ * closest together (the earliest of equals): where a phrase of the query stands, rather than a
+ * lone word of it.
  */
 function bestStart<T extends { word: string; start: number }>(marked: readonly T[]): T | undefined {
   let best: T | undefined;
   let bestCount = 0;
+  let bestSpan = Infinity;
   for (let i = 0; i < marked.length; i++) {
     const seen = new Set<string>();
-    for (let j = i; j < marked.length && marked[j].start - marked[i].start < LENGTH - BEFORE; j++)
-      seen.add(analyseWord(marked[j].word) ?? '');
-    if (seen.size > bestCount) {
+    let span = 0;
+    for (let j = i; j < marked.length && marked[j].start - marked[i].start < LENGTH - BEFORE; j++) {
+      const term = analyseWord(marked[j].word) ?? '';
+      if (seen.has(term)) continue;
+      seen.add(term);
+      span = marked[j].start - marked[i].start;
+    }
+    if (seen.size > bestCount || (seen.size === bestCount && span < bestSpan)) {
       best = marked[i];
       bestCount = seen.size;
+      bestSpan = span;
     }
   }
   return best;

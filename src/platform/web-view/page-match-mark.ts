@@ -34,7 +34,10 @@ export function markFirstMatch(doc: Document, words: readonly string[]): boolean
   const nodes = textNodes(doc);
   for (const word of words) {
     if (!word) continue;
-    const pattern = new RegExp(`(^|[^\\p{L}\\p{N}\\p{M}])(${escapeRegExp(word)})(?![\\p{L}\\p{N}\\p{M}])`, 'u');
+    const pattern = new RegExp(
+      `(^|[^\\p{L}\\p{N}\\p{M}])(${escapeRegExp(word)})(?![\\p{L}\\p{N}\\p{M}])`,
+      'u',
+    );
     for (const node of nodes) {
       const found = pattern.exec(node.data);
       if (!found) continue;
