@@ -8,11 +8,25 @@ const LENGTH = 180;
 /** Whether a word of the page is one the query asked for (the last query word may be a prefix). */
 export type WordTest = (word: string) => boolean;
 
+/** Words already analysed, by their written form: pages repeat their words. */
+const analysed = new Map<string, string | null>();
+const ANALYSED_LIMIT = 20_000;
+
+function termOf(word: string): string | null {
+  let term = analysed.get(word);
+  if (term === undefined) {
+    if (analysed.size >= ANALYSED_LIMIT) analysed.clear();
+    term = analyseWord(word);
+    analysed.set(word, term);
+  }
+  return term;
+}
+
 export function queryWordTest(queryTerms: readonly string[], lastIsPrefix: boolean): WordTest {
   const whole = new Set(queryTerms);
   const prefix = lastIsPrefix ? queryTerms.at(-1) : undefined;
   return (word) => {
-    const term = analyseWord(word);
+    const term = termOf(word);
     if (term === null) return false;
     return whole.has(term) || (prefix !== undefined && term.startsWith(prefix));
   };
@@ -31,7 +45,7 @@ function bestStart<T extends { word: string; start: number }>(marked: readonly T
     const seen = new Set<string>();
     let span = 0;
     for (let j = i; j < marked.length && marked[j].start - marked[i].start < LENGTH - BEFORE; j++) {
-      const term = analyseWord(marked[j].word) ?? '';
+      const term = termOf(marked[j].word) ?? '';
       if (seen.has(term)) continue;
       seen.add(term);
       span = marked[j].start - marked[i].start;

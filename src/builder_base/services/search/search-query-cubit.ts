@@ -42,8 +42,12 @@ export function showsSearchResults(state: SearchQueryState): boolean {
 /** What turns a query's text into hits; it fails when its index cannot be read. */
 export type ContentSearcher = (text: string) => Promise<readonly SearchResult[]>;
 
-/** How long the typing must pause before a query runs. */
-export const QUERY_PAUSE_MS = 120;
+/**
+ * How long the typing must pause before a query runs: only keystrokes of one burst (a paste, a
+ * word the keyboard completes) are taken together. A query takes a few milliseconds and an
+ * overtaken answer is dropped, so the hits follow each keystroke.
+ */
+export const QUERY_PAUSE_MS = 20;
 
 /**
  * A screen's search and its results. Given a searcher, each text starts a query after a short
