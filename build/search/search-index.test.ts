@@ -76,3 +76,8 @@ it.each([
   await expect(search.search('doa', dashboard())).rejects.toThrow();
   expect((await search.search('doa', dashboard())).length).toBeGreaterThan(0);
 });
+
+it('puts a page where the words stand together as a phrase before pages that merely hold them', async () => {
+  const [first] = await searchOf().search('mendoakan orang lain', dashboard());
+  expect(first.page!.location).toBe(`/${ASAD}/page3.html`);
+});

@@ -50,6 +50,8 @@ export function readIndex(text: string): LoadedIndex {
 export interface PageMatch {
   readonly document: SearchDocument;
   readonly score: number;
+  /** Whether the page is of the archive the search started from. */
+  readonly own: boolean;
 }
 
 /**
@@ -66,12 +68,12 @@ export function queryIndex(
     prefix: (term, i, terms) => i === terms.length - 1 && term.length >= 3,
     boost: { title: 2 },
   });
-  const matches = hits.map((hit) => ({
-    document: loaded.documents[hit.id as number],
-    score: hit.score,
-  }));
-  const own = matches.filter((match) => match.document.archive === ownArchive);
-  const others = matches.filter((match) => match.document.archive !== ownArchive);
+  const matches = hits.map((hit) => {
+    const document = loaded.documents[hit.id as number];
+    return { document, score: hit.score, own: document.archive === ownArchive };
+  });
+  const own = matches.filter((match) => match.own);
+  const others = matches.filter((match) => !match.own);
   return [...own, ...others].slice(0, MAX_HITS);
 }
 
@@ -91,27 +93,30 @@ export function pageResults(
   const terms = analyseText(text);
   const lastIsPrefix = !/\s$/.test(text);
   const matchesWord = queryWordTest(terms, lastIsPrefix);
-  const results: SearchResult[] = [];
-  for (const { document } of matches) {
+  const found: { result: SearchResult; together: number; span: number; own: boolean }[] = [];
+  for (const { document, own } of matches) {
     const route = `/${document.archive}`;
     const archive = activities.find((activity) => activity.model.route === route)?.model;
     if (!(archive instanceof WebViewModel)) continue;
     const pagePath = `/${document.page}`;
     const initialUrl = archiveAssetKey(route, pagePath);
     if (initialUrl === null) continue;
-    const { snippet, matchedWords } = makeSnippet(document.text, matchesWord);
-    results.push(
-      new SearchResult(archive.copyWith({ initialUrl }), {
-        location: archivePageLocation(route, pagePath),
-        assetKey: initialUrl,
-        title: document.title || archive.title,
-        archiveTitle: archive.title,
-        snippet,
-        matchedWords,
-      }),
-    );
+    const { snippet, matchedWords, termsTogether, span } = makeSnippet(document.text, matchesWord);
+    const result = new SearchResult(archive.copyWith({ initialUrl }), {
+      location: archivePageLocation(route, pagePath),
+      assetKey: initialUrl,
+      title: document.title || archive.title,
+      archiveTitle: archive.title,
+      snippet,
+      matchedWords,
+    });
+    found.push({ result, together: termsTogether, span, own });
   }
-  return results;
+  // A page where the query's words stand together, as a phrase (the closer the better), comes
+  // before one that merely holds them all; the screen's own archive stays first. The sort is stable: the index's order
+  // decides among equals.
+  found.sort((a, b) => Number(b.own) - Number(a.own) || b.together - a.together || a.span - b.span);
+  return found.map((entry) => entry.result);
 }
 
 /** Reads the index once; a failed read is tried again by the next search. */

@@ -37,7 +37,9 @@ export function queryWordTest(queryTerms: readonly string[], lastIsPrefix: boole
  * closest together (the earliest of equals): where a phrase of the query stands, rather than a
  * lone word of it.
  */
-function bestStart<T extends { word: string; start: number }>(marked: readonly T[]): T | undefined {
+function bestWindow<T extends { word: string; start: number }>(
+  marked: readonly T[],
+): { start: T | undefined; terms: number; span: number } {
   let best: T | undefined;
   let bestCount = 0;
   let bestSpan = Infinity;
@@ -56,20 +58,21 @@ function bestStart<T extends { word: string; start: number }>(marked: readonly T
       bestSpan = span;
     }
   }
-  return best;
+  return { start: best, terms: bestCount, span: best ? bestSpan : 0 };
 }
 
 /**
- * A short piece of `text` around its best match, with the matching words marked, and those
- * words as they are written, the best match's first.
+ * A short piece of `text` around its best match, with the matching words marked, those words as
+ * they are written (the best match's first), how many different query words stand together
+ * there and over how many characters.
  */
 export function makeSnippet(
   text: string,
   matches: WordTest,
-): { snippet: SnippetPart[]; matchedWords: string[] } {
+): { snippet: SnippetPart[]; matchedWords: string[]; termsTogether: number; span: number } {
   const words = wordsOf(text);
   const marked = words.filter((found) => matches(found.word));
-  const first = bestStart(marked);
+  const { start: first, terms: termsTogether, span } = bestWindow(marked);
   let start = first ? Math.max(0, first.start - BEFORE) : 0;
   // Start and end at word boundaries.
   const startWord = words.find((found) => found.end > start);
@@ -94,5 +97,5 @@ export function makeSnippet(
   if (end < text.length) parts.push({ text: ' …', marked: false });
   const fromBest = first ? marked.filter((found) => found.start >= first.start) : [];
   const matchedWords = [...new Set([...fromBest, ...marked].map((found) => found.word))];
-  return { snippet: parts, matchedWords };
+  return { snippet: parts, matchedWords, termsTogether, span };
 }

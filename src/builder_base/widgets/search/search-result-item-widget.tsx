@@ -18,11 +18,22 @@ export function resultTitle(title: string): string {
 function PageHitLines({ page }: { page: PageHit }) {
   return (
     <>
-      <span className="search-result__archive" style={{ display: 'block', fontWeight: 500 }}>
+      <span
+        className="search-result__archive"
+        dir="auto"
+        style={{ display: 'block', fontWeight: 500 }}
+      >
         {page.archiveTitle}
       </span>
-      <span className="search-result__snippet" data-search-snippet style={{ display: 'block' }}>
-        {page.snippet.map((part, i) => (part.marked ? <mark key={i}>{part.text}</mark> : part.text))}
+      <span
+        className="search-result__snippet"
+        data-search-snippet
+        dir="auto"
+        style={{ display: 'block' }}
+      >
+        {page.snippet.map((part, i) =>
+          part.marked ? <mark key={i}>{part.text}</mark> : part.text,
+        )}
       </span>
     </>
   );
@@ -56,7 +67,8 @@ export function SearchResultItemWidget({
       }}
     >
       <ListItemText
-        primary={resultTitle(page?.title ?? result.model.title)}
+        // The content's own language decides its direction, whatever the app's layout.
+        primary={<span dir="auto">{resultTitle(page?.title ?? result.model.title)}</span>}
         secondary={page && <PageHitLines page={page} />}
       />
     </ListItemButton>
