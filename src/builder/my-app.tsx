@@ -121,9 +121,7 @@ export function MyApp({
       current = false;
     };
   }, [laterDeviceTexts]);
-  const [html5GameNavigationObserver] = useState(() =>
-    container.get(html5GameNavigationObserverAtom),
-  );
+  const [html5GameNavigationObserver] = useState(() => container.get(html5GameNavigationObserverAtom));
   useState(() => {
     // Once per process, on the root's first build: the rate-app settings and the values that
     // exist from the start (the gamification holder). A second configuration throws, which is
@@ -136,11 +134,7 @@ export function MyApp({
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales()[0], []);
 
   // Observers are made anew with each build: player, crash report, interstitial, HTML5 game.
-  const observers: readonly NavigatorObserver[] = rootObservers(
-    appModel,
-    container,
-    html5GameNavigationObserver,
-  );
+  const observers: readonly NavigatorObserver[] = rootObservers(appModel, container, html5GameNavigationObserver);
   navigator.configure(routeTable(appModel), observers);
 
   useEffect(() => {

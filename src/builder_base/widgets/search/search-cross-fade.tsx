@@ -7,9 +7,7 @@ import './search-layers.css';
 export const SEARCH_CROSS_FADE_MS = 200;
 
 /** On the element around the layers: the fade's duration, for the layers' styles. */
-export const SEARCH_FADE_STYLE = {
-  '--search-fade-ms': `${SEARCH_CROSS_FADE_MS}ms`,
-} as CSSProperties;
+export const SEARCH_FADE_STYLE = { '--search-fade-ms': `${SEARCH_CROSS_FADE_MS}ms` } as CSSProperties;
 
 /** One of the two layers: shown, or faded out, hidden from touch and from assistive tools. */
 export function SearchFadeLayer({
