@@ -14,6 +14,7 @@ import { offlineGroups } from './build/offline/offline-groups.mjs';
 import { appPlugin, loadApp } from './build/app-config/app-plugin.ts';
 import { chosenAppDir } from './build/app-config/chosen-app.mjs';
 import type { AppConfig } from './src/builder/config/app-schema.ts';
+import { searchIndexPlugin } from './build/search/search-index.mjs';
 
 /** The largest file the offline precache takes. */
 const PRECACHE_LIMIT = 4 * 1024 * 1024;
@@ -83,6 +84,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       pictureVariants(),
       prerenderStartScreen(),
       offline.plugin,
+      // The search index of the packaged pages, fetched when a search first opens.
+      searchIndexPlugin(),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
@@ -112,7 +115,10 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         filename: 'sw.ts',
         injectManifest: {
           // Everything the app can show, so that one visit is enough to read offline.
-          globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest,ico}'],
+          globPatterns: [
+            '**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest,ico}',
+            'assets/search-index-*.json',
+          ],
           globIgnores: ['fixtures.html', 'startup-faults.html'],
           maximumFileSizeToCacheInBytes: PRECACHE_LIMIT,
           // Only names that carry their content's hash go without a revision: the error page and

@@ -1,6 +1,6 @@
 // Command line of `npm run bench`.
 
-export const METRIC_GROUPS = ['cold', 'open', 'back', 'memory', 'screens', 'weight', 'scale', 'lighthouse'];
+export const METRIC_GROUPS = ['cold', 'open', 'back', 'memory', 'screens', 'weight', 'scale', 'lighthouse', 'search'];
 
 const USAGE = `usage: npm run bench -- [--out report.json] [--runs N] [--quick] [--no-build] [--cycles N] [--only ${METRIC_GROUPS.join(',')}]`;
 

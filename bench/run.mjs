@@ -23,6 +23,7 @@ import { measureColdStart } from './measure-cold-start.mjs';
 import { measureLighthouse } from './measure-lighthouse.mjs';
 import { measureMemory } from './measure-memory.mjs';
 import { measureOpenArchive } from './measure-open-archive.mjs';
+import { SEARCH_FALLBACK_ROWS, measureSearch, searchRows } from './measure-search.mjs';
 import { SCREEN_FALLBACK_ROWS, measureScreens, screenRows } from './measure-screens.mjs';
 import { SLOW_FRAME_MS, measureScaleFirstPaint, measureScaleScroll } from './measure-scale.mjs';
 import { firstLoadWeight } from './measure-weight.mjs';
@@ -503,6 +504,13 @@ async function main() {
         );
       },
     );
+  }
+
+  if (wants('search')) {
+    await group('search in the content', rows, SEARCH_FALLBACK_ROWS, async () => {
+      details.search = await measureSearch(browser, { serve, runs });
+      rows.push(...searchRows(details.search, makeRow));
+    });
   }
 
   if (wants('lighthouse')) {

@@ -15,6 +15,7 @@ import {
   tapLink,
   text,
 } from '../journeys/support/steps';
+import { hits, typeQuery } from '../journeys/support/search-steps';
 import { appUnderTest } from '../support/app-under-test';
 import { defaultAppDir, PROJECT } from '../../build/app-config/chosen-app.mjs';
 
@@ -228,6 +229,63 @@ test('after one visit the dashboard and every archive open with no network', asy
     await driver.historyBack();
     await expectScreen(driver, dashboard);
   }
+});
+
+/** A page other than its archive's entry (the last archive that has one with a paragraph), and
+ * words from its first paragraph. */
+function deepPage(): { route: string; path: string; heading: string; words: string } {
+  for (const archive of [...archives].reverse()) {
+    const entry = entryOf(archive.route);
+    const folder = join(app.dir, 'downloaded_assets', archive.archive);
+    for (const page of readdirSync(folder)) {
+      const path = `${archive.archive}/${page}`;
+      if (!page.endsWith('.html') || path === entry) continue;
+      const paragraph = /<p[^>]*>([^<]+)</.exec(readFileSync(join(folder, page), 'utf8'))?.[1];
+      if (!paragraph) continue;
+      const words = paragraph
+        .split(/\s+/)
+        .slice(0, 4)
+        .join(' ')
+        .replace(/[.,;:!?]+$/, '');
+      return { route: `${archive.route}/${page}`, path, heading: app.heading(path)!, words };
+    }
+  }
+  throw new Error('no archive of the app has a page beyond its entry with a paragraph');
+}
+
+test('a search finds a page deep in an archive by its words, with no network too, and opens it at the match', async ({
+  app: driver,
+}) => {
+  const searched = config.activities.find((a) => a.route === dashboard)?.searchType === 'content';
+  test.skip(!searched, 'the app searches no content from its dashboard');
+  const target = deepPage();
+  await openApp(driver, dashboard);
+  if (driver.canGoOffline) {
+    await expect
+      .poll(() => text(driver, { css: '[data-offline-ready-notice]', in: 'app' }), {
+        timeout: 30_000,
+      })
+      .toBe('Ready to read offline');
+    await driver.setOffline(true);
+    await driver.reload();
+    await appReady(driver);
+    await expectScreen(driver, dashboard);
+  }
+  await driver.tap({ role: 'button', name: 'Open search' });
+  await typeQuery(driver, target.words);
+  await expect.poll(async () => (await hits(driver))[0] ?? '').toContain(target.heading);
+  await driver.tap({ css: '[data-search-result]' });
+  await expectScreen(driver, target.route, target.heading);
+  // The page opens at a word of the query, marked.
+  const words = target.words.toLowerCase().split(' ');
+  await expect
+    .poll(async () => {
+      const mark = await driver.evaluateInPage(
+        () => document.querySelector('mark[data-search-match]')?.textContent ?? null,
+      );
+      return mark !== null && words.includes(mark.toLowerCase());
+    })
+    .toBe(true);
 });
 
 test('the build carries no name, route or colour of the default app', async ({ app: driver }) => {

@@ -22,6 +22,8 @@ import { applyDocumentLocale, SupportedLocalesHelper } from './helpers/supported
 import type { DeviceTexts } from '../builder_base/services/language/built-in-texts';
 import { DeviceTextsContext } from '../builder_base/services/language/built-in-texts-context';
 import { resolveArchivePageLocation } from '../web_view_activity/archive-page-location';
+import { ContentSearchContext } from '../builder_base/services/search/content-search';
+import { packagedContentSearch } from './search/content-search-provider';
 
 export interface MyAppProps {
   readonly appModel: AppModel;
@@ -78,14 +80,20 @@ export function AppProviders({
   deviceTexts,
   children,
 }: AppProvidersProps) {
+  const contentSearch = useMemo(
+    () => packagedContentSearch(() => appModel.activityList),
+    [appModel],
+  );
   const tree = (
     <SupabaseInitializerWrapper>
       <SharedValuesScope container={container}>
         <AppModelContext.Provider value={appModel}>
-          <AppThemeProvider theme={appModel.globalTheme}>
-            {/* One consent scope around the navigator and all its routes. */}
-            <AgreementScope navigatorKey={navigatorKey}>{children}</AgreementScope>
-          </AppThemeProvider>
+          <ContentSearchContext.Provider value={contentSearch}>
+            <AppThemeProvider theme={appModel.globalTheme}>
+              {/* One consent scope around the navigator and all its routes. */}
+              <AgreementScope navigatorKey={navigatorKey}>{children}</AgreementScope>
+            </AppThemeProvider>
+          </ContentSearchContext.Provider>
         </AppModelContext.Provider>
       </SharedValuesScope>
     </SupabaseInitializerWrapper>

@@ -3,11 +3,11 @@ import { useAfterFrameCheck } from '../builder_base/activities/frame-service-lay
 import { ScreenFrame } from '../builder_base/activities/screen-frame';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { SearchBarBloc } from '../builder_base/services/search/search-bar-bloc';
-import { SearchQueryCubit } from '../builder_base/services/search/search-query-cubit';
 import { NestedScrollViewContainer } from '../builder_base/activities/dashboard_frame/nested-scroll-view-container';
 import { SearchBarBlocContext } from '../builder_base/widgets/search/search-bar-bloc-context';
 import { SearchQueryCubitContext } from '../builder_base/widgets/search/search-query-cubit-context';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
+import { useScreenSearchQueryCubit } from '../builder_base/widgets/search/use-screen-search';
 import type { DashboardModel } from './dashboard-model';
 
 /**
@@ -20,7 +20,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const getSearchBarBloc = useOwnedHolder(() => new SearchBarBloc());
-  const getSearchQueryCubit = useOwnedHolder(() => new SearchQueryCubit());
+  const getSearchQueryCubit = useScreenSearchQueryCubit(model);
 
   return (
     <ScreenFrame model={model} theme={theme} block="dashboard-screen">

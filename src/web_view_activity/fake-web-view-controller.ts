@@ -49,4 +49,9 @@ export class FakeWebViewController implements WebViewController {
   loadUrl(url: string): void {
     this.url = url;
   }
+  readonly markedMatches: (readonly string[])[] = [];
+  async markFirstMatch(words: readonly string[]): Promise<boolean> {
+    this.markedMatches.push(words);
+    return words.length > 0;
+  }
 }

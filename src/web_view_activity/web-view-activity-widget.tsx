@@ -3,6 +3,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base-activity-wid
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { useBuiltInTexts } from '../builder_base/services/language/built-in-texts-context';
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
+import { takePageFind } from '../builder_base/services/search/page-finds';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
 import { isNativePlatform } from '../platform/native-platform';
@@ -220,6 +221,9 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     onLoadStart: () => withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history'),
     onLoadStop: (url) => {
       withCubit(async (cubit) => {
+        // A page opened from a search hit shows where the hit stands in it.
+        const found = takePageFind(model.initialUrl);
+        if (found) await cubit.webViewController?.markFirstMatch(found);
         await cubit.refreshed();
         if (isMounted()) await cubit.updateCanGoBack();
       }, 'Web view load');

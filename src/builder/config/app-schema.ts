@@ -76,6 +76,10 @@ const activityTheme = z
   ])
   .describe('null: the screen is drawn with the app theme. An object: an activity theme made from the app theme.');
 
+const searchType = z
+  .enum(['none', 'content'])
+  .describe('What the app bar\'s search looks through: nothing ("none", no search action), or the text of every archive page ("content"). "none" when left out.');
+
 const commonActivity = {
   id: activityId,
   route: routeName,
@@ -83,6 +87,7 @@ const commonActivity = {
   icon: iconCodePoint,
   navigationButton,
   theme: activityTheme,
+  searchType: searchType.optional(),
 };
 
 const webViewActivity = z.strictObject({

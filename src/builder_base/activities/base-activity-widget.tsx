@@ -1,12 +1,15 @@
 import type { AppTheme } from '../models/theme-data';
 import type { ReactNode } from 'react';
-import { useOwnedHolder } from '../../platform/state/use-owned-holder';
 import { useAppModel } from '../services/app-model/app-model-value';
-import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarTitle } from '../widgets/app_bar/app-bar-title';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app-bar-with-search-bar';
 import { SearchCrossFade } from '../widgets/search/search-cross-fade';
 import { SearchQueryCubitContext } from '../widgets/search/search-query-cubit-context';
+import {
+  useIsSearchable,
+  useScreenSearchQueryCubit,
+  useSearchTextHandler,
+} from '../widgets/search/use-screen-search';
 import { deferredComponent } from '../../shared/deferred-component';
 import {
   APP_BAR_HEIGHT,
@@ -26,9 +29,6 @@ export interface BaseActivityWidgetProps {
   /** The activity's own content, below the app bar; it gets the remaining height. */
   readonly content: ReactNode;
 }
-
-/** The query in this build goes nowhere: the frames hand the search bar a text they ignore. */
-const ignoreSearchText = (_text: string) => {};
 
 // Built the first time the query holder has results; the list and its progress bars load then.
 const SearchResultsLayer = deferredComponent(
@@ -54,6 +54,8 @@ function FrameColumn({
 }) {
   const title = useFrameTitle(<AppBarTitle>{model.title}</AppBarTitle>);
   const actions = [...model.appBarActions];
+  const onSearchChanged = useSearchTextHandler();
+  const searchable = useIsSearchable(model);
   return (
     <div className="activity-frame__column">
       <div className="activity-frame__app-bar" style={APP_BAR_STYLE}>
@@ -64,7 +66,8 @@ function FrameColumn({
           systemOverlayStyle={appBarStatusBarStyle(theme)}
           flexibleSpace={flexibleSpace}
           actions={actions}
-          onSearchChanged={ignoreSearchText}
+          onSearchChanged={onSearchChanged}
+          searchable={searchable}
         />
       </div>
       <SearchCrossFade content={content} results={resultsLayer} />
@@ -81,7 +84,7 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
   useAfterFrameCheck();
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
-  const getQueryCubit = useOwnedHolder(() => new SearchQueryCubit());
+  const getQueryCubit = useScreenSearchQueryCubit(model);
 
   return (
     <ScreenFrame model={model} theme={theme} block="activity-frame">

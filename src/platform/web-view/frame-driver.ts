@@ -35,6 +35,7 @@ import { INTERMEDIATE_PROGRESS, LoadReports } from './load-reports';
 import { PageHistory } from './page-history';
 import type { HistoryMode, PageHost } from './page-host';
 import { PageInstrumentation } from './page-instrumentation';
+import { markFirstMatch } from './page-match-mark';
 import { openInPlace } from './page-patches';
 import { PagePlace } from './page-place';
 import { PagePullGesture } from './page-pull-gesture';
@@ -250,6 +251,10 @@ export class FrameDriver {
         this.#navigate(url, 'push', false);
       },
       loadUrl: (url) => this.#navigate(url, 'push', false),
+      markFirstMatch: async (words) => {
+        const doc = this.#page.doc;
+        return doc !== null && markFirstMatch(doc, words);
+      },
     };
   }
 

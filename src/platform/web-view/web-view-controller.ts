@@ -74,6 +74,11 @@ export interface WebViewController {
   loadAsset(assetKey: string): void;
   /** Loads an absolute URL as a new history entry. */
   loadUrl(url: string): void;
+  /**
+   * Marks the first place of the current page of ours that holds one of `words` (tried in
+   * order) and brings it into view, until the reader scrolls. Answers whether one was found.
+   */
+  markFirstMatch(words: readonly string[]): Promise<boolean>;
 }
 
 /** What a web view tells its owner. Every callback is optional. */

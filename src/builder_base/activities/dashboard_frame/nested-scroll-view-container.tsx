@@ -16,6 +16,7 @@ import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { ScrollOffsetSource } from './scroll-offset-source';
 import { SliverAppBarWithSearchBar } from './sliver-app-bar-with-search-bar';
 import { muiThemed } from '../../theme/mui-themed';
+import { useIsSearchable, useSearchTextHandler } from '../../widgets/search/use-screen-search';
 
 // Built the first time the query holder has results; the list and its progress bars load then.
 const DashboardSearchResultsLayer = deferredComponent(
@@ -38,9 +39,6 @@ export interface NestedScrollViewContainerProps {
   /** The screen's theme: the model's, or the app's. */
   readonly theme: AppTheme;
 }
-
-// The search text does nothing in this build.
-const ignoreSearchText = (_text: string) => {};
 
 /**
  * The dashboard's content layer: the grid of cards. The scrolling (always possible, with the
@@ -134,6 +132,8 @@ export function NestedScrollViewContainer({ model, widgets, theme }: NestedScrol
   );
 
   const title = useFrameTitle(model.title);
+  const onSearchChanged = useSearchTextHandler();
+  const searchable = useIsSearchable(model);
   const flexibleSpace = useMemo(
     () => <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />,
     [],
@@ -156,7 +156,8 @@ export function NestedScrollViewContainer({ model, widgets, theme }: NestedScrol
           actions={model.appBarActions}
           title={title}
           flexibleSpace={flexibleSpace}
-          onSearchChanged={ignoreSearchText}
+          onSearchChanged={onSearchChanged}
+          searchable={searchable}
           scroll={scroll}
         />
         <DashboardBody content={content} results={results} />

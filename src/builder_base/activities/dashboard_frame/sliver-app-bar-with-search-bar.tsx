@@ -12,6 +12,7 @@ import {
 import { applyStatusBarStyle } from '../../widgets/app_bar/edge-to-edge-status-bar-fix';
 import { useIsCurrentRoute } from '../../../platform/navigator/navigator-context';
 import { AppBarActions } from '../../widgets/app_bar/app-bar-actions';
+import { SearchAction } from '../../widgets/search/search-action';
 import { AppBarLeading, useImpliedLeading } from '../../widgets/app_bar/app-bar-leading';
 import { AppBarTitle } from '../../widgets/app_bar/app-bar-title';
 import { SearchBarWidget } from '../../widgets/search/search-bar-widget';
@@ -34,6 +35,8 @@ export interface SliverAppBarWithSearchBarProps {
   readonly title: ReactNode;
   readonly flexibleSpace: ReactNode;
   readonly onSearchChanged: (text: string) => void;
+  /** Whether the bar offers the search action (the activity's search mode is not none). */
+  readonly searchable?: boolean;
   /** The scroll container the header scrolls with. */
   readonly scroll: ScrollOffsetSource;
 }
@@ -123,10 +126,13 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const collapsedHeight = topPadding + TOOLBAR_HEIGHT;
   // The identity of this app bar, which drives its header's animations.
   const [vsync] = useState(() => ({}));
-  const { actions } = props;
+  const { actions, searchable = false } = props;
   const actionElements = useMemo(
-    () => [<AppBarActions key="actions" actions={actions} />],
-    [actions],
+    () => [
+      ...(searchable ? [<SearchAction key="search" />] : []),
+      <AppBarActions key="actions" actions={actions} />,
+    ],
+    [actions, searchable],
   );
 
   // Keep the latest callback without making a new one a reason to rebuild the header.

@@ -11,6 +11,12 @@ export interface BuiltInTexts {
   readonly search: string;
   readonly closeSearch: string;
   readonly searching: string;
+  /** The app bar action that opens the search bar. */
+  readonly openSearch: string;
+  /** Announced when a search ends with one hit. */
+  readonly oneSearchResult: string;
+  /** Announced when a search ends with {0} hits (more than one). */
+  readonly searchResults: string;
   readonly language: string;
   readonly languageAndCurrency: string;
   readonly closeLanguageAndCurrency: string;

@@ -99,4 +99,24 @@ describe('NavigationController', () => {
     await controller.openActivityFromDrawer(aboutModel1776917121957283(), navigator as never);
     expect(calls).toEqual(['pop', 'push /about']);
   });
+
+  it.each([
+    {
+      location: '/htmlarchive_1776904953_9593cf85bb/page3.html',
+      found: true,
+      pushed: 'page /htmlarchive_1776904953_9593cf85bb/page3.html',
+    },
+    { location: '/nowhere/page3.html', found: false, pushed: 'named /htmlarchive_1776904953_9593cf85bb' },
+  ])('openActivity at $location pushes $pushed, sent as any opening', async ({ location, found, pushed }) => {
+    const calls: string[] = [];
+    const navigator = {
+      routeFor: (at: string) => (found ? { location: at } : null),
+      push: (route: { location: string }) => calls.push(`page ${route.location}`),
+      restorablePushNamed: (name: string) => calls.push(`named ${name}`),
+    };
+    const page = webviewModel1776917121945068().copyWith({ initialUrl: 'downloaded_assets/x/page3.html' });
+    await controller.openActivity(page, navigator as never, location);
+    expect(calls).toEqual([pushed]);
+    expect(events).toEqual([['v3-navigation', { to: 'WebViewModel' }]]);
+  });
 });

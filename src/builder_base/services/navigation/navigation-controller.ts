@@ -61,10 +61,16 @@ export class NavigationController {
     }
   }
 
-  /** Pushes the target's route above the current one (restorable), through the listeners. */
-  openActivity(target: BaseActivityModel, navigator: Navigator): Promise<void> {
+  /**
+   * Pushes the target's route above the current one (restorable), through the listeners.
+   * `location`, the address of a page of the target (a search hit), opens that page: the
+   * target's route alone would show its first page.
+   */
+  openActivity(target: BaseActivityModel, navigator: Navigator, location?: string): Promise<void> {
     return this.navigate(target, () => {
-      navigator.restorablePushNamed(target.route);
+      const page = location === undefined ? null : navigator.routeFor(location);
+      if (page) navigator.push(page);
+      else navigator.restorablePushNamed(target.route);
     });
   }
 

@@ -18,6 +18,7 @@ import { applyStatusBarStyle } from './edge-to-edge-status-bar-fix';
 import { SearchBarBloc } from '../../services/search/search-bar-bloc';
 import { SearchBarBlocContext } from '../search/search-bar-bloc-context';
 import { SearchBarWidget } from '../search/search-bar-widget';
+import { SearchAction } from '../search/search-action';
 import { AppBarActions } from './app-bar-actions';
 import { AppBarLeading, useImpliedLeading } from './app-bar-leading';
 import './app-bar-with-search-bar.css';
@@ -46,6 +47,8 @@ export interface AppBarWithSearchBarProps {
   /** Drawn behind the toolbar. */
   readonly flexibleSpace?: ReactNode;
   readonly onSearchChanged: (text: string) => void;
+  /** Whether the bar offers the search action (the activity's search mode is not none). */
+  readonly searchable?: boolean;
 }
 
 /**
@@ -60,6 +63,7 @@ export function AppBarWithSearchBar({
   title,
   flexibleSpace,
   onSearchChanged,
+  searchable = false,
 }: AppBarWithSearchBarProps) {
   const theme = useAppTheme();
   const bloc = useOwnedHolder(() => new SearchBarBloc())();
@@ -108,6 +112,7 @@ export function AppBarWithSearchBar({
               </div>
             )}
             <div className="app-bar__actions">
+              {searchable && <SearchAction />}
               <AppBarActions actions={actions} />
             </div>
           </div>

@@ -9,6 +9,7 @@ import { SearchQueryError, type SearchQueryState } from '../../services/search/s
 import { SearchResultItemWidget } from './search-result-item-widget';
 import { useSearchQueryCubit } from './search-query-cubit-context';
 import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
+import type { BuiltInTexts } from '../../services/language/built-in-texts-shape';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
@@ -26,7 +27,9 @@ function blurOnUnhandledTap(event: MouseEvent) {
 function Message({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <p style={{ ...theme.app.textTheme.titleSmall, margin: 0, textAlign: 'center' }}>{children}</p>
+    <p role="status" style={{ ...theme.app.textTheme.titleSmall, margin: 0, textAlign: 'center' }}>
+      {children}
+    </p>
   );
 }
 
@@ -89,12 +92,34 @@ const layerSx = {
   bgcolor: 'transparent',
 } as const;
 
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * How many hits a search found, told to assistive technology once it has ended (the error and
+ * "no matches" lines are status lines themselves).
+ */
+function announcement(shown: Shown, count: number, texts: BuiltInTexts): string {
+  if (shown !== 'results') return '';
+  return count === 1 ? texts.oneSearchResult : texts.searchResults.replace('{0}', String(count));
+}
+
 /** A results layer: the status (error, spinner, no match) or, with results, the given list. */
 function ResultsLayer({ list }: { list: (state: SearchQueryState) => ReactNode }) {
   const state = useCubitState(useSearchQueryCubit());
+  const texts = useBuiltInTexts();
   const shown = resultsLayerContent(state);
   return (
     <Box data-search-results={shown} sx={layerSx} onClick={blurOnUnhandledTap}>
+      <Box role="status" data-search-announcement sx={VISUALLY_HIDDEN}>
+        {state.isLoading ? '' : announcement(shown, state.results.length, texts)}
+      </Box>
       <ResultsStatus shown={shown} />
       {shown === 'results' && list(state)}
     </Box>

@@ -53,7 +53,8 @@ export function SearchTextField({ onChanged }: { onChanged: (text: string) => vo
       inputRef={bindFocus}
       value={text}
       placeholder={texts.search}
-      inputProps={{ 'aria-label': texts.search, enterKeyHint: 'search' }}
+      // The query is in the content's language, which may run the other way than the layout.
+      inputProps={{ 'aria-label': texts.search, enterKeyHint: 'search', dir: 'auto' }}
 
       onChange={(event) => {
         setText(event.target.value);
