@@ -64,7 +64,15 @@ export class NavigationController {
   /** Pushes the target's route above the current one (restorable), through the listeners. */
   openActivity(target: BaseActivityModel, navigator: Navigator): Promise<void> {
     return this.navigate(target, () => {
-      navigator.restorablePushNamed(target.route);
+      const location = target.openLocation;
+      if (location === target.route) {
+        navigator.restorablePushNamed(target.route);
+        return;
+      }
+      // A copy that shows another page: that page's address, as a reload would bring it back.
+      const route = navigator.routeFor(location);
+      if (route) void navigator.push(route);
+      else navigator.restorablePushNamed(target.route);
     });
   }
 
