@@ -99,4 +99,25 @@ describe('NavigationController', () => {
     await controller.openActivityFromDrawer(aboutModel1776917121957283(), navigator as never);
     expect(calls).toEqual(['pop', 'push /about']);
   });
+
+  it('openActivity with a web view model copied to show another page opens that page at its address', async () => {
+    const model = webviewModel1776917121945068();
+    const calls: string[] = [];
+    const navigator = {
+      restorablePushNamed: (name: string) => calls.push(`push ${name}`),
+      routeFor: (location: string) => ({ location }),
+      push: (route: { location: string }) => calls.push(`push page ${route.location}`),
+    };
+    const page = model.copyWith({ initialUrl: `downloaded_assets${model.route}/page2.html` });
+    await controller.openActivity(page, navigator as never);
+    // Its own first page, or a page outside the archive, opens the activity's route.
+    await controller.openActivity(model.copyWith({ initialUrl: model.initialUrl }), navigator as never);
+    await controller.openActivity(model.copyWith({ initialUrl: 'assets/other.html' }), navigator as never);
+    expect(calls).toEqual([
+      `push page ${model.route}/page2.html`,
+      `push page ${model.route}/index.html`,
+      `push ${model.route}`,
+    ]);
+    expect(page.equals(model.copyWith({ initialUrl: page.initialUrl }))).toBe(true);
+  });
 });

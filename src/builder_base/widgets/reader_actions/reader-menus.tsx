@@ -28,7 +28,8 @@ export interface ReaderMenuProps {
   readonly onClose: () => void;
 }
 
-function usePlacement() {
+/** Where a menu opens (below its button, towards the middle) and how it is named. */
+function usePlacement(label: string) {
   const theme = useAppTheme();
   const edge = useIsRightToLeft() ? 'left' : 'right';
   return {
@@ -36,7 +37,7 @@ function usePlacement() {
     transformOrigin: { vertical: 'top', horizontal: edge },
     slotProps: {
       paper: { sx: { bgcolor: theme.app.colorScheme.background, minWidth: 220 } },
-      list: { sx: { p: '8px' } },
+      list: { sx: { p: '8px' }, 'aria-label': label },
     },
   } as const;
 }
@@ -58,8 +59,7 @@ export function TextSizeMenu({ anchor, onClose }: ReaderMenuProps) {
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}
-      aria-label={texts.textSize}
-      {...usePlacement()}
+      {...usePlacement(texts.textSize)}
     >
       <li role="none" className="reader-menu__value" aria-live="polite" data-text-size={textSize}>
         {texts.textSize}: {percent(textSize)}
@@ -125,8 +125,7 @@ export function BookmarksMenu({ anchor, onClose }: ReaderMenuProps) {
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}
-      aria-label={texts.bookmarks}
-      {...usePlacement()}
+      {...usePlacement(texts.bookmarks)}
     >
       {holder && <PageMark holder={holder} />}
       {holder && <Divider component="li" />}
