@@ -35,6 +35,19 @@ export function readerPageOf(
     route: model.route,
     archiveTitle: model.title,
     page,
-    pageTitle: title?.trim() || page.slice(folder.length),
+    pageTitle: ownTitle(title ?? '', model.title) || page.slice(folder.length),
   };
+}
+
+const SEPARATORS = [' – ', ' — ', ' - ', ' | ', ' · '];
+
+/** The page's title without the archive's name after it, which the list shows beside it. */
+function ownTitle(title: string, archiveTitle: string): string {
+  const text = title.trim();
+  for (const separator of SEPARATORS) {
+    const suffix = `${separator}${archiveTitle}`;
+    if (text.endsWith(suffix) && text.length > suffix.length)
+      return text.slice(0, -suffix.length).trim();
+  }
+  return text;
 }

@@ -1,0 +1,110 @@
+import { test, expect } from './support/journey';
+import type { AppDriver } from './support/app-driver';
+import { ARCHIVES, appReady, backByAppBar, expectScreen, tapLink } from './support/steps';
+
+const [VASI, CHILDREN] = ARCHIVES;
+const MENU_ITEM = '[role="menuitem"]';
+
+/** The fixture page with the reader actions on every archive: all three in the bar, or two in the menu. */
+async function openReaders(app: AppDriver, layout: 'bar' | 'menu', route: string) {
+  await app.goto(`./fixtures.html?readers=${layout}#${route}`);
+  await appReady(app);
+}
+
+/** How the page in the top screen's web view is drawn. */
+function pageLook(app: AppDriver) {
+  return app.evaluateInPage(() => {
+    const rules = document.querySelector('style[data-web-view-reading]')?.textContent ?? '';
+    return {
+      zoom: /:root\{zoom:([\d.]+)/.exec(rules)?.[1] ?? '1',
+      darkened: getComputedStyle(document.body).filter.includes('invert'),
+      // A picture turned back under the darkened page looks as it is.
+      pictureTurned: [...document.images].every((image) =>
+        getComputedStyle(image).filter.includes('invert'),
+      ),
+    };
+  });
+}
+
+/** Closes the open menu as a tap beside it does. */
+async function tapBesideMenu(app: AppDriver) {
+  // The menu's layer covers the window; its middle is beside the menu, which opens at the top.
+  await app.tap({ css: '.MuiMenu-root', in: 'app' });
+  await expect
+    .poll(() => app.evaluate(() => document.querySelector('[role="menu"]') === null))
+    .toBe(true);
+}
+
+test('text size and night reading survive a reload and apply to the next page', async ({ app }) => {
+  await openReaders(app, 'bar', VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1', darkened: false });
+
+  await app.tap({ role: 'button', name: 'Text size' });
+  await app.tap({ css: MENU_ITEM, name: 'Larger text', in: 'app' });
+  await app.tap({ css: MENU_ITEM, name: 'Larger text', in: 'app' });
+  // The page on screen follows at once.
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25' });
+  await tapBesideMenu(app);
+  await app.tap({ role: 'button', name: 'Night reading' });
+  await expect
+    .poll(() => pageLook(app))
+    .toEqual({ zoom: '1.25', darkened: true, pictureTurned: true });
+
+  await app.reload();
+  await appReady(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await expect
+    .poll(() => pageLook(app))
+    .toEqual({ zoom: '1.25', darkened: true, pictureTurned: true });
+
+  await tapLink(app, '#link-next');
+  await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: true });
+
+  await app.tap({ role: 'button', name: 'Night reading' });
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: false });
+});
+
+test('a bookmark made from the overflow menu survives a reload and opens its page from another archive', async ({
+  app,
+}) => {
+  await openReaders(app, 'menu', VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  await tapLink(app, '#link-next');
+  await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
+
+  await app.tap({ role: 'button', name: 'More options' });
+  await app.tap({ css: MENU_ITEM, name: 'Bookmarks', in: 'app' });
+  await app.tap({ css: MENU_ITEM, name: 'Bookmark this page', in: 'app' });
+  await expect
+    .poll(() =>
+      app.evaluate(() => document.querySelector('[data-bookmark-toggle]')?.textContent ?? null),
+    )
+    .toBe('Remove bookmark');
+  await tapBesideMenu(app);
+
+  await app.reload();
+  await appReady(app);
+  await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+
+  await openReaders(app, 'menu', CHILDREN.route);
+  await expectScreen(app, CHILDREN.route);
+  await app.tap({ role: 'button', name: 'More options' });
+  await app.tap({ css: MENU_ITEM, name: 'Bookmarks', in: 'app' });
+  // This archive's page is not marked; the list names the marked page and its archive.
+  await expect
+    .poll(() =>
+      app.evaluate(() =>
+        [...document.querySelectorAll('[data-bookmark]')].map((entry) => [
+          entry.querySelector('.reader-menu__page')?.textContent,
+          entry.querySelector('.reader-menu__archive')?.textContent,
+        ]),
+      ),
+    )
+    .toEqual([['Doa Pagi dan Petang', VASI.title]]);
+  await app.tap({ css: '[data-bookmark$="/page2.html"]', in: 'app' });
+  await expectScreen(app, `${VASI.route}/page2.html`, 'Doa Pagi dan Petang');
+});
