@@ -9,6 +9,7 @@ import { BookmarksMenu, TextSizeMenu } from './reader-deferred-menus';
 import { useReaderPageHolder } from './reader-page-context';
 import { BookmarkBorderIcon, BookmarkIcon, NightReadingIcon, TextSizeIcon } from './reader-glyphs';
 import { ReaderPageCubit } from '../../services/reader/reader-page-cubit';
+import './reader-action-buttons.css';
 
 /** A bar button that opens its menu below itself; the menu is built on first opening. */
 function useMenuButton() {
