@@ -58,7 +58,15 @@ test('text size and night reading survive a reload and apply to the next page', 
     .poll(() => pageLook(app))
     .toEqual({ zoom: '1.25', darkened: true, pictureTurned: true });
 
-  await tapLink(app, '#link-next');
+  if (app.engine === 'webkit') {
+    // WebKit's driver aims at a zoomed page's links by their unzoomed boxes and misses them; the
+    // link is followed from the page itself there, through the same interception.
+    await app.evaluateInPage(() =>
+      document.querySelector<HTMLAnchorElement>('#link-next')!.click(),
+    );
+  } else {
+    await tapLink(app, '#link-next');
+  }
   await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
   await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: true });
 
