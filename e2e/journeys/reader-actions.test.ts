@@ -1,8 +1,16 @@
 import { test, expect } from './support/journey';
 import type { AppDriver } from './support/app-driver';
-import { ARCHIVES, appReady, backByAppBar, expectScreen, tapLink } from './support/steps';
+import {
+  ARCHIVES,
+  DASHBOARD,
+  ERROR_HEADING,
+  appReady,
+  backByAppBar,
+  expectScreen,
+  tapLink,
+} from './support/steps';
 
-const [VASI, CHILDREN] = ARCHIVES;
+const [VASI] = ARCHIVES;
 const MENU_ITEM = '[role="menuitem"]';
 
 /** The fixture page with the reader actions on every archive: all three in the bar, or two in the menu. */
@@ -70,11 +78,16 @@ test('text size and night reading survive a reload and apply to the next page', 
   await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
   await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: true });
 
+  // The error page is a page of ours too.
+  await openReaders(app, 'bar', `${VASI.route}/missing-page.html`);
+  await expectScreen(app, `${VASI.route}/missing-page.html`, ERROR_HEADING);
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: true });
+
   await app.tap({ role: 'button', name: 'Night reading' });
   await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: false });
 });
 
-test('a bookmark made from the overflow menu survives a reload and opens its page from another archive', async ({
+test('a bookmark made from the overflow menu survives a reload and opens its page from the dashboard', async ({
   app,
 }) => {
   await openReaders(app, 'menu', VASI.route);
@@ -98,21 +111,23 @@ test('a bookmark made from the overflow menu survives a reload and opens its pag
   await backByAppBar(app);
   await expectScreen(app, VASI.route, VASI.title);
 
-  await openReaders(app, 'menu', CHILDREN.route);
-  await expectScreen(app, CHILDREN.route);
+  // The dashboard's bar follows the same layout: the list is in its overflow menu.
+  await openReaders(app, 'menu', DASHBOARD);
+  await expectScreen(app, DASHBOARD);
   await app.tap({ role: 'button', name: 'More options' });
   await app.tap({ css: MENU_ITEM, name: 'Bookmarks', in: 'app' });
-  // This archive's page is not marked; the list names the marked page and its archive.
+  // No page on screen to mark: only the list, naming the marked page and its archive.
   await expect
     .poll(() =>
-      app.evaluate(() =>
-        [...document.querySelectorAll('[data-bookmark]')].map((entry) => [
+      app.evaluate(() => ({
+        toggle: document.querySelector('[data-bookmark-toggle]') !== null,
+        entries: [...document.querySelectorAll('[data-bookmark]')].map((entry) => [
           entry.querySelector('.reader-menu__page')?.textContent,
           entry.querySelector('.reader-menu__archive')?.textContent,
         ]),
-      ),
+      })),
     )
-    .toEqual([['Doa Pagi dan Petang', VASI.title]]);
+    .toEqual({ toggle: false, entries: [['Doa Pagi dan Petang', VASI.title]] });
   await app.tap({ css: '[data-bookmark$="/page2.html"]', in: 'app' });
   await expectScreen(app, `${VASI.route}/page2.html`, 'Doa Pagi dan Petang');
 });
