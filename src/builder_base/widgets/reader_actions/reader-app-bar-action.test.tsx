@@ -106,3 +106,21 @@ it('the bookmarks action marks the page on screen, shows the mark, and opens a m
   await userEvent.click(await screen.findByRole('menuitem', { name: 'Remove bookmark' }));
   expect(button).toHaveAttribute('data-marked', 'false');
 });
+
+it('works from the keyboard alone: the button opens its menu, arrows walk it, Enter chooses, Escape closes', async () => {
+  const { bar } = withActions(allReaderAppBarActions());
+  const settings = readerSettings();
+  settings.setTextSize(100);
+  const button = await bar.findByRole('button', { name: 'Text size' });
+  button.focus();
+  await userEvent.keyboard('{Enter}');
+  const menu = await screen.findByRole('menu', { name: 'Text size' });
+  // Focus starts on the first entry, past the line that shows the size.
+  await waitFor(() => expect(document.activeElement).toHaveTextContent('Smaller text'));
+  expect(menu).toContainElement(document.activeElement as HTMLElement);
+  await userEvent.keyboard('{ArrowDown}{Enter}');
+  expect(settings.state.textSize).toBe(110);
+  await userEvent.keyboard('{Escape}');
+  await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+  settings.setTextSize(100);
+});

@@ -1,6 +1,7 @@
 // The menus the reader actions open: text size steps, and the bookmarks with the mark of the
 // page on screen. MUI's menu: focus moves into it, arrows walk it, Escape closes it.
 import Divider from '@mui/material/Divider';
+import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useAppModel } from '../../services/app-model/app-model-value';
@@ -61,9 +62,16 @@ export function TextSizeMenu({ anchor, onClose }: ReaderMenuProps) {
       onClose={onClose}
       {...usePlacement(texts.textSize)}
     >
-      <li role="none" className="reader-menu__value" aria-live="polite" data-text-size={textSize}>
+      {/* A subheader, so that the menu's focus starts on its first entry. */}
+      <ListSubheader
+        role="none"
+        className="reader-menu__value"
+        aria-live="polite"
+        data-text-size={textSize}
+        disableSticky
+      >
         {texts.textSize}: {percent(textSize)}
-      </li>
+      </ListSubheader>
       <MenuItem
         disabled={textSize <= smallest}
         onClick={() => settings.setTextSize(steppedTextSize(textSize, -1))}
