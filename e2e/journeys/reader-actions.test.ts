@@ -34,6 +34,22 @@ function pageLook(app: AppDriver) {
   });
 }
 
+/** Waits until the menu that opens has grown to its place, so that a tap lands where it aims. */
+async function menuOpened(app: AppDriver) {
+  await expect
+    .poll(() =>
+      app.evaluate(() => {
+        const paper = document.querySelector('.MuiMenu-paper');
+        return (
+          paper !== null &&
+          paper.getAnimations().length === 0 &&
+          getComputedStyle(paper).opacity === '1'
+        );
+      }),
+    )
+    .toBe(true);
+}
+
 /** Closes the open menu as a tap beside it does. */
 async function tapBesideMenu(app: AppDriver) {
   // The menu's layer covers the window; its middle is beside the menu, which opens at the top.
@@ -49,9 +65,11 @@ test('text size and night reading survive a reload and apply to the next page', 
   await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1', darkened: false });
 
   await app.tap({ role: 'button', name: 'Text size' });
+  await menuOpened(app);
+  // The page on screen follows each step at once.
   await app.tap({ css: MENU_ITEM, name: 'Larger text', in: 'app' });
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.1' });
   await app.tap({ css: MENU_ITEM, name: 'Larger text', in: 'app' });
-  // The page on screen follows at once.
   await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25' });
   await tapBesideMenu(app);
   await app.tap({ role: 'button', name: 'Night reading' });
@@ -96,7 +114,9 @@ test('a bookmark made from the overflow menu survives a reload and opens its pag
   await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
 
   await app.tap({ role: 'button', name: 'More options' });
+  await menuOpened(app);
   await app.tap({ css: MENU_ITEM, name: 'Bookmarks', in: 'app' });
+  await menuOpened(app);
   await app.tap({ css: MENU_ITEM, name: 'Bookmark this page', in: 'app' });
   await expect
     .poll(() =>
@@ -115,7 +135,9 @@ test('a bookmark made from the overflow menu survives a reload and opens its pag
   await openReaders(app, 'menu', DASHBOARD);
   await expectScreen(app, DASHBOARD);
   await app.tap({ role: 'button', name: 'More options' });
+  await menuOpened(app);
   await app.tap({ css: MENU_ITEM, name: 'Bookmarks', in: 'app' });
+  await menuOpened(app);
   // No page on screen to mark: only the list, naming the marked page and its archive.
   await expect
     .poll(() =>

@@ -31,6 +31,17 @@ it.each([
   expect(steppedTextSize(size, direction)).toBe(next);
 });
 
+it('steps taken one after the other, before anything is drawn again, each count', async () => {
+  darkDevice(false);
+  const settings = new ReaderSettingsCubit(() => new MemoryPreferencesStore());
+  await settings.loaded;
+  settings.stepTextSize(1);
+  settings.stepTextSize(1);
+  expect(settings.state.textSize).toBe(125);
+  settings.stepTextSize(-1);
+  expect(settings.state.textSize).toBe(110);
+});
+
 it('until the reader chooses, the device decides: its own text size, and its dark setting as it changes', async () => {
   const deviceTurns = darkDevice(true);
   const settings = new ReaderSettingsCubit(() => new MemoryPreferencesStore());

@@ -93,6 +93,11 @@ export class ReaderSettingsCubit extends Cubit<ReaderSettings> {
     this.#save(TEXT_SIZE_KEY, textSize);
   }
 
+  /** One step up or down from the size now, however quickly the steps follow each other. */
+  stepTextSize(direction: 1 | -1): void {
+    this.setTextSize(steppedTextSize(this.state.textSize, direction));
+  }
+
   setNightReading(on: boolean): void {
     this.#chosenNight = on;
     this.emit({ ...this.state, nightReading: on });

@@ -5,6 +5,8 @@ import { ReaderActionKind, type ReaderAppBarAction } from '../../models/reader-a
 import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 import { deferredComponent } from '../../../shared/deferred-component';
 import { BookmarksMenu, TextSizeMenu } from './reader-deferred-menus';
+// Drawn as the menu opens, with the state it switches: no chunk of its own to wait for.
+import { NightReadingEntry, toggleNightReading } from './reader-menu-entries';
 
 const loadButtons = () => import('./reader-action-buttons');
 
@@ -19,10 +21,6 @@ const BAR_ENTRIES = {
     loadButtons().then((m) => m.BookmarksButton),
   ),
 };
-
-const NightReadingEntry = deferredComponent('The night reading entry', () =>
-  import('./reader-menu-entries').then((m) => m.NightReadingEntry),
-);
 
 function EntryLabel({ kind }: { kind: ReaderActionKind }) {
   const texts = useBuiltInTexts();
@@ -39,7 +37,7 @@ function chooseEntry(kind: ReaderActionKind, context: AppBarContext): void {
       context.show((close) => <BookmarksMenu anchor={context.anchor} onClose={close} />);
       return;
     case 'nightReading':
-      void import('./reader-menu-entries').then((m) => m.toggleNightReading());
+      toggleNightReading();
       return;
   }
 }

@@ -12,7 +12,6 @@ import type { ReaderPageCubit } from '../../services/reader/reader-page-cubit';
 import {
   DEFAULT_TEXT_SIZE,
   readerSettings,
-  steppedTextSize,
   TEXT_SIZE_STEPS,
 } from '../../services/reader/reader-settings';
 import { useAppTheme } from '../../theme/app-theme';
@@ -74,13 +73,13 @@ export function TextSizeMenu({ anchor, onClose }: ReaderMenuProps) {
       </ListSubheader>
       <MenuItem
         disabled={textSize <= smallest}
-        onClick={() => settings.setTextSize(steppedTextSize(textSize, -1))}
+        onClick={() => settings.stepTextSize(-1)}
       >
         {texts.smallerText}
       </MenuItem>
       <MenuItem
         disabled={textSize >= largest}
-        onClick={() => settings.setTextSize(steppedTextSize(textSize, 1))}
+        onClick={() => settings.stepTextSize(1)}
       >
         {texts.largerText}
       </MenuItem>
