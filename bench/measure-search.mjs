@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { buildSearchIndex, readArchivePages } from '../build/search/search-index.mjs';
+import { chosenAppDir } from '../build/app-config/chosen-app.mjs';
 import { LOW_END_CPU_SLOWDOWN, withBenchPage } from './bench-browser.mjs';
 
 const PROJECT = resolve(import.meta.dirname, '..');
@@ -85,7 +86,7 @@ export async function measureSearch(browser, { serve, runs }) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-search-'));
   try {
     await buildProbe(dir);
-    const pages = readArchivePages(join(PROJECT, 'public/downloaded_assets'));
+    const pages = readArchivePages(join(chosenAppDir(), 'downloaded_assets'));
     const corpora = {
       archives: pages,
       synthetic: syntheticCorpus(pages, SYNTHETIC_FACTOR),

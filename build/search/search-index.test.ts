@@ -1,11 +1,13 @@
-import { resolve } from 'node:path';
+import { join } from 'node:path';
+import { defaultAppDir } from '../app-config/chosen-app.mjs';
 import { buildSearchIndex, extractPage, readArchivePages } from './search-index.mjs';
 import { PackagedSearch, readIndex } from '../../src/builder/search/packaged-search';
 import { activityList } from '../../src/builder/config/activities';
 
 const ASAD = 'htmlarchive_1776907705_747d87b29c';
 const MALAM = 'htmlarchive_1776907736_97c7a26887';
-const pages = readArchivePages(resolve(import.meta.dirname, '../../public/downloaded_assets'));
+// The default app's archives, which the query table quotes.
+const pages = readArchivePages(join(defaultAppDir(), 'downloaded_assets'));
 const indexText = buildSearchIndex(pages);
 
 function searchOf(fetchIndex: () => Promise<string> = async () => indexText) {

@@ -29,6 +29,11 @@ import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page'
 import { PageAnnouncement, usePageTelling } from './page-announcement';
 import { readingAddress, readingPositionOf, restoredReadingPosition, savedFormOf } from './reading-position';
 import { WebViewCubit } from './web-view-cubit';
+import { isReaderAction, ReaderActionKind } from '../builder_base/models/reader-action-kind';
+import { offersReaderAppearance, useReaderAppearance } from '../builder_base/services/reader/reader-appearance';
+import { ReaderPageCubit } from '../builder_base/services/reader/reader-page-cubit';
+import { ReaderPageContext } from '../builder_base/widgets/reader_actions/reader-page-context';
+import { readerPageOf } from './reader-page';
 import type { WebViewModel } from './web-view-model';
 
 /**
@@ -85,6 +90,31 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const texts = useBuiltInTexts();
   const told = usePageTelling(model.title);
   const cubitOf = useOwnedHolder(() => new WebViewCubit());
+  // How the reader wants pages drawn, when the app lets them choose.
+  const appearance = useReaderAppearance(useMemo(() => offersReaderAppearance(activityList), [activityList]));
+  const settings = useMemo(
+    () =>
+      appearance
+        ? { ...SCREEN_WEB_VIEW_SETTINGS, textZoom: appearance.textSize, forceDark: appearance.nightReading }
+        : SCREEN_WEB_VIEW_SETTINGS,
+    [appearance],
+  );
+  // The page on screen, for the screen's bookmarks action.
+  const marksPages = model.appBarActions.some((action) =>
+    isReaderAction(action, ReaderActionKind.bookmarks),
+  );
+  const pageOf = useOwnedHolder(() => new ReaderPageCubit());
+  const showPage = () => {
+    if (!marksPages) return;
+    const controller = cubitOf().webViewController;
+    if (!controller) return;
+    detach(
+      Promise.all([controller.getUrl(), controller.getTitle()]).then(([url, title]) => {
+        if (isMounted()) pageOf().show(readerPageOf(model, url, title, document.baseURI));
+      }),
+      'Page on screen',
+    );
+  };
   const restoration = useRestoration();
   const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
   // What was saved last, so that a page history that did not change writes nothing.
@@ -218,9 +248,13 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         walkBack();
       }
     },
-    onLoadStart: () => withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history'),
+    onLoadStart: () => {
+      if (marksPages && isMounted()) pageOf().show(null);
+      withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history');
+    },
     onLoadStop: (url) => {
       withCubit(async (cubit) => {
+        showPage();
         // A page opened from a search hit shows where the hit stands in it.
         const found = takePageFind(model.initialUrl);
         if (found) await cubit.webViewController?.markFirstMatch(found);
@@ -256,7 +290,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     [model],
   );
 
-  return (
+  const screen = (
     <BaseActivityWidget
       model={frameModel}
       content={
@@ -266,7 +300,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
               key={frame.generation}
               initialAsset={model.initialUrl}
               restoredHistory={frame.history ?? undefined}
-              settings={SCREEN_WEB_VIEW_SETTINGS}
+              settings={settings}
               pullToRefreshController={cubitOf().pullToRefreshController}
               refreshingLabel={texts.refreshing}
               title={told.pageTitle}
@@ -277,5 +311,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         </>
       }
     />
+  );
+  return marksPages ? (
+    <ReaderPageContext.Provider value={pageOf()}>{screen}</ReaderPageContext.Provider>
+  ) : (
+    screen
   );
 }

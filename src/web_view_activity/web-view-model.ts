@@ -1,4 +1,5 @@
 import type { AppBarAction } from '../builder_base/models/app-bar-action';
+import { ARCHIVE_ASSET_FOLDER } from './archive-page-path';
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base-activity-model';
 
 export interface WebViewModelFields extends BaseActivityModelFields {
@@ -35,6 +36,12 @@ export class WebViewModel extends BaseActivityModel {
     this.cachePages = fields.cachePages ?? true;
   }
 
+  #pageLocation: string | null = null;
+
+  override get openLocation(): string {
+    return this.#pageLocation ?? this.route;
+  }
+
   protected get ownEqualityFields(): readonly string[] {
     return OWN_FIELDS;
   }
@@ -45,7 +52,7 @@ export class WebViewModel extends BaseActivityModel {
    * kept; every other field takes its constructor default.
    */
   copyWith(changes: { appBarActions?: readonly AppBarAction[]; initialUrl?: string } = {}): WebViewModel {
-    return new WebViewModel({
+    const copy = new WebViewModel({
       route: this.route,
       icon: this.icon,
       title: this.title,
@@ -59,5 +66,13 @@ export class WebViewModel extends BaseActivityModel {
       appBarActions: changes.appBarActions ?? this.appBarActions,
       initialUrl: changes.initialUrl ?? this.initialUrl,
     });
+    // A copy made to show another page of the archive opens at that page's address.
+    const folder = `${ARCHIVE_ASSET_FOLDER}${this.route}/`;
+    const page = changes.initialUrl;
+    if (page === undefined) copy.#pageLocation = this.#pageLocation;
+    else if (page.startsWith(folder) && page.length > folder.length) {
+      copy.#pageLocation = `${this.route}/${page.slice(folder.length)}`;
+    }
+    return copy;
   }
 }

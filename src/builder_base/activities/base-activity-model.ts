@@ -130,6 +130,14 @@ export abstract class BaseActivityModel implements ValueRecord {
     this.enabled = fields.enabled ?? true;
   }
 
+  /**
+   * Where opening this model goes: its route, or, for a copy that shows another page, that
+   * page's address. Derived from the fields, so it takes no part in equality.
+   */
+  get openLocation(): string {
+    return this.route;
+  }
+
   /** The activity's app bar actions; a kind may keep its own list and answer from it. */
   get appBarActions(): readonly AppBarAction[] {
     return this.#appBarActions;

@@ -269,6 +269,11 @@ export class FrameDriver {
     this.#navigate(url, 'push', false, loaded ? 'loaded' : 'loading', this.#restored);
   }
 
+  /** The reader's text size or night reading changed: the page on screen follows at once. */
+  readingChanged(): void {
+    if (!this.#disposed) this.#page.readingChanged();
+  }
+
   /** Releases the frame: listeners, timers, patched page functions; the frame stops loading. */
   dispose(): void {
     if (this.#disposed) return;

@@ -5,6 +5,7 @@ import { interceptLinks } from './link-interception';
 import type { PageHost } from './page-host';
 import { patchHistory, patchWindowOpen } from './page-patches';
 import { PageScope } from './page-scope';
+import { applyReadingStyle } from './reading-style';
 import { pageDefaultsCss, type WebViewSettings } from './web-view-settings';
 
 const STYLE_MARK = 'data-web-view-defaults';
@@ -41,16 +42,28 @@ export class PageInstrumentation {
    */
   install(win: Window, doc: Document): void {
     injectPageDefaults(doc, this.#host.settings());
+    applyReadingStyle(doc, this.#host.settings());
     const current = this.#scope;
     if (current && current.doc === doc && current.win === win) return;
     this.uninstall();
     const scope = new PageScope(win, doc);
     this.#scope = scope;
     interceptLinks(scope, this.#host);
-    scope.listen(doc, 'readystatechange', () => injectPageDefaults(doc, this.#host.settings()));
+    scope.listen(doc, 'readystatechange', () => {
+      injectPageDefaults(doc, this.#host.settings());
+      applyReadingStyle(doc, this.#host.settings());
+    });
+    // Once the page's styles are in, it shows whether it is light.
+    scope.listen(win, 'load', () => applyReadingStyle(doc, this.#host.settings()));
     patchWindowOpen(scope, this.#host);
     patchHistory(scope, this.#host);
     this.#attach(scope);
+  }
+
+  /** The reader's settings changed: the page on screen follows at once. */
+  readingChanged(): void {
+    const doc = this.doc;
+    if (doc) applyReadingStyle(doc, this.#host.settings());
   }
 
   uninstall(): void {

@@ -48,6 +48,16 @@ export interface WebViewSettings {
   readonly cacheEnabled: boolean;
   /** Not applicable: the browser's HTTP cache rules apply. */
   readonly cacheMode: WebViewCacheMode;
+  /**
+   * Honoured for pages of our origin: the page's text size in percent (100: as the device sets
+   * it), over the page's own rules; pictures keep their size.
+   */
+  readonly textZoom: number;
+  /**
+   * Honoured for pages of our origin: a light page is drawn darkened, its pictures as they are;
+   * a page that is dark already is left as it is.
+   */
+  readonly forceDark: boolean;
   /** Honoured for pages of our origin: the root font size, at the lowest precedence. */
   readonly defaultFontSize: number;
   /** Honoured for pages of our origin: the size of monospace text elements. */
@@ -134,6 +144,8 @@ export const defaultWebViewSettings: WebViewSettings = Object.freeze({
   loadWithOverviewMode: false,
   cacheEnabled: true,
   cacheMode: 'LOAD_DEFAULT',
+  textZoom: 100,
+  forceDark: false,
   defaultFontSize: 16,
   defaultFixedFontSize: 16,
   minimumFontSize: 8,

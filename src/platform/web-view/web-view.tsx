@@ -130,6 +130,11 @@ export function WebView(props: WebViewProps): JSX.Element {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  const driverRef = useRef<FrameDriver | null>(null);
+  const { textZoom, forceDark } = props.settings;
+  useEffect(() => {
+    driverRef.current?.readingChanged();
+  }, [textZoom, forceDark]);
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -158,6 +163,7 @@ export function WebView(props: WebViewProps): JSX.Element {
       initialDocumentReady: supplied.initialDocumentReady,
       restoredHistory: first.history ?? undefined,
     });
+    driverRef.current = driver;
     try {
       latest.current.onWebViewCreated?.(driver.controller);
     } catch (error) {
@@ -170,6 +176,7 @@ export function WebView(props: WebViewProps): JSX.Element {
       driver.controller.loadAsset(first.asset);
     }
     return () => {
+      driverRef.current = null;
       driver.dispose();
       frameSupply.frameReleased();
     };

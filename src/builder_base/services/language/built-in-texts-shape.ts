@@ -36,4 +36,14 @@ export interface BuiltInTexts {
   readonly readyOffline: string;
   /** The web view's pull to refresh indicator while the page reloads. */
   readonly refreshing: string;
+  /** The reader's controls for archive pages. */
+  readonly textSize: string;
+  readonly smallerText: string;
+  readonly largerText: string;
+  readonly defaultTextSize: string;
+  readonly nightReading: string;
+  readonly bookmarks: string;
+  readonly bookmarkThisPage: string;
+  readonly removeBookmark: string;
+  readonly noBookmarks: string;
 }

@@ -32,6 +32,15 @@ export const ENGLISH_TEXTS: BuiltInTexts = {
   savingForOffline: 'Saving for offline: {0} of {1}',
   readyOffline: 'Ready to read offline',
   refreshing: 'Refreshing',
+  textSize: 'Text size',
+  smallerText: 'Smaller text',
+  largerText: 'Larger text',
+  defaultTextSize: 'Default size',
+  nightReading: 'Night reading',
+  bookmarks: 'Bookmarks',
+  bookmarkThisPage: 'Bookmark this page',
+  removeBookmark: 'Remove bookmark',
+  noBookmarks: 'No bookmarks yet',
 };
 
 

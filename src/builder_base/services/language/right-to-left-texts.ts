@@ -29,6 +29,15 @@ const ARABIC: BuiltInTexts = {
   savingForOffline: 'جارٍ الحفظ للقراءة بلا اتصال: {0} من {1}',
   readyOffline: 'جاهز للقراءة بلا اتصال',
   refreshing: 'جارٍ التحديث',
+  textSize: 'حجم النص',
+  smallerText: 'نص أصغر',
+  largerText: 'نص أكبر',
+  defaultTextSize: 'الحجم الافتراضي',
+  nightReading: 'القراءة الليلية',
+  bookmarks: 'الإشارات المرجعية',
+  bookmarkThisPage: 'أضف إشارة مرجعية لهذه الصفحة',
+  removeBookmark: 'أزل الإشارة المرجعية',
+  noBookmarks: 'لا توجد إشارات مرجعية بعد',
 };
 
 const PERSIAN: BuiltInTexts = {
@@ -59,6 +68,15 @@ const PERSIAN: BuiltInTexts = {
   savingForOffline: 'در حال ذخیره برای خواندن آفلاین: {0} از {1}',
   readyOffline: 'آمادهٔ خواندن به‌صورت آفلاین',
   refreshing: 'در حال تازه‌سازی',
+  textSize: 'اندازهٔ متن',
+  smallerText: 'متن کوچک‌تر',
+  largerText: 'متن بزرگ‌تر',
+  defaultTextSize: 'اندازهٔ پیش‌فرض',
+  nightReading: 'مطالعهٔ شبانه',
+  bookmarks: 'نشانک‌ها',
+  bookmarkThisPage: 'نشانک‌گذاری این صفحه',
+  removeBookmark: 'حذف نشانک',
+  noBookmarks: 'هنوز نشانکی نیست',
 };
 
 const HEBREW: BuiltInTexts = {
@@ -89,6 +107,15 @@ const HEBREW: BuiltInTexts = {
   savingForOffline: 'נשמר לקריאה במצב לא מקוון: {0} מתוך {1}',
   readyOffline: 'מוכן לקריאה במצב לא מקוון',
   refreshing: 'מתבצע רענון',
+  textSize: 'גודל טקסט',
+  smallerText: 'טקסט קטן יותר',
+  largerText: 'טקסט גדול יותר',
+  defaultTextSize: 'גודל ברירת מחדל',
+  nightReading: 'קריאת לילה',
+  bookmarks: 'סימניות',
+  bookmarkThisPage: 'הוספת סימנייה לדף',
+  removeBookmark: 'הסרת סימנייה',
+  noBookmarks: 'אין עדיין סימניות',
 };
 
 const PASHTO: BuiltInTexts = {
@@ -119,6 +146,15 @@ const PASHTO: BuiltInTexts = {
   savingForOffline: 'د آفلاین لوستلو لپاره خوندي کېږي: {0} له {1} څخه',
   readyOffline: 'د آفلاین لوستلو لپاره چمتو',
   refreshing: 'تازه کېږي',
+  textSize: 'د متن کچه',
+  smallerText: 'کوچنی متن',
+  largerText: 'لوی متن',
+  defaultTextSize: 'اصلي کچه',
+  nightReading: 'د شپې لوستل',
+  bookmarks: 'نښې',
+  bookmarkThisPage: 'دا پاڼه نښه کړئ',
+  removeBookmark: 'نښه لرې کړئ',
+  noBookmarks: 'تر اوسه نښې نشته',
 };
 
 const URDU: BuiltInTexts = {
@@ -149,6 +185,15 @@ const URDU: BuiltInTexts = {
   savingForOffline: 'آف لائن پڑھنے کے لیے محفوظ ہو رہا ہے: {1} میں سے {0}',
   readyOffline: 'آف لائن پڑھنے کے لیے تیار',
   refreshing: 'ریفریش ہو رہا ہے',
+  textSize: 'متن کا سائز',
+  smallerText: 'چھوٹا متن',
+  largerText: 'بڑا متن',
+  defaultTextSize: 'طے شدہ سائز',
+  nightReading: 'رات کا مطالعہ',
+  bookmarks: 'بُک مارکس',
+  bookmarkThisPage: 'اس صفحے کو بُک مارک کریں',
+  removeBookmark: 'بُک مارک ہٹائیں',
+  noBookmarks: 'ابھی کوئی بُک مارک نہیں',
 };
 
 /** The texts by language code: the languages `loadBuiltInTexts` knows as right-to-left. */

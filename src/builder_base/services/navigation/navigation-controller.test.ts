@@ -101,22 +101,41 @@ describe('NavigationController', () => {
   });
 
   it.each([
-    {
-      location: '/htmlarchive_1776904953_9593cf85bb/page3.html',
-      found: true,
-      pushed: 'page /htmlarchive_1776904953_9593cf85bb/page3.html',
-    },
-    { location: '/nowhere/page3.html', found: false, pushed: 'named /htmlarchive_1776904953_9593cf85bb' },
-  ])('openActivity at $location pushes $pushed, sent as any opening', async ({ location, found, pushed }) => {
+    { found: true, pushed: 'page /htmlarchive_1776904953_9593cf85bb/page3.html' },
+    // A page address the navigator cannot resolve opens the activity's own route.
+    { found: false, pushed: 'named /htmlarchive_1776904953_9593cf85bb' },
+  ])('openActivity of a copy at another page pushes $pushed, sent as any opening', async ({ found, pushed }) => {
     const calls: string[] = [];
     const navigator = {
       routeFor: (at: string) => (found ? { location: at } : null),
       push: (route: { location: string }) => calls.push(`page ${route.location}`),
       restorablePushNamed: (name: string) => calls.push(`named ${name}`),
     };
-    const page = webviewModel1776917121945068().copyWith({ initialUrl: 'downloaded_assets/x/page3.html' });
-    await controller.openActivity(page, navigator as never, location);
+    const model = webviewModel1776917121945068();
+    const page = model.copyWith({ initialUrl: `downloaded_assets${model.route}/page3.html` });
+    await controller.openActivity(page, navigator as never);
     expect(calls).toEqual([pushed]);
     expect(events).toEqual([['v3-navigation', { to: 'WebViewModel' }]]);
+  });
+
+  it('openActivity with a web view model copied to show another page opens that page at its address', async () => {
+    const model = webviewModel1776917121945068();
+    const calls: string[] = [];
+    const navigator = {
+      restorablePushNamed: (name: string) => calls.push(`push ${name}`),
+      routeFor: (location: string) => ({ location }),
+      push: (route: { location: string }) => calls.push(`push page ${route.location}`),
+    };
+    const page = model.copyWith({ initialUrl: `downloaded_assets${model.route}/page2.html` });
+    await controller.openActivity(page, navigator as never);
+    // Its own first page, or a page outside the archive, opens the activity's route.
+    await controller.openActivity(model.copyWith({ initialUrl: model.initialUrl }), navigator as never);
+    await controller.openActivity(model.copyWith({ initialUrl: 'assets/other.html' }), navigator as never);
+    expect(calls).toEqual([
+      `push page ${model.route}/page2.html`,
+      `push page ${model.route}/index.html`,
+      `push ${model.route}`,
+    ]);
+    expect(page.equals(model.copyWith({ initialUrl: page.initialUrl }))).toBe(true);
   });
 });

@@ -62,14 +62,20 @@ export class NavigationController {
   }
 
   /**
-   * Pushes the target's route above the current one (restorable), through the listeners.
-   * `location`, the address of a page of the target (a search hit), opens that page: the
+   * Pushes the target's route above the current one (restorable), through the listeners. A copy
+   * that shows another page of its activity (a search hit, a bookmark) opens at that page: the
    * target's route alone would show its first page.
    */
-  openActivity(target: BaseActivityModel, navigator: Navigator, location?: string): Promise<void> {
+  openActivity(target: BaseActivityModel, navigator: Navigator): Promise<void> {
     return this.navigate(target, () => {
-      const page = location === undefined ? null : navigator.routeFor(location);
-      if (page) navigator.push(page);
+      const location = target.openLocation;
+      if (location === target.route) {
+        navigator.restorablePushNamed(target.route);
+        return;
+      }
+      // A copy that shows another page: that page's address, as a reload would bring it back.
+      const route = navigator.routeFor(location);
+      if (route) void navigator.push(route);
       else navigator.restorablePushNamed(target.route);
     });
   }

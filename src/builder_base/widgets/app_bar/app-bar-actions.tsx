@@ -1,4 +1,4 @@
-import { Fragment, useId, useState } from 'react';
+import { Fragment, useId, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { useBackGuard } from '../../../platform/navigator/navigator-context';
 import { deferredComponent } from '../../../shared/deferred-component';
@@ -36,16 +36,27 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const [menuBuilt, setMenuBuilt] = useState(false);
   if (open && !menuBuilt) setMenuBuilt(true);
   const close = () => setAnchor(null);
-  // An open menu takes the back request for itself.
+  // What a chosen entry opened (its own menu or dialog), shown here in the bar's place.
+  const button = useRef<HTMLButtonElement>(null);
+  const [panel, setPanel] = useState<((close: () => void) => ReactNode) | null>(null);
+  const show = (next: (close: () => void) => ReactNode) => setPanel(() => next);
+  const closePanel = () => {
+    setPanel(null);
+    button.current?.focus();
+  };
+  // An open menu, or what an entry opened, takes the back request for itself.
   useBackGuard(
-    () => !open,
+    () => !open && panel === null,
     (didPop) => {
-      if (!didPop) close();
+      if (didPop) return;
+      close();
+      if (panel !== null) closePanel();
     },
   );
   return (
     <>
       <AppBarIconButton
+        ref={button}
         aria-label={texts.moreOptions}
         aria-haspopup="menu"
         aria-controls={open ? menuId : undefined}
@@ -55,8 +66,15 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         <MoreVertIcon />
       </AppBarIconButton>
       {(menuBuilt || open) && (
-        <OverflowMenuList id={menuId} anchor={anchor} actions={actions} onClose={close} />
+        <OverflowMenuList
+          id={menuId}
+          anchor={anchor}
+          actions={actions}
+          onClose={close}
+          show={show}
+        />
       )}
+      {panel?.(closePanel)}
     </>
   );
 }

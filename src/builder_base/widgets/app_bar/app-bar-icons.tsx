@@ -4,7 +4,7 @@ import './app-bar-icons.css';
 // SVG: the label belongs to the button around it.
 
 /** `mirrored`: a directional glyph, drawn the other way round in a right-to-left layout. */
-function glyph(path: string, name: string, mirrored = false) {
+export function glyph(path: string, name: string, mirrored = false) {
   const className = mirrored ? 'app-bar-glyph app-bar-glyph--directional' : 'app-bar-glyph';
   function Glyph() {
     return (

@@ -13,15 +13,17 @@ export interface OverflowMenuListProps {
   readonly anchor: HTMLElement | null;
   readonly actions: readonly AppBarAction[];
   readonly onClose: () => void;
+  /** Shows what a chosen entry opens. */
+  readonly show: AppBarContext['show'];
 }
 
 /** The overflow menu's popup: one entry per action that did not fit in the bar. */
-export function OverflowMenuList({ id, anchor, actions, onClose }: OverflowMenuListProps) {
+export function OverflowMenuList({ id, anchor, actions, onClose, show }: OverflowMenuListProps) {
   const theme = useAppTheme();
   // The menu opens over its button, towards the middle of the window: the button sits at the
   // end edge.
   const edge = useIsRightToLeft() ? 'left' : 'right';
-  const context: AppBarContext = { close: onClose };
+  const context: AppBarContext = { close: onClose, anchor, show };
   return (
     <Menu
       id={id}

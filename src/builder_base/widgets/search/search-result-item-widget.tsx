@@ -63,7 +63,7 @@ export function SearchResultItemWidget({
       }
       onClick={() => {
         if (page) requestPageFind(page.assetKey, page.matchedWords);
-        void NavigationController.instance.openActivity(result.model, navigator, page?.location);
+        void NavigationController.instance.openActivity(result.model, navigator);
       }}
     >
       <ListItemText

@@ -1,0 +1,155 @@
+import { test, expect } from './support/journey';
+import type { AppDriver } from './support/app-driver';
+import {
+  ARCHIVES,
+  DASHBOARD,
+  ERROR_HEADING,
+  appReady,
+  backByAppBar,
+  expectScreen,
+  tapLink,
+} from './support/steps';
+
+const [VASI] = ARCHIVES;
+const MENU_ITEM = '[role="menuitem"]';
+
+/** The fixture page with the reader actions on every archive: all three in the bar, or two in the menu. */
+async function openReaders(app: AppDriver, layout: 'bar' | 'menu', route: string) {
+  await app.goto(`./fixtures.html?readers=${layout}#${route}`);
+  await appReady(app);
+}
+
+/** How the page in the top screen's web view is drawn. */
+function pageLook(app: AppDriver) {
+  return app.evaluateInPage(() => {
+    const rules = document.querySelector('style[data-web-view-reading]')?.textContent ?? '';
+    return {
+      zoom: /:root\{zoom:([\d.]+)/.exec(rules)?.[1] ?? '1',
+      darkened: getComputedStyle(document.body).filter.includes('invert'),
+      // A picture turned back under the darkened page looks as it is.
+      pictureTurned: [...document.images].every((image) =>
+        getComputedStyle(image).filter.includes('invert'),
+      ),
+    };
+  });
+}
+
+/** Waits until the menu that opens has grown to its place, so that a tap lands where it aims. */
+async function menuOpened(app: AppDriver) {
+  await expect
+    .poll(() =>
+      app.evaluate(() => {
+        const paper = document.querySelector('.MuiMenu-paper');
+        return (
+          paper !== null &&
+          paper.getAnimations().length === 0 &&
+          getComputedStyle(paper).opacity === '1'
+        );
+      }),
+    )
+    .toBe(true);
+}
+
+/** Closes the open menu as a tap beside it does. */
+async function tapBesideMenu(app: AppDriver) {
+  // The menu's layer covers the window; its middle is beside the menu, which opens at the top.
+  await app.tap({ css: '.MuiMenu-root', in: 'app' });
+  await expect
+    .poll(() => app.evaluate(() => document.querySelector('[role="menu"]') === null))
+    .toBe(true);
+}
+
+test('text size and night reading survive a reload and apply to the next page', async ({ app }) => {
+  await openReaders(app, 'bar', VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1', darkened: false });
+
+  await app.tap({ role: 'button', name: 'Text size' });
+  await menuOpened(app);
+  // The page on screen follows each step at once.
+  await app.tap({ css: MENU_ITEM, name: 'Larger text', in: 'app' });
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.1' });
+  await app.tap({ css: MENU_ITEM, name: 'Larger text', in: 'app' });
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25' });
+  await tapBesideMenu(app);
+  await app.tap({ role: 'button', name: 'Night reading' });
+  await expect
+    .poll(() => pageLook(app))
+    .toEqual({ zoom: '1.25', darkened: true, pictureTurned: true });
+
+  await app.reload();
+  await appReady(app);
+  await expectScreen(app, VASI.route, VASI.title);
+  await expect
+    .poll(() => pageLook(app))
+    .toEqual({ zoom: '1.25', darkened: true, pictureTurned: true });
+
+  if (app.engine === 'webkit') {
+    // WebKit's driver aims at a zoomed page's links by their unzoomed boxes and misses them; the
+    // link is followed from the page itself there, through the same interception.
+    await app.evaluateInPage(() =>
+      document.querySelector<HTMLAnchorElement>('#link-next')!.click(),
+    );
+  } else {
+    await tapLink(app, '#link-next');
+  }
+  await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: true });
+
+  // The error page is a page of ours too.
+  await openReaders(app, 'bar', `${VASI.route}/missing-page.html`);
+  await expectScreen(app, `${VASI.route}/missing-page.html`, ERROR_HEADING);
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: true });
+
+  await app.tap({ role: 'button', name: 'Night reading' });
+  await expect.poll(() => pageLook(app)).toMatchObject({ zoom: '1.25', darkened: false });
+});
+
+test('a bookmark made from the overflow menu survives a reload and opens its page from the dashboard', async ({
+  app,
+}) => {
+  await openReaders(app, 'menu', VASI.route);
+  await expectScreen(app, VASI.route, VASI.title);
+  await tapLink(app, '#link-next');
+  await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
+
+  await app.tap({ role: 'button', name: 'More options' });
+  await menuOpened(app);
+  await app.tap({ css: MENU_ITEM, name: 'Bookmarks', in: 'app' });
+  await menuOpened(app);
+  await app.tap({ css: MENU_ITEM, name: 'Bookmark this page', in: 'app' });
+  await expect
+    .poll(() =>
+      app.evaluate(() => document.querySelector('[data-bookmark-toggle]')?.textContent ?? null),
+    )
+    .toBe('Remove bookmark');
+  await tapBesideMenu(app);
+
+  await app.reload();
+  await appReady(app);
+  await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
+  await backByAppBar(app);
+  await expectScreen(app, VASI.route, VASI.title);
+
+  // The dashboard's bar follows the same layout: the list is in its overflow menu.
+  await openReaders(app, 'menu', DASHBOARD);
+  await expectScreen(app, DASHBOARD);
+  await app.tap({ role: 'button', name: 'More options' });
+  await menuOpened(app);
+  await app.tap({ css: MENU_ITEM, name: 'Bookmarks', in: 'app' });
+  await menuOpened(app);
+  // No page on screen to mark: only the list, naming the marked page and its archive.
+  await expect
+    .poll(() =>
+      app.evaluate(() => ({
+        toggle: document.querySelector('[data-bookmark-toggle]') !== null,
+        entries: [...document.querySelectorAll('[data-bookmark]')].map((entry) => [
+          entry.querySelector('.reader-menu__page')?.textContent,
+          entry.querySelector('.reader-menu__archive')?.textContent,
+        ]),
+      })),
+    )
+    .toEqual({ toggle: false, entries: [['Doa Pagi dan Petang', VASI.title]] });
+  await app.tap({ css: '[data-bookmark$="/page2.html"]', in: 'app' });
+  await expectScreen(app, `${VASI.route}/page2.html`, 'Doa Pagi dan Petang');
+});
