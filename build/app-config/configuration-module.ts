@@ -3,9 +3,14 @@
 // "Theme" added for its theme), each made by the runtime's own makers. The app imports this
 // module as `src/builder/config/generated/app-configuration.ts`, and its data as
 // `src/builder/config/generated/app-data.ts`; the build serves both for the chosen app.
-import type { ActivityData, AppConfig, RuntimeAppConfig } from '../../src/builder/config/app-schema.ts';
+import type {
+  ActivityData,
+  AppConfig,
+  RuntimeAppConfig,
+} from '../../src/builder/config/app-schema.ts';
 
-const HEADER = "// Made by the build from the app's app.json; written again on every build, never by hand.\n";
+const HEADER =
+  "// Made by the build from the app's app.json; written again on every build, never by hand.\n";
 
 const PREFIX = { webView: 'webview', dashboard: 'dashboard', about: 'about' } as const;
 const DATA_TYPE = {
@@ -27,13 +32,32 @@ export function valueNames(activity: Pick<ActivityData, 'kind' | 'id'>) {
 /** The part of the configuration the running app reads. */
 export function runtimeConfig(app: AppConfig): RuntimeAppConfig {
   const { $schema: _schema, ads: _ads, app: facts, drawer, activities, ...rest } = app;
-  const { description: _d, pageDescription: _p, shortName: _s, language: _l, ...runtimeFacts } = facts;
+  const {
+    description: _d,
+    pageDescription: _p,
+    shortName: _s,
+    language: _l,
+    ...runtimeFacts
+  } = facts;
   return {
     ...rest,
     app: runtimeFacts,
     drawer: { title: drawer.title, subtitle: drawer.subtitle },
     activities: activities.map(({ id: _id, ...activity }) => activity),
   };
+}
+
+/** The reader actions an activity's app bar offers. */
+function readerKinds(activity: ActivityData): readonly string[] {
+  return ('appBarActions' in activity ? activity.appBarActions : undefined) ?? [];
+}
+
+/** The makers' argument for an activity's reader actions; nothing when it has none. */
+function actionsArgument(activity: ActivityData): string {
+  const kinds = readerKinds(activity);
+  return kinds.length
+    ? `, [${kinds.map((kind) => `readerAppBarAction(${JSON.stringify(kind)})`).join(', ')}]`
+    : '';
 }
 
 export function appDataModule(app: AppConfig): string {
@@ -61,13 +85,21 @@ export function configurationModule(app: AppConfig): string {
     "import { lazyValue } from '../lazy-value.ts';",
     "import * as themes from '../theme-makers.ts';",
     "import { app } from './app-data.ts';",
+    // The reader actions' module only for an app that turns them on: it stays off the others'
+    // start.
+    ...(app.activities.some((a) => readerKinds(a).length)
+      ? [
+          "import { readerAppBarAction } from '../../../builder_base/widgets/reader_actions/reader-app-bar-action.tsx';",
+        ]
+      : []),
     '',
     'export const globalColorScheme = lazyValue(() => themes.colorScheme(app.colorScheme));',
     'export const globalTheme = lazyValue(() => themes.appTheme(globalColorScheme(), app.theme));',
     `export const initialRoute = ${JSON.stringify(app.initialRoute)};`,
   ];
   const firstDashboard = app.activities.find((a) => a.kind === 'dashboard');
-  if (firstDashboard) lines.push(`export const DASHBOARD_ROUTE = ${JSON.stringify(firstDashboard.route)};`);
+  if (firstDashboard)
+    lines.push(`export const DASHBOARD_ROUTE = ${JSON.stringify(firstDashboard.route)};`);
   const modelByRoute = new Map<string, string>();
   app.activities.forEach((activity, index) => {
     const names = valueNames(activity);
@@ -89,7 +121,7 @@ export function configurationModule(app: AppConfig): string {
         .filter((a) => a.kind === 'dashboard' && a.cards.includes(activity.route))
         .map((a) => a.route);
       lines.push(
-        `export const ${names.model} = lazyValue(() => make.webViewModel(${data}, ${theme}));`,
+        `export const ${names.model} = lazyValue(() => make.webViewModel(${data}, ${theme}${actionsArgument(activity)}));`,
         `export const ${names.activity} = lazyValue(() =>`,
         `  make.webViewActivity(${data}, ${names.model}(), app.cardStyle, ${JSON.stringify(dashboards)}),`,
         ');',
@@ -109,7 +141,9 @@ export function configurationModule(app: AppConfig): string {
     }
   });
   const activities = app.activities.map((a) => `  ${valueNames(a).activity}(),`);
-  const drawerModels = app.drawer.entries.map((route) => `${modelByRoute.get(route) ?? 'undefined'}()`);
+  const drawerModels = app.drawer.entries.map(
+    (route) => `${modelByRoute.get(route) ?? 'undefined'}()`,
+  );
   lines.push(
     '',
     'export const activityList = lazyValue<readonly BaseActivity[]>(() => [',

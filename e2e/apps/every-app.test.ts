@@ -16,6 +16,7 @@ import {
   text,
 } from '../journeys/support/steps';
 import { hits, typeQuery } from '../journeys/support/search-steps';
+import { MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from '../journeys/support/reader-steps';
 import { appUnderTest } from '../support/app-under-test';
 import { defaultAppDir, PROJECT } from '../../build/app-config/chosen-app.mjs';
 
@@ -286,6 +287,57 @@ test('a search finds a page deep in an archive by its words, with no network too
       return mark !== null && words.includes(mark.toLowerCase());
     })
     .toBe(true);
+});
+
+test('the reader actions: a larger text and a bookmark survive a reload, and the bookmark opens its page from another archive', async ({
+  app: driver,
+}) => {
+  const actionsOf = (route: string) => {
+    const activity = config.activities.find((a) => a.route === route);
+    return activity?.kind === 'webView' ? (activity.appBarActions ?? []) : [];
+  };
+  const other = archives.find((a) => a !== first && actionsOf(a.route).includes('bookmarks'));
+  test.skip(
+    !actionsOf(first.route).includes('textSize') ||
+      !actionsOf(first.route).includes('bookmarks') ||
+      !other,
+    'the app offers no text size and bookmarks on two of its archives',
+  );
+  test.fail(
+    driver.engine === 'webkit',
+    'WebKit: the app reloaded on an archive screen whose app bar has reader actions is not taken over',
+  );
+  const heading = app.heading(entryOf(first.route))!;
+  await openFirstArchive(driver);
+  await driver.tap({ role: 'button', name: 'Text size' });
+  await menuOpened(driver);
+  await driver.tap({ css: MENU_ITEM, name: 'Larger text', in: 'app' });
+  await expect.poll(() => pageLook(driver)).toMatchObject({ zoom: '1.1' });
+  await tapBesideMenu(driver);
+  await driver.tap({ role: 'button', name: 'Bookmarks' });
+  await menuOpened(driver);
+  await driver.tap({ css: MENU_ITEM, name: 'Bookmark this page', in: 'app' });
+  await expect
+    .poll(() =>
+      driver.evaluate(() => document.querySelector('[data-bookmark-toggle]')?.textContent ?? null),
+    )
+    .toBe('Remove bookmark');
+  await tapBesideMenu(driver);
+
+  await driver.reload();
+  await appReady(driver);
+  await expectScreen(driver, first.route, heading);
+  await expect.poll(() => pageLook(driver)).toMatchObject({ zoom: '1.1' });
+  await backByAppBar(driver);
+  await expectScreen(driver, dashboard);
+  // Another archive lists the bookmark; choosing it opens the page, at the larger text.
+  await driver.tap({ role: 'button', name: other!.title });
+  await expectScreen(driver, other!.route, app.heading(entryOf(other!.route))!);
+  await driver.tap({ role: 'button', name: 'Bookmarks' });
+  await menuOpened(driver);
+  await driver.tap({ css: '[data-bookmark]', in: 'app' });
+  await expect.poll(() => pageHeading(driver)).toBe(heading);
+  await expect.poll(() => pageLook(driver)).toMatchObject({ zoom: '1.1' });
 });
 
 test('the build carries no name, route or colour of the default app', async ({ app: driver }) => {

@@ -9,54 +9,14 @@ import {
   expectScreen,
   tapLink,
 } from './support/steps';
+import { MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from './support/reader-steps';
 
 const [VASI] = ARCHIVES;
-const MENU_ITEM = '[role="menuitem"]';
 
 /** The fixture page with the reader actions on every archive: all three in the bar, or two in the menu. */
 async function openReaders(app: AppDriver, layout: 'bar' | 'menu', route: string) {
   await app.goto(`./fixtures.html?readers=${layout}#${route}`);
   await appReady(app);
-}
-
-/** How the page in the top screen's web view is drawn. */
-function pageLook(app: AppDriver) {
-  return app.evaluateInPage(() => {
-    const rules = document.querySelector('style[data-web-view-reading]')?.textContent ?? '';
-    return {
-      zoom: /:root\{zoom:([\d.]+)/.exec(rules)?.[1] ?? '1',
-      darkened: getComputedStyle(document.body).filter.includes('invert'),
-      // A picture turned back under the darkened page looks as it is.
-      pictureTurned: [...document.images].every((image) =>
-        getComputedStyle(image).filter.includes('invert'),
-      ),
-    };
-  });
-}
-
-/** Waits until the menu that opens has grown to its place, so that a tap lands where it aims. */
-async function menuOpened(app: AppDriver) {
-  await expect
-    .poll(() =>
-      app.evaluate(() => {
-        const paper = document.querySelector('.MuiMenu-paper');
-        return (
-          paper !== null &&
-          paper.getAnimations().length === 0 &&
-          getComputedStyle(paper).opacity === '1'
-        );
-      }),
-    )
-    .toBe(true);
-}
-
-/** Closes the open menu as a tap beside it does. */
-async function tapBesideMenu(app: AppDriver) {
-  // The menu's layer covers the window; its middle is beside the menu, which opens at the top.
-  await app.tap({ css: '.MuiMenu-root', in: 'app' });
-  await expect
-    .poll(() => app.evaluate(() => document.querySelector('[role="menu"]') === null))
-    .toBe(true);
 }
 
 test('text size and night reading survive a reload and apply to the next page', async ({ app }) => {

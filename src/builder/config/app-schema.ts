@@ -90,9 +90,14 @@ const commonActivity = {
   searchType: searchType.optional(),
 };
 
+const readerActions = z
+  .array(z.enum(['textSize', 'nightReading', 'bookmarks']))
+  .describe('The reader actions of the screen\'s app bar, in order: the archive pages\' text size, night reading, bookmarks. None when left out.');
+
 const webViewActivity = z.strictObject({
   kind: z.literal('webView'),
   ...commonActivity,
+  appBarActions: readerActions.optional(),
   subtitle: z.string().default(''),
   archive: z
     .string()

@@ -2,6 +2,7 @@
 // configuration values as calls of these (build/app-config/configuration-module.ts), each inside
 // its own first-read value.
 import type { AppTheme } from '../../builder_base/models/theme-data';
+import type { AppBarAction } from '../../builder_base/models/app-bar-action';
 import { IconGlyph } from '../../builder_base/models/icon-glyph';
 import { SearchType } from '../../builder_base/models/search-type';
 import { ActivityCard } from '../../builder_base/models/dashboard-card';
@@ -26,8 +27,13 @@ import type {
 } from './app-schema';
 import { rem } from './theme-makers';
 
-export function webViewModel(data: WebViewActivityData, theme: AppTheme | null): WebViewModel {
+export function webViewModel(
+  data: WebViewActivityData,
+  theme: AppTheme | null,
+  appBarActions: readonly AppBarAction[] = [],
+): WebViewModel {
   return new WebViewModel({
+    appBarActions,
     route: data.route,
     icon: new IconGlyph(data.icon),
     title: data.title,
@@ -70,10 +76,16 @@ export function webViewActivity(
   style: CardStyleData,
   dashboards: readonly string[],
 ): WebViewActivity {
-  return new WebViewActivity(model, new Map(dashboards.map((route) => [route, card(style, data, model)])));
+  return new WebViewActivity(
+    model,
+    new Map(dashboards.map((route) => [route, card(style, data, model)])),
+  );
 }
 
-export function dashboardModel(data: DashboardActivityData, theme: AppTheme | null): DashboardModel {
+export function dashboardModel(
+  data: DashboardActivityData,
+  theme: AppTheme | null,
+): DashboardModel {
   return new DashboardModel({
     route: data.route,
     icon: new IconGlyph(data.icon),
@@ -92,7 +104,12 @@ export function dashboardActivity(model: DashboardModel): DashboardActivity {
   return new DashboardActivity(model);
 }
 
-export function aboutModel(data: AboutActivityData, theme: AppTheme | null, developer: AppConfig['app']['developer'], developerPageUrl: string): AboutModel {
+export function aboutModel(
+  data: AboutActivityData,
+  theme: AppTheme | null,
+  developer: AppConfig['app']['developer'],
+  developerPageUrl: string,
+): AboutModel {
   return new AboutModel({
     route: data.route,
     icon: new IconGlyph(data.icon),
@@ -109,7 +126,10 @@ export function aboutActivity(model: AboutModel): AboutActivity {
   return new AboutActivity(model);
 }
 
-export function appDrawer(data: RuntimeAppConfig['drawer'], models: readonly BaseActivityModel[]): AppDrawer {
+export function appDrawer(
+  data: RuntimeAppConfig['drawer'],
+  models: readonly BaseActivityModel[],
+): AppDrawer {
   return new AppDrawer(
     models.map((model) => new DrawerTileModel(model, true, false)),
     data.title,
