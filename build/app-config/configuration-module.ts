@@ -128,7 +128,7 @@ export function configurationModule(app: AppConfig): string {
       );
     } else if (activity.kind === 'dashboard') {
       lines.push(
-        `export const ${names.model} = lazyValue(() => make.dashboardModel(${data}, ${theme}));`,
+        `export const ${names.model} = lazyValue(() => make.dashboardModel(${data}, ${theme}${actionsArgument(activity)}));`,
         `export const ${names.activity} = lazyValue(() => make.dashboardActivity(${names.model}()));`,
       );
     } else {

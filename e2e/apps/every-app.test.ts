@@ -303,10 +303,6 @@ test('the reader actions: a larger text and a bookmark survive a reload, and the
       !other,
     'the app offers no text size and bookmarks on two of its archives',
   );
-  test.fail(
-    driver.engine === 'webkit',
-    'WebKit: the app reloaded on an archive screen whose app bar has reader actions is not taken over',
-  );
   const heading = app.heading(entryOf(first.route))!;
   await openFirstArchive(driver);
   await driver.tap({ role: 'button', name: 'Text size' });

@@ -105,6 +105,9 @@ export function AppProviders({
   );
 }
 
+/** The root containers whose once-per-process set-up has run. */
+const setUpContainers = new WeakSet<RootContainer>();
+
 /** The root: publishes the app model, turns activities into routes and opens the first one. */
 export function MyApp({
   appModel,
@@ -121,11 +124,18 @@ export function MyApp({
       current = false;
     };
   }, [laterDeviceTexts]);
-  const [html5GameNavigationObserver] = useState(() => container.get(html5GameNavigationObserverAtom));
+  const [html5GameNavigationObserver] = useState(() =>
+    container.get(html5GameNavigationObserverAtom),
+  );
   useState(() => {
     // Once per process, on the root's first build: the rate-app settings and the values that
     // exist from the start (the gamification holder). A second configuration throws, which is
-    // why the root is not wrapped in StrictMode (it runs initialisers twice).
+    // why the root is not wrapped in StrictMode (it runs initialisers twice). React also runs
+    // them again when it starts a first build over before committing it (a shared holder that
+    // changes meanwhile, such as the bookmarks arriving from the preferences): keyed to the
+    // container, the set-up still happens once.
+    if (setUpContainers.has(container)) return null;
+    setUpContainers.add(container);
     RateApp.instance.configure(appModel.rateAppConfig);
     createEagerRootValues(container);
     return null;
@@ -134,7 +144,11 @@ export function MyApp({
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales()[0], []);
 
   // Observers are made anew with each build: player, crash report, interstitial, HTML5 game.
-  const observers: readonly NavigatorObserver[] = rootObservers(appModel, container, html5GameNavigationObserver);
+  const observers: readonly NavigatorObserver[] = rootObservers(
+    appModel,
+    container,
+    html5GameNavigationObserver,
+  );
   navigator.configure(routeTable(appModel), observers);
 
   useEffect(() => {

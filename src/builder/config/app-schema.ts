@@ -113,6 +113,7 @@ const webViewActivity = z.strictObject({
 const dashboardActivity = z.strictObject({
   kind: z.literal('dashboard'),
   ...commonActivity,
+  appBarActions: readerActions.optional(),
   columnCount: z.number().int().min(1).max(6),
   headerHeight: z.number().positive(),
   cards: z.array(routeName).describe('The routes of the activities whose cards it shows, in order.'),

@@ -85,8 +85,10 @@ export function webViewActivity(
 export function dashboardModel(
   data: DashboardActivityData,
   theme: AppTheme | null,
+  appBarActions: readonly AppBarAction[] = [],
 ): DashboardModel {
   return new DashboardModel({
+    appBarActions,
     route: data.route,
     icon: new IconGlyph(data.icon),
     title: data.title,
