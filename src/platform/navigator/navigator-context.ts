@@ -40,15 +40,46 @@ export function useIsCurrentRoute(): boolean {
 }
 
 /**
- * Whether the calling route lies so far below the top that its screen should let go of what it
- * holds live (a web view its frame), keeping its state; false again once it comes within reach.
+ * A value the calling screen keeps on its route under `key`: made on first read, it outlives
+ * the times the screen sleeps far below the top (its components unmounted) and is read again
+ * when the screen is built anew; closed when the screen unmounts for good. Outside any route it
+ * is the component's own, closed when it unmounts. Returns the reader.
  */
-export function useRouteDormant(): boolean {
-  const navigator = useNavigator();
+export function useRouteKept<V>(key: string, create: () => V): () => V {
   const route = useRoute();
-  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
-  const dormant = () => route !== null && navigator.isDormant(route);
-  return useSyncExternalStore(subscribe, dormant, dormant);
+  const own = useRef<{ value: V } | null>(null);
+  const latest = useRef({ key, create });
+  const [read] = useState(() => () => {
+    const { key: k, create: make } = latest.current;
+    if (route) return route.keep(k, make);
+    own.current ??= { value: make() };
+    return own.current.value;
+  });
+  useEffect(
+    () => () => {
+      if (route) {
+        // A screen put to sleep leaves its values for its next self.
+        if (!route.asleep) route.release(latest.current.key);
+        return;
+      }
+      const value = own.current?.value as { close?: unknown } | undefined;
+      own.current = null;
+      if (typeof value?.close === 'function') (value as { close(): void }).close();
+    },
+    [route],
+  );
+  return read;
+}
+
+/**
+ * Work the calling screen does before it is put to sleep far below the top, while it is still
+ * mounted: saving what it will be made again from. The latest `task` is the one run.
+ */
+export function useBeforeSleep(task: () => Promise<void> | void): void {
+  const route = useRoute();
+  const latest = useRef(task);
+  latest.current = task;
+  useEffect(() => route?.beforeSleep(() => latest.current()), [route]);
 }
 
 /**
@@ -65,7 +96,10 @@ export function useBackGuard(canPop: () => boolean, onPopInvoked: (didPop: boole
       canPop: () => latest.current.canPop(),
       onPopInvoked: (didPop) => latest.current.onPopInvoked(didPop),
     };
-    return route.addGuard(guard);
+    const remove = route.addGuard(guard);
+    // A screen put to sleep keeps its guard until its next self registers its own, so a back
+    // request that reaches the route before then is still answered as the screen would.
+    return () => route.whenAwake(remove);
   }, [route]);
 }
 
