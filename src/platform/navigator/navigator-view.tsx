@@ -124,18 +124,16 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
     };
     const reach = () => {
       const routes = navigator.routes;
+      const dormant = new Set<number>();
       for (const route of routes) {
+        if (!navigator.isDormant(route)) continue;
+        dormant.add(route.id);
         const id = route.id;
-        if (navigator.isDormant(route)) {
-          if (built.current.has(id) && !asleepNow.current.has(id) && !settling.current.has(id)) putToSleep(route);
-        }
+        if (built.current.has(id) && !asleepNow.current.has(id) && !settling.current.has(id)) putToSleep(route);
       }
       // Back within reach, a sleeping screen is built again (one that left the stack asleep is
       // not built for its exit either).
-      const woken = [...asleepNow.current].filter((id) => {
-        const route = routes.find((r) => r.id === id);
-        return route === undefined || !navigator.isDormant(route);
-      });
+      const woken = [...asleepNow.current].filter((id) => !dormant.has(id));
       if (woken.length) {
         setAsleep((s) => {
           const next = new Set(s);
