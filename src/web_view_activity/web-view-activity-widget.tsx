@@ -133,6 +133,8 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       if (cubitOf().webViewController) walkBack();
       else kept.backPending = true;
     },
+    // It reads and writes only what the screen keeps on its route, so it answers while asleep.
+    { whileAsleep: true },
   );
 
   // The page being read is part of the screen's restorable state, with the pages before it.

@@ -82,11 +82,26 @@ export function useBeforeSleep(task: () => Promise<void> | void): void {
   useEffect(() => route?.beforeSleep(() => latest.current()), [route]);
 }
 
+/** How a back guard behaves while its screen sleeps far below the top. */
+export interface BackGuardOptions {
+  /**
+   * The guard stays while the screen sleeps (until its next self registers its own), so that a
+   * back request reaching the route before the screen is built again is still answered. Only for
+   * a guard that reads and writes what the screen keeps on its route (`useRouteKept`): the rest
+   * of the screen is gone then.
+   */
+  readonly whileAsleep?: boolean;
+}
+
 /**
  * Registers a back guard on the calling route. The latest `canPop` and `onPopInvoked` are
  * always the ones asked, so callers may pass fresh closures on every render.
  */
-export function useBackGuard(canPop: () => boolean, onPopInvoked: (didPop: boolean) => void): void {
+export function useBackGuard(
+  canPop: () => boolean,
+  onPopInvoked: (didPop: boolean) => void,
+  { whileAsleep = false }: BackGuardOptions = {},
+): void {
   const route = useRoute();
   const latest = useRef({ canPop, onPopInvoked });
   latest.current = { canPop, onPopInvoked };
@@ -97,10 +112,11 @@ export function useBackGuard(canPop: () => boolean, onPopInvoked: (didPop: boole
       onPopInvoked: (didPop) => latest.current.onPopInvoked(didPop),
     };
     const remove = route.addGuard(guard);
-    // A screen put to sleep keeps its guard until its next self registers its own, so a back
-    // request that reaches the route before then is still answered as the screen would.
-    return () => route.whenAwake(remove);
-  }, [route]);
+    return () => {
+      if (whileAsleep) route.whenAwake(remove);
+      else remove();
+    };
+  }, [route, whileAsleep]);
 }
 
 export interface Restoration {

@@ -3,7 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LIVE_COVERED_PAGES, Navigator, type RouteBuilder } from './navigator';
 import { ENTER_DURATION_MS, NavigatorView } from './navigator-view';
-import { useBeforeSleep, useRouteKept } from './navigator-context';
+import { useBackGuard, useBeforeSleep, useRouteKept } from './navigator-context';
 import { popupRoute } from './route';
 
 function pageOf(container: HTMLElement, text: string): HTMLElement {
@@ -338,5 +338,40 @@ describe('NavigatorView, a long stack', () => {
     await act(async () => navigator.removeRoute(kept));
     expect(closed).toEqual(['holder']);
     expect(mounts).toBe(mounted);
+  });
+
+  it('keeps only the guards that ask for it while a screen sleeps, until its next self has its own', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: true }));
+    const asked: string[] = [];
+    function Guarded() {
+      const asks = (name: string) => () => asked.push(name) > 0;
+      useBackGuard(asks('plain'), () => {});
+      useBackGuard(asks('kept'), () => {}, { whileAsleep: true });
+      return <p>guarded</p>;
+    }
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', () => <p>home</p>],
+        ['/guarded', () => <Guarded />],
+        ['/next', () => <p>next</p>],
+      ]),
+      initialRoute: '/home',
+    });
+    navigator.start();
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => void navigator.pushNamed('/guarded'));
+    const guarded = navigator.top!;
+    const ask = () => {
+      asked.length = 0;
+      for (const guard of guarded.guards) guard.canPop();
+      return [...asked].sort();
+    };
+    expect(ask()).toEqual(['kept', 'plain']);
+    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) await act(async () => void navigator.pushNamed('/next'));
+    expect(guarded.asleep).toBe(true);
+    expect(ask()).toEqual(['kept']);
+    await act(async () => void navigator.pop());
+    expect(guarded.asleep).toBe(false);
+    expect(ask()).toEqual(['kept', 'plain']);
   });
 });
