@@ -66,12 +66,31 @@ export const webViewScreen: WebViewScreenBuilder = Object.assign(
 
 /**
  * What the screen keeps on its route while it sleeps far below the top: what was saved last (so
- * that a page history that did not change writes nothing), and a back request that came while
- * the screen had no frame (answered once the frame is there).
+ * that a page history that did not change writes nothing), a back request that came while the
+ * screen had no frame (answered once the frame is there), and the walk back through the frame's
+ * page history while the screen is mounted.
  */
 interface KeptScreenState {
   lastSaved: string | null;
   backPending: boolean;
+  walkBack: (() => void) | null;
+}
+
+/**
+ * The screen's back guard, made of what the screen keeps alone, so that while the screen sleeps
+ * it holds on to nothing else. It asks the holder at the moment of each back request, so it
+ * always sees the answer of the latest notification.
+ */
+function keptBackGuard(cubitOf: () => WebViewCubit, kept: KeptScreenState) {
+  return {
+    canPop: () => !cubitOf().canGoBack,
+    onPopInvoked: (didPop: boolean) => {
+      if (didPop) return;
+      // The page history is the frame's to walk; without a frame, the walk waits for it.
+      if (cubitOf().webViewController && kept.walkBack) kept.walkBack();
+      else kept.backPending = true;
+    },
+  };
 }
 
 const CUBIT_KEY = 'web-view-cubit';
@@ -92,7 +111,11 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   // The holder and the screen's own state live on the route: far below the top the screen is put
   // to sleep (unmounted, its frame gone) and built again, as a reload builds it, from what it saved.
   const cubitOf = useRouteKept(CUBIT_KEY, () => new WebViewCubit());
-  const kept = useRouteKept<KeptScreenState>(SCREEN_KEY, () => ({ lastSaved: null, backPending: false }))();
+  const kept = useRouteKept<KeptScreenState>(SCREEN_KEY, () => ({
+    lastSaved: null,
+    backPending: false,
+    walkBack: null,
+  }))();
   const restoration = useRestoration();
   const [restoredHistory] = useState<RestoredWebViewHistory | null>(() =>
     restoredReadingPosition(restoration.restored, model),
@@ -123,19 +146,18 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       }),
       'Back navigation failed',
     );
-  // The guard asks the holder at the moment of each back request, so it always sees the answer
-  // of the latest notification.
-  useBackGuard(
-    () => !cubitOf().canGoBack,
-    (didPop) => {
-      if (didPop) return;
-      // The page history is the frame's to walk; without a frame, the walk waits for it.
-      if (cubitOf().webViewController) walkBack();
-      else kept.backPending = true;
+  useLayoutEffect(() => {
+    kept.walkBack = walkBack;
+  });
+  useLayoutEffect(
+    () => () => {
+      kept.walkBack = null;
     },
-    // It reads and writes only what the screen keeps on its route, so it answers while asleep.
-    { whileAsleep: true },
+    [kept],
   );
+  const [guard] = useState(() => keptBackGuard(cubitOf, kept));
+  // It stays while the screen sleeps: it reads and writes only what the screen keeps.
+  useBackGuard(guard.canPop, guard.onPopInvoked, { whileAsleep: true });
 
   // The page being read is part of the screen's restorable state, with the pages before it.
   const savePosition = async (cubit: WebViewCubit) => {
