@@ -40,35 +40,44 @@ export function useIsCurrentRoute(): boolean {
 }
 
 /**
- * A value the calling screen keeps on its route under `key`: made on first read, it outlives
- * the times the screen sleeps far below the top (its components unmounted) and is read again
- * when the screen is built anew; closed when the screen unmounts for good. Outside any route it
- * is the component's own, closed when it unmounts. Returns the reader.
+ * A value the calling screen keeps on its route under `key`: made when the screen is first built,
+ * it outlives the times the screen sleeps far below the top (its components unmounted) and is
+ * there again when the screen is built anew; closed when the screen unmounts for good. Outside
+ * any route it is the component's own, made on first read and closed when it unmounts. Returns
+ * the reader.
  */
 export function useRouteKept<V>(key: string, create: () => V): () => V {
   const route = useRoute();
   const own = useRef<{ value: V } | null>(null);
-  const latest = useRef({ key, create });
-  const [read] = useState(() => () => {
-    const { key: k, create: make } = latest.current;
-    if (route) return route.keep(k, make);
-    own.current ??= { value: make() };
-    return own.current.value;
-  });
+  const [read] = useState(() => (route ? keptReader(route, key, create) : ownReader(own, create)));
   useEffect(
     () => () => {
       if (route) {
         // A screen put to sleep leaves its values for its next self.
-        if (!route.asleep) route.release(latest.current.key);
+        if (!route.asleep) route.release(key);
         return;
       }
       const value = own.current?.value as { close?: unknown } | undefined;
       own.current = null;
       if (typeof value?.close === 'function') (value as { close(): void }).close();
     },
-    [route],
+    [route, key],
   );
   return read;
+}
+
+/**
+ * The reader of a value kept on a route. Made outside any component, so that what a sleeping
+ * screen leaves behind (a back guard that reads it) holds the value alone, not the render that
+ * made it.
+ */
+function keptReader<V>(route: Route, key: string, create: () => V): () => V {
+  const value = route.keep(key, create);
+  return () => value;
+}
+
+function ownReader<V>(own: { current: { value: V } | null }, create: () => V): () => V {
+  return () => (own.current ??= { value: create() }).value;
 }
 
 /**
