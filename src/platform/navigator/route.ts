@@ -61,8 +61,9 @@ export class Route<T = unknown> {
   // What the screen keeps outside its components, so that it outlives the times it is put to
   // sleep; closed when the screen lets it go, or with the route when it leaves asleep.
   readonly #kept = new Map<string, unknown>();
-  readonly #beforeSleep = new Set<() => Promise<void> | void>();
-  readonly #onWake = new Set<() => void>();
+  // Made only when needed: a long stack holds many routes that have neither.
+  #beforeSleep: Set<() => Promise<void> | void> | null = null;
+  #onWake: (() => void)[] | null = null;
   #asleep = false;
   #naps = 0;
   #completed = false;
@@ -137,13 +138,16 @@ export class Route<T = unknown> {
    * will be made again from). Returns the undoing.
    */
   beforeSleep(task: () => Promise<void> | void): () => void {
-    this.#beforeSleep.add(task);
-    return () => this.#beforeSleep.delete(task);
+    (this.#beforeSleep ??= new Set()).add(task);
+    return () => {
+      this.#beforeSleep?.delete(task);
+      if (this.#beforeSleep?.size === 0) this.#beforeSleep = null;
+    };
   }
 
   /** @internal Runs the screen's work before sleep; a failure costs only what it would save. */
   async prepareSleep(): Promise<void> {
-    await Promise.allSettled([...this.#beforeSleep].map(async (task) => task()));
+    await Promise.allSettled([...(this.#beforeSleep ?? [])].map(async (task) => task()));
   }
 
   /** Whether the route's screen is unmounted far below the top, its kept values waiting. */
@@ -166,14 +170,14 @@ export class Route<T = unknown> {
   /** @internal The screen is mounted again: what its sleeping self left behind goes. */
   wake(): void {
     this.#asleep = false;
-    const callbacks = [...this.#onWake];
-    this.#onWake.clear();
+    const callbacks = this.#onWake ?? [];
+    this.#onWake = null;
     for (const callback of callbacks) callback();
   }
 
   /** Runs `callback` when the sleeping screen is mounted again (or at once when awake). */
   whenAwake(callback: () => void): void {
-    if (this.#asleep) this.#onWake.add(callback);
+    if (this.#asleep) (this.#onWake ??= []).push(callback);
     else callback();
   }
 
@@ -185,7 +189,7 @@ export class Route<T = unknown> {
     // A mounted screen lets its kept values go as it unmounts; a sleeping one never will.
     if (this.#asleep) {
       for (const key of [...this.#kept.keys()]) this.release(key);
-      this.#onWake.clear();
+      this.#onWake = null;
     }
   }
 }
