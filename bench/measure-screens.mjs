@@ -20,12 +20,14 @@ import { makeRow } from './report-table.mjs';
 const APP_LINK_TAPS = 500;
 /**
  * The top screen and the three below it hold a frame, and one frame is kept spare for the next
- * screen. The heap after the taps is the session's whole cost, the screens' own state included;
- * after a reload only the bounded stack that comes back is left.
+ * screen. The heap after the taps is the session's whole cost: the screens further down are not
+ * built, so it stays within a few MB of the heap before them (about 6 MB: those frames' documents,
+ * the code the taps compiled, and a few KB for each buried screen's route and saved state); after
+ * a reload only the bounded stack that comes back is left.
  */
 const TARGETS = {
   frames: { on: 'value', op: '<=', limit: 5 },
-  heapAfterTaps: { on: 'value', op: '<=', limit: 64 },
+  heapAfterTaps: { on: 'value', op: '<=', limit: 14 },
   heapAfterReload: { on: 'value', op: '<=', limit: 16 },
 };
 

@@ -28,7 +28,7 @@ const LIVE_SCREENS = 4;
 /** What a restored stack brings back at most. */
 const RESTORED_PAGES = 50;
 
-/** The navigator's screens, bottom first: their routes and whether each holds a frame. */
+/** The navigator's screens, bottom first: their routes, whether each holds a frame and is built. */
 function screens(app: AppDriver): Promise<{ route: string; framed: boolean; built: boolean }[]> {
   return app.evaluate(() =>
     [...document.querySelectorAll('.nav-page:not([data-anim="exit"])')].map((page) => ({
@@ -90,6 +90,10 @@ test('many app-link taps leave only the screens near the top with a frame; back 
   expect(stack).toHaveLength(opened.length + 2);
   expect(stack.filter((s) => s.framed).length).toBeLessThanOrEqual(LIVE_SCREENS);
   expect(stack.at(-1)?.framed).toBe(true);
+  // The screens further down are not built at all: each comes back from what it saved.
+  await expect
+    .poll(async () => (await screens(app)).filter((s) => s.built).length)
+    .toBeLessThanOrEqual(LIVE_SCREENS);
   await walkBack(app, opened);
 });
 

@@ -276,9 +276,9 @@ describe('WebViewActivityWidget', () => {
       act(() => void navigator.push(pageRoute(() => <p>above</p>)));
       await flush();
     }
-    // Far below the top: no web view, the same screen.
+    // Far below the top the screen sleeps: no web view, no screen, only what it kept.
     expect(view.queryAllByTestId('web-view')).toHaveLength(0);
-    expect(view.container.querySelector('main')).toBe(screen);
+    expect(view.container.querySelector('main')).toBeNull();
 
     const made = shown.webViews.length;
     act(() => {
@@ -304,6 +304,37 @@ describe('WebViewActivityWidget', () => {
     await flush();
     expect(remade.moves).toEqual([-1]);
     expect(reading.moves).toEqual([]);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('asleep, still answers a back request by its page history, and walks it once it has a frame again', async () => {
+    const { navigator, view, webView } = mountScreen();
+    const folder = `downloaded_assets${FIRST}`;
+    const base = document.baseURI;
+    const reading = new FakeWebViewController().open(`${base}${folder}/index.html`, `${base}${folder}/page4.html`);
+    act(() => webView().onWebViewCreated!(reading));
+    webView().onUpdateVisitedHistory!(reading.url!, false);
+    await flush();
+    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) {
+      act(() => void navigator.push(pageRoute(() => <p>above</p>)));
+      await flush();
+    }
+    expect(view.container.querySelector('main')).toBeNull();
+
+    // The pages above go at once and the back request comes before the screen is built again.
+    const made = shown.webViews.length;
+    await act(async () => {
+      for (let i = 0; i <= LIVE_COVERED_PAGES; i++) navigator.pop();
+      expect(view.container.querySelector('main')).toBeNull();
+      await navigator.maybePop();
+    });
+    expect(navigator.routes).toHaveLength(2);
+    const again = shown.webViews.at(-1)!;
+    expect(shown.webViews.length).toBeGreaterThan(made);
+    const remade = new FakeWebViewController().open(`${base}${folder}/index.html`, `${base}${folder}/page4.html`);
+    act(() => again.onWebViewCreated!(remade));
+    await flush();
+    expect(remade.moves).toEqual([-1]);
     expect(navigator.routes).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { useBuiltInTexts } from '../builder_base/services/language/built-in-texts-context';
@@ -7,11 +7,16 @@ import { takePageFind } from '../builder_base/services/search/page-finds';
 import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
 import { devLog } from '../platform/log/dev-log';
 import { isNativePlatform } from '../platform/native-platform';
-import { useBackGuard, useNavigator, useRestoration } from '../platform/navigator/navigator-context';
-import { useRouteDormant } from '../platform/navigator/navigator-context';
+import {
+  useBackGuard,
+  useBeforeSleep,
+  useNavigator,
+  useRestoration,
+  useRouteKept,
+} from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
-import { frameSupply } from '../platform/web-view/frame-supply';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
+import { frameSupply } from '../platform/web-view/frame-supply';
 import {
   defaultWebViewSettings,
   WebView,
@@ -27,10 +32,18 @@ import { linkPolicy } from './link-policy';
 import { ERROR_PAGE_ASSET, handleLoadError, PACKAGED_ASSET_FOLDER } from './load-error-handling';
 import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
 import { PageAnnouncement, usePageTelling } from './page-announcement';
-import { readingAddress, readingPositionOf, restoredReadingPosition, savedFormOf } from './reading-position';
+import {
+  readingAddress,
+  readingPositionOf,
+  restoredReadingPosition,
+  savedFormOf,
+} from './reading-position';
 import { WebViewCubit } from './web-view-cubit';
 import { isReaderAction, ReaderActionKind } from '../builder_base/models/reader-action-kind';
-import { offersReaderAppearance, useReaderAppearance } from '../builder_base/services/reader/reader-appearance';
+import {
+  offersReaderAppearance,
+  useReaderAppearance,
+} from '../builder_base/services/reader/reader-appearance';
 import { ReaderPageCubit } from '../builder_base/services/reader/reader-page-cubit';
 import { ReaderPageContext } from '../builder_base/widgets/reader_actions/reader-page-context';
 import { readerPageOf } from './reader-page';
@@ -68,13 +81,36 @@ export const webViewScreen: WebViewScreenBuilder = Object.assign(
 );
 
 /**
- * The screen's live web view: the page history it is made with, and which one of the screen's
- * web views it is (a new one each time the frame is made again).
+ * What the screen keeps on its route while it sleeps far below the top: what was saved last (so
+ * that a page history that did not change writes nothing), a back request that came while the
+ * screen had no frame (answered once the frame is there), and the walk back through the frame's
+ * page history while the screen is mounted.
  */
-interface LiveFrame {
-  readonly generation: number;
-  readonly history: RestoredWebViewHistory | null;
+interface KeptScreenState {
+  lastSaved: string | null;
+  backPending: boolean;
+  walkBack: (() => void) | null;
 }
+
+/**
+ * The screen's back guard, made of what the screen keeps alone, so that while the screen sleeps
+ * it holds on to nothing else. It asks the holder at the moment of each back request, so it
+ * always sees the answer of the latest notification.
+ */
+function keptBackGuard(cubitOf: () => WebViewCubit, kept: KeptScreenState) {
+  return {
+    canPop: () => !cubitOf().canGoBack,
+    onPopInvoked: (didPop: boolean) => {
+      if (didPop) return;
+      // The page history is the frame's to walk; without a frame, the walk waits for it.
+      if (cubitOf().webViewController && kept.walkBack) kept.walkBack();
+      else kept.backPending = true;
+    },
+  };
+}
+
+const CUBIT_KEY = 'web-view-cubit';
+const SCREEN_KEY = 'web-view-screen';
 
 // Work the screen starts and does not wait for: a failure is logged, never left unhandled.
 function detach(work: Promise<unknown>, what: string): void {
@@ -89,13 +125,26 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const { activityList } = useAppModel();
   const texts = useBuiltInTexts();
   const told = usePageTelling(model.title);
-  const cubitOf = useOwnedHolder(() => new WebViewCubit());
+  // The holder and the screen's own state live on the route: far below the top the screen is put
+  // to sleep (unmounted, its frame gone) and built again, as a reload builds it, from what it saved.
+  const cubitOf = useRouteKept(CUBIT_KEY, () => new WebViewCubit());
+  const kept = useRouteKept<KeptScreenState>(SCREEN_KEY, () => ({
+    lastSaved: null,
+    backPending: false,
+    walkBack: null,
+  }))();
   // How the reader wants pages drawn, when the app lets them choose.
-  const appearance = useReaderAppearance(useMemo(() => offersReaderAppearance(activityList), [activityList]));
+  const appearance = useReaderAppearance(
+    useMemo(() => offersReaderAppearance(activityList), [activityList]),
+  );
   const settings = useMemo(
     () =>
       appearance
-        ? { ...SCREEN_WEB_VIEW_SETTINGS, textZoom: appearance.textSize, forceDark: appearance.nightReading }
+        ? {
+            ...SCREEN_WEB_VIEW_SETTINGS,
+            textZoom: appearance.textSize,
+            forceDark: appearance.nightReading,
+          }
         : SCREEN_WEB_VIEW_SETTINGS,
     [appearance],
   );
@@ -116,17 +165,9 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     );
   };
   const restoration = useRestoration();
-  const [restoredHistory] = useState(() => restoredReadingPosition(restoration.restored, model));
-  // What was saved last, so that a page history that did not change writes nothing.
-  const lastSaved = useRef<string | null>(null);
-  // Far below the top the screen keeps its state but not its frame. The frame is made again as a
-  // reload makes it, from what the screen saved, once the screen comes within reach of the top.
-  const dormant = useRouteDormant();
-  const [frame, setFrame] = useState<LiveFrame | null>(() =>
-    dormant ? null : { generation: 0, history: restoredHistory },
+  const [restoredHistory] = useState<RestoredWebViewHistory | null>(() =>
+    restoredReadingPosition(restoration.restored, model),
   );
-  // A back request that came while the screen had no frame: answered once the frame is there.
-  const backPending = useRef(false);
 
   // Set before any child effect runs, so the web view's creation callback already sees it.
   const mounted = useRef(false);
@@ -153,17 +194,18 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       }),
       'Back navigation failed',
     );
-  // The guard asks the holder at the moment of each back request, so it always sees the answer
-  // of the latest notification.
-  useBackGuard(
-    () => !cubitOf().canGoBack,
-    (didPop) => {
-      if (didPop) return;
-      // The page history is the frame's to walk; without a frame, the walk waits for it.
-      if (cubitOf().webViewController) walkBack();
-      else backPending.current = true;
+  useLayoutEffect(() => {
+    kept.walkBack = walkBack;
+  });
+  useLayoutEffect(
+    () => () => {
+      kept.walkBack = null;
     },
+    [kept],
   );
+  const [guard] = useState(() => keptBackGuard(cubitOf, kept));
+  // It stays while the screen sleeps: it reads and writes only what the screen keeps.
+  useBackGuard(guard.canPop, guard.onPopInvoked, { whileAsleep: true });
 
   // The page being read is part of the screen's restorable state, with the pages before it.
   const savePosition = async (cubit: WebViewCubit) => {
@@ -171,42 +213,21 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     if (!isMounted() || !history) return;
     const position = readingPositionOf(history, model, document.baseURI);
     const text = JSON.stringify(position);
-    if (text === (lastSaved.current ?? JSON.stringify(savedFormOf(restoredHistory, model)))) return;
-    lastSaved.current = text;
+    if (text === (kept.lastSaved ?? JSON.stringify(savedFormOf(restoredHistory, model)))) return;
+    kept.lastSaved = text;
     restoration.save({ address: readingAddress(position, model), data: position ?? undefined });
   };
   const saveReadingPosition = () => withCubit(savePosition, 'Reading position');
 
-  // Going dormant, the screen first saves where the reader is, then lets its frame go; coming
-  // back within reach, it makes its frame again from what it saved. Only a change of reach moves
-  // the frame; the rest is read as it is when it moves.
-  const reach = useRef({ dormant, move: () => {} });
-  useLayoutEffect(() => {
-    reach.current = {
-      dormant,
-      move: () => {
-        if (dormant && frame) {
-          const cubit = cubitOf();
-          const letGo = () => {
-            if (!isMounted() || !reach.current.dormant) return;
-            cubit.webViewController = null;
-            setFrame(null);
-          };
-          savePosition(cubit).then(letGo, (error: unknown) => {
-            devLog(`Reading position: ${error instanceof Error ? error.message : String(error)}`);
-            letGo();
-          });
-        } else if (!dormant && !frame) {
-          setFrame((previous) => ({
-            generation: (previous?.generation ?? 0) + 1,
-            history: restoredReadingPosition(restoration.latest(), model),
-          }));
-        }
-      },
-    };
+  // Before it sleeps, the screen saves where the reader is: its frame is made again from that.
+  useBeforeSleep(async () => {
+    const cubit = cubitOf();
+    try {
+      await savePosition(cubit);
+    } finally {
+      cubit.webViewController = null;
+    }
   });
-  const hasFrame = frame !== null;
-  useEffect(() => reach.current.move(), [dormant, hasFrame]);
 
   const shouldOverrideUrlLoading = (action: NavigationAction): NavigationActionPolicy => {
     const decision = linkPolicy(action.url, activityList, {
@@ -243,8 +264,8 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     onWebViewCreated: (controller) => {
       cubitOf().webViewController = controller;
       withCubit((cubit) => cubit.updateCanGoBack(), 'Web view history');
-      if (backPending.current) {
-        backPending.current = false;
+      if (kept.backPending) {
+        kept.backPending = false;
         walkBack();
       }
     },
@@ -295,18 +316,15 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       model={frameModel}
       content={
         <>
-          {frame && (
-            <WebView
-              key={frame.generation}
-              initialAsset={model.initialUrl}
-              restoredHistory={frame.history ?? undefined}
-              settings={settings}
-              pullToRefreshController={cubitOf().pullToRefreshController}
-              refreshingLabel={texts.refreshing}
-              title={told.pageTitle}
-              {...callbacks}
-            />
-          )}
+          <WebView
+            initialAsset={model.initialUrl}
+            restoredHistory={restoredHistory ?? undefined}
+            settings={settings}
+            pullToRefreshController={cubitOf().pullToRefreshController}
+            refreshingLabel={texts.refreshing}
+            title={told.pageTitle}
+            {...callbacks}
+          />
           <PageAnnouncement text={told.announcement} />
         </>
       }

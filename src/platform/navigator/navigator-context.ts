@@ -40,22 +40,77 @@ export function useIsCurrentRoute(): boolean {
 }
 
 /**
- * Whether the calling route lies so far below the top that its screen should let go of what it
- * holds live (a web view its frame), keeping its state; false again once it comes within reach.
+ * A value the calling screen keeps on its route under `key`: made when the screen is first built,
+ * it outlives the times the screen sleeps far below the top (its components unmounted) and is
+ * there again when the screen is built anew; closed when the screen unmounts for good. Outside
+ * any route it is the component's own, made on first read and closed when it unmounts. Returns
+ * the reader.
  */
-export function useRouteDormant(): boolean {
-  const navigator = useNavigator();
+export function useRouteKept<V>(key: string, create: () => V): () => V {
   const route = useRoute();
-  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
-  const dormant = () => route !== null && navigator.isDormant(route);
-  return useSyncExternalStore(subscribe, dormant, dormant);
+  const own = useRef<{ value: V } | null>(null);
+  const [read] = useState(() => (route ? keptReader(route, key, create) : ownReader(own, create)));
+  useEffect(
+    () => () => {
+      if (route) {
+        // A screen put to sleep leaves its values for its next self.
+        if (!route.asleep) route.release(key);
+        return;
+      }
+      const value = own.current?.value as { close?: unknown } | undefined;
+      own.current = null;
+      if (typeof value?.close === 'function') (value as { close(): void }).close();
+    },
+    [route, key],
+  );
+  return read;
+}
+
+/**
+ * The reader of a value kept on a route. Made outside any component, so that what a sleeping
+ * screen leaves behind (a back guard that reads it) holds the value alone, not the render that
+ * made it.
+ */
+function keptReader<V>(route: Route, key: string, create: () => V): () => V {
+  const value = route.keep(key, create);
+  return () => value;
+}
+
+function ownReader<V>(own: { current: { value: V } | null }, create: () => V): () => V {
+  return () => (own.current ??= { value: create() }).value;
+}
+
+/**
+ * Work the calling screen does before it is put to sleep far below the top, while it is still
+ * mounted: saving what it will be made again from. The latest `task` is the one run.
+ */
+export function useBeforeSleep(task: () => Promise<void> | void): void {
+  const route = useRoute();
+  const latest = useRef(task);
+  latest.current = task;
+  useEffect(() => route?.beforeSleep(() => latest.current()), [route]);
+}
+
+/** How a back guard behaves while its screen sleeps far below the top. */
+export interface BackGuardOptions {
+  /**
+   * The guard stays while the screen sleeps (until its next self registers its own), so that a
+   * back request reaching the route before the screen is built again is still answered. Only for
+   * a guard that reads and writes what the screen keeps on its route (`useRouteKept`): the rest
+   * of the screen is gone then.
+   */
+  readonly whileAsleep?: boolean;
 }
 
 /**
  * Registers a back guard on the calling route. The latest `canPop` and `onPopInvoked` are
  * always the ones asked, so callers may pass fresh closures on every render.
  */
-export function useBackGuard(canPop: () => boolean, onPopInvoked: (didPop: boolean) => void): void {
+export function useBackGuard(
+  canPop: () => boolean,
+  onPopInvoked: (didPop: boolean) => void,
+  { whileAsleep = false }: BackGuardOptions = {},
+): void {
   const route = useRoute();
   const latest = useRef({ canPop, onPopInvoked });
   latest.current = { canPop, onPopInvoked };
@@ -65,8 +120,12 @@ export function useBackGuard(canPop: () => boolean, onPopInvoked: (didPop: boole
       canPop: () => latest.current.canPop(),
       onPopInvoked: (didPop) => latest.current.onPopInvoked(didPop),
     };
-    return route.addGuard(guard);
-  }, [route]);
+    const remove = route.addGuard(guard);
+    return () => {
+      if (whileAsleep) route.whenAwake(remove);
+      else remove();
+    };
+  }, [route, whileAsleep]);
 }
 
 export interface Restoration {

@@ -3,6 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LIVE_COVERED_PAGES, Navigator, type RouteBuilder } from './navigator';
 import { ENTER_DURATION_MS, NavigatorView } from './navigator-view';
+import { useBackGuard, useBeforeSleep, useRouteKept } from './navigator-context';
 import { popupRoute } from './route';
 
 function pageOf(container: HTMLElement, text: string): HTMLElement {
@@ -242,15 +243,25 @@ describe('NavigatorView, the focus after a pop', () => {
 describe('NavigatorView, a long stack', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('builds a restored page only once it comes within reach of the top, and keeps it built', () => {
+  it('builds a restored page only once it comes within reach of the top, and puts one far below to sleep with its kept state', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
     const builds: string[] = [];
-    // A screen with state of its own, to see that it survives far below the top.
+    const saves: string[] = [];
+    const closed: string[] = [];
+    // A screen whose count lives on its route, and which saves before it sleeps.
     function Counter({ name }: { name: string }) {
-      const [count, setCount] = useState(0);
+      const kept = useRouteKept('count', () => ({ n: 0, close: () => closed.push(name) }))();
+      const [, render] = useState(0);
+      useBeforeSleep(() => void saves.push(name));
       return (
-        <button type="button" onClick={() => setCount((c) => c + 1)}>
-          {`${name} ${count}`}
+        <button
+          type="button"
+          onClick={() => {
+            kept.n++;
+            render((r) => r + 1);
+          }}
+        >
+          {`${name} ${kept.n}`}
         </button>
       );
     }
@@ -268,24 +279,99 @@ describe('NavigatorView, a long stack', () => {
       initialRoute: '/home',
     });
     navigator.start(names.slice(1));
-    const { container, getByText } = render(<NavigatorView navigator={navigator} />);
+    const { container, getByText, queryByText } = render(<NavigatorView navigator={navigator} />);
     const within = names.slice(-(LIVE_COVERED_PAGES + 1));
     expect(builds).toEqual(within);
     expect(container.querySelectorAll('.nav-page')).toHaveLength(names.length);
     // What waits far below is not laid out either.
     expect(container.querySelector<HTMLElement>('.nav-page')!.dataset).toMatchObject({ route: '/home', dormant: 'true' });
-    fireEvent.click(getByText(`${names.at(-1)} 0`));
+    const top = names.at(-1)!;
+    fireEvent.click(getByText(`${top} 0`));
 
-    // Pushes bury the top page far below; it stays built, with its state.
-    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) act(() => void navigator.pushNamed('/home'));
-    act(() => {
+    // Pushes bury the pages within reach far below: each saves, then its screen goes, its kept
+    // state stays.
+    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) {
+      await act(async () => void navigator.pushNamed('/home'));
+    }
+    expect(saves).toEqual(within);
+    expect(queryByText(`${top} 1`)).toBeNull();
+    expect(closed).toEqual([]);
+    builds.length = 0;
+    await act(async () => {
       for (let i = 0; i <= LIVE_COVERED_PAGES; i++) navigator.pop();
     });
-    expect(getByText(`${names.at(-1)} 1`)).toBeTruthy();
+    // Back within reach each is built anew and reads what it kept.
+    expect(builds).toEqual(within);
+    expect(getByText(`${top} 1`)).toBeTruthy();
+    expect(closed).toEqual(['/home', '/home', '/home', '/home']);
 
     // Walking down builds each page as it comes within reach.
-    act(() => void navigator.pop());
+    await act(async () => void navigator.pop());
     expect(builds.at(-1)).toBe(names.at(-(LIVE_COVERED_PAGES + 2)));
     expect(pageOf(container, `${names.at(-(LIVE_COVERED_PAGES + 2))} 0`).dataset.covered).toBe('true');
+  });
+
+  it('lets a sleeping screen\'s kept values go when its route leaves the stack, and wakes none for its exit', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    const closed: string[] = [];
+    let mounts = 0;
+    function Kept() {
+      useRouteKept('holder', () => ({ close: () => closed.push('holder') }))();
+      mounts++;
+      return <p>kept</p>;
+    }
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', () => <p>home</p>],
+        ['/kept', () => <Kept />],
+        ['/next', () => <p>next</p>],
+      ]),
+      initialRoute: '/home',
+    });
+    navigator.start();
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => void navigator.pushNamed('/kept'));
+    const kept = navigator.top!;
+    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) await act(async () => void navigator.pushNamed('/next'));
+    expect(kept.asleep).toBe(true);
+    const mounted = mounts;
+    await act(async () => navigator.removeRoute(kept));
+    expect(closed).toEqual(['holder']);
+    expect(mounts).toBe(mounted);
+  });
+
+  it('keeps only the guards that ask for it while a screen sleeps, until its next self has its own', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: true }));
+    const asked: string[] = [];
+    function Guarded() {
+      const asks = (name: string) => () => asked.push(name) > 0;
+      useBackGuard(asks('plain'), () => {});
+      useBackGuard(asks('kept'), () => {}, { whileAsleep: true });
+      return <p>guarded</p>;
+    }
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ['/home', () => <p>home</p>],
+        ['/guarded', () => <Guarded />],
+        ['/next', () => <p>next</p>],
+      ]),
+      initialRoute: '/home',
+    });
+    navigator.start();
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => void navigator.pushNamed('/guarded'));
+    const guarded = navigator.top!;
+    const ask = () => {
+      asked.length = 0;
+      for (const guard of guarded.guards) guard.canPop();
+      return [...asked].sort();
+    };
+    expect(ask()).toEqual(['kept', 'plain']);
+    for (let i = 0; i <= LIVE_COVERED_PAGES; i++) await act(async () => void navigator.pushNamed('/next'));
+    expect(guarded.asleep).toBe(true);
+    expect(ask()).toEqual(['kept']);
+    await act(async () => void navigator.pop());
+    expect(guarded.asleep).toBe(false);
+    expect(ask()).toEqual(['kept', 'plain']);
   });
 });

@@ -17,9 +17,16 @@ interface Entry {
   readonly exiting: boolean;
 }
 
-/** Each route's element is built once, when the route is first shown, so its state survives. */
+/**
+ * Each route's element is built once per mount, so its state survives covering and uncovering.
+ * A screen put to sleep far below the top is a new mount when it wakes, and reads its state back
+ * from what it kept on its route.
+ */
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   const [element] = useState<ReactNode>(() => route.build());
+  // After the screen's own effects: what its sleeping self left (its back guards) goes only once
+  // the new self has put its own in place.
+  useEffect(() => route.wake(), [route]);
   return <RouteContext.Provider value={route}>{element}</RouteContext.Provider>;
 });
 
@@ -73,8 +80,9 @@ const swallowKey = (event: { key: string; stopPropagation(): void; preventDefaul
 };
 
 /**
- * Renders the navigator's stack: every route stays mounted, the ones covered by a page are
- * hidden and inert, pushes and pops animate, and focus follows the user.
+ * Renders the navigator's stack: the routes within reach of the top stay mounted, the ones
+ * covered by a page are hidden and inert, those far below sleep (their screens unmounted, their
+ * kept state on their routes), pushes and pops animate, and focus follows the user.
  */
 export function NavigatorView({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>(() =>
@@ -85,6 +93,12 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   // Pages whose screens have been built. A page restored far below the top is built only once it
   // comes within reach of the top, so a long restored stack costs little until it is walked.
   const built = useRef(new Set<number>());
+  // Pages far below the top whose screens are unmounted (asleep), and those whose screens are
+  // still saving what they will be made again from before they go to sleep.
+  const [asleep, setAsleep] = useState<ReadonlySet<number>>(() => new Set());
+  const asleepNow = useRef<ReadonlySet<number>>(asleep);
+  asleepNow.current = asleep;
+  const settling = useRef(new Set<number>());
   // Held weakly: a covered screen may let the element go (a web view its frame, with the
   // frame's documents), and it must not stay alive for a focus that cannot return to it.
   const openers = useRef(new Map<number, WeakRef<Element> | null>());
@@ -95,6 +109,39 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   >(null);
 
   useEffect(() => {
+    let disposed = false;
+    // A screen far below the top first saves what it needs (its `beforeSleep` work), then its
+    // components unmount and leave only what it kept on its route; it is built again, from that,
+    // once it comes within reach.
+    const putToSleep = (route: Route) => {
+      settling.current.add(route.id);
+      void route.prepareSleep().then(() => {
+        settling.current.delete(route.id);
+        if (disposed || !navigator.isDormant(route)) return;
+        route.sleep();
+        setAsleep((s) => new Set(s).add(route.id));
+      });
+    };
+    const reach = () => {
+      const routes = navigator.routes;
+      const dormant = new Set<number>();
+      for (const route of routes) {
+        if (!navigator.isDormant(route)) continue;
+        dormant.add(route.id);
+        const id = route.id;
+        if (built.current.has(id) && !asleepNow.current.has(id) && !settling.current.has(id)) putToSleep(route);
+      }
+      // Back within reach, a sleeping screen is built again (one that left the stack asleep is
+      // not built for its exit either).
+      const woken = [...asleepNow.current].filter((id) => !dormant.has(id));
+      if (woken.length) {
+        setAsleep((s) => {
+          const next = new Set(s);
+          for (const id of woken) next.delete(id);
+          return next;
+        });
+      }
+    };
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (fn: () => void, ms: number) => {
       const t = setTimeout(() => {
@@ -115,6 +162,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
         void previous;
         return next;
       });
+      reach();
       if (!change) return;
       if (change.type === 'push' || change.type === 'replace') {
         // A replaced route is gone for good: nothing will ask for its opener again.
@@ -147,6 +195,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
     sync(null);
     const unsubscribe = navigator.subscribe(sync);
     return () => {
+      disposed = true;
       unsubscribe();
       for (const t of timers) clearTimeout(t);
     };
@@ -181,6 +230,8 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   for (const id of [...built.current]) {
     if (!entries.some((e) => e.route.id === id)) built.current.delete(id);
   }
+  const hasScreen = (route: Route, exiting: boolean) =>
+    built.current.has(route.id) && !asleep.has(route.id) && !(exiting && route.asleep);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -240,7 +291,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
               onPointerDownCapture={isTop ? undefined : swallow}
               onKeyDownCapture={isTop ? undefined : swallowKey}
             >
-              {built.current.has(route.id) ? <RouteBody route={route} /> : null}
+              {hasScreen(route, exiting) ? <RouteBody key={route.naps} route={route} /> : null}
             </div>
           );
         })}

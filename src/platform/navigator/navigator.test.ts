@@ -256,3 +256,43 @@ describe('Navigator', () => {
     expect(other.top?.name).toBeUndefined();
   });
 });
+
+describe('Route, asleep', () => {
+  const holder = (log: string[], name: string) => ({ name, close: () => log.push(name) });
+
+  it('keeps a value across sleeps, and closes it with the route only when asleep', () => {
+    const log: string[] = [];
+    const [awake, sleeping] = [pageRoute(() => null), pageRoute(() => null)];
+    for (const route of [awake, sleeping]) {
+      const first = route.keep('h', () => holder(log, route === awake ? 'awake' : 'sleeping'));
+      route.sleep();
+      route.wake();
+      expect(route.keep('h', () => holder(log, 'another'))).toBe(first);
+    }
+    sleeping.sleep();
+    awake.complete(undefined);
+    sleeping.complete(undefined);
+    // The awake route's screen is still mounted: it lets its values go as it unmounts.
+    expect(log).toEqual(['sleeping']);
+    awake.release('h');
+    expect(log).toEqual(['sleeping', 'awake']);
+  });
+
+  it('runs what waits for the wake once the screen is mounted again, at once when awake', async () => {
+    const route = pageRoute(() => null);
+    const order: string[] = [];
+    route.beforeSleep(async () => void order.push('saved'));
+    route.beforeSleep(() => {
+      throw new Error('a failed save');
+    });
+    await route.prepareSleep();
+    route.sleep();
+    expect([route.asleep, route.naps]).toEqual([true, 1]);
+    route.whenAwake(() => order.push('woken'));
+    expect(order).toEqual(['saved']);
+    route.wake();
+    route.whenAwake(() => order.push('at once'));
+    expect(order).toEqual(['saved', 'woken', 'at once']);
+    expect(route.asleep).toBe(false);
+  });
+});
