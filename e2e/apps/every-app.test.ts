@@ -11,6 +11,8 @@ import {
   expectScreen,
   openApp,
   pageHeading,
+  reopenOffline,
+  savedForOffline,
   screenTitle,
   tapLink,
   text,
@@ -214,14 +216,8 @@ test('after one visit the dashboard and every archive open with no network', asy
   );
   await openApp(driver, dashboard);
   // The archives are saved after the shell: the reader is told once all of them are.
-  await expect
-    .poll(() => text(driver, { css: '[data-offline-ready-notice]', in: 'app' }), {
-      timeout: 30_000,
-    })
-    .toBe('Ready to read offline');
-  await driver.setOffline(true);
-  await driver.reload();
-  await appReady(driver);
+  await savedForOffline(driver);
+  await reopenOffline(driver);
   await expectScreen(driver, dashboard);
   for (const archive of archives) {
     await driver.tap({ role: 'button', name: archive.title });
@@ -262,14 +258,8 @@ test('a search finds a page deep in an archive by its words, with no network too
   const target = deepPage();
   await openApp(driver, dashboard);
   if (driver.canGoOffline) {
-    await expect
-      .poll(() => text(driver, { css: '[data-offline-ready-notice]', in: 'app' }), {
-        timeout: 30_000,
-      })
-      .toBe('Ready to read offline');
-    await driver.setOffline(true);
-    await driver.reload();
-    await appReady(driver);
+    await savedForOffline(driver);
+    await reopenOffline(driver);
     await expectScreen(driver, dashboard);
   }
   await driver.tap({ role: 'button', name: 'Open search' });

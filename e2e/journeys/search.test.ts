@@ -1,6 +1,14 @@
 import { test, expect } from './support/journey';
 import type { AppDriver } from './support/app-driver';
-import { ARCHIVES, DASHBOARD, appReady, expectScreen, openApp, route } from './support/steps';
+import {
+  ARCHIVES,
+  DASHBOARD,
+  expectScreen,
+  openApp,
+  reopenOffline,
+  route,
+  savedForOffline,
+} from './support/steps';
 import { hits, typeQuery } from './support/search-steps';
 
 /** The fixture app: this build's activities with the search in the content switched on. */
@@ -73,18 +81,8 @@ test('words no page holds say so', async ({ app }) => {
 test('the search index and the search code are saved for offline with the app', async ({ app }) => {
   test.skip(!app.canGoOffline, `${app.engine}'s driver cannot take the browser off the network`);
   await openApp(app, DASHBOARD);
-  await expect
-    .poll(
-      () =>
-        app.evaluate(
-          () => document.querySelector('[data-offline-ready-notice]')?.textContent ?? null,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe('Ready to read offline');
-  await app.setOffline(true);
-  await app.reload();
-  await appReady(app);
+  await savedForOffline(app);
+  await reopenOffline(app);
   // What a search loads when it first opens: the index and the code that reads it.
   const saved = await app.evaluate(async () => {
     const cached: string[] = [];

@@ -17,6 +17,20 @@ export async function appReady(app: AppDriver): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until one visit has saved the whole app for offline, as the reader is told. */
+export async function savedForOffline(app: AppDriver): Promise<void> {
+  await expect
+    .poll(() => text(app, { css: '[data-offline-ready-notice]', in: 'app' }), { timeout: 30_000 })
+    .toBe('Ready to read offline');
+}
+
+/** Takes the browser off the network and opens the app again, as a reader offline would. */
+export async function reopenOffline(app: AppDriver): Promise<void> {
+  await app.setOffline(true);
+  await app.reload();
+  await appReady(app);
+}
+
 /** Opens the app at a route address and waits for the running app. */
 export async function openApp(app: AppDriver, route: string): Promise<void> {
   await app.goto(`./#${route}`);
