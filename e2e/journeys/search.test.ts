@@ -9,7 +9,7 @@ import {
   route,
   savedForOffline,
 } from './support/steps';
-import { hits, typeQuery } from './support/search-steps';
+import { fieldFocused, hits, typeQuery } from './support/search-steps';
 
 /** The fixture app: this build's activities with the search in the content switched on. */
 async function openFixtureApp(app: AppDriver, at: string) {
@@ -40,6 +40,8 @@ test('a phrase from a page deep in one archive finds that page first, with its s
 }) => {
   await openFixtureApp(app, DASHBOARD);
   await app.tap({ role: 'button', name: 'Open search' });
+  // The field takes the focus as the bar opens.
+  await expect.poll(() => fieldFocused(app)).toBe(true);
   await typeQuery(app, 'mendoakan orang lain melapangkan hati');
   await expect.poll(async () => (await hits(app))[0] ?? '').toContain('Amalkan dan Doakan');
   const [first] = await hits(app);

@@ -3,12 +3,23 @@
 import { expect } from '@playwright/test';
 import type { AppDriver } from './app-driver';
 
-/** Types into the open search bar's field, as the keyboard would (one input event per text). */
+const FIELD = 'input[enterkeyhint="search"]';
+
+/** Whether the open search bar's field has the focus. */
+export const fieldFocused = (app: AppDriver) =>
+  app.evaluate((field) => document.activeElement?.matches(field) ?? false, FIELD);
+
+/**
+ * Types into the open search bar's field, as the keyboard would (one input event per text). A
+ * field that lost the focus is tapped first, as a reader would.
+ */
 export async function typeQuery(app: AppDriver, text: string) {
-  // The bar's field arrives with the bar's first opening, and takes the focus.
+  // The bar's field arrives with the bar's first opening.
   await expect
-    .poll(() => app.evaluate(() => document.activeElement?.getAttribute('enterkeyhint') ?? null))
-    .toBe('search');
+    .poll(() => app.evaluate((field) => document.querySelector(field) !== null, FIELD))
+    .toBe(true);
+  if (!(await fieldFocused(app))) await app.tap({ css: FIELD, in: 'app' });
+  await expect.poll(() => fieldFocused(app)).toBe(true);
   await app.evaluate((value) => {
     const field = document.activeElement as HTMLInputElement;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
