@@ -46,9 +46,9 @@ async function appRun(page, cdp, appUrl, i) {
   return { ms: sinceTap(tapAt, paintAt), url };
 }
 
-/** Taps the link to `url` on the static list of titles and waits for that page to paint. */
-async function linkRun(page, cdp, listUrl, url) {
-  await loadAndWait(page, listUrl);
+/** Loads the page of links at `pageUrl`, then a finger taps its link to `url`, as a reader would. */
+async function tapLinkTo(page, cdp, pageUrl, url, pageName) {
+  await loadAndWait(page, pageUrl);
   await sleep(USER_REACTION_MS);
   const link = await page.evaluate((target) => {
     const a = [...document.querySelectorAll('a')].find((l) => l.href === target);
@@ -56,8 +56,13 @@ async function linkRun(page, cdp, listUrl, url) {
     const r = a.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   }, url);
-  if (!link) throw new Error(`the list of titles has no link to ${url}`);
+  if (!link) throw new Error(`${pageName} has no link to ${url}`);
   await touchTap(cdp, link.x, link.y);
+}
+
+/** Taps the link to `url` on the static list of titles and waits for that page to paint. */
+async function linkRun(page, cdp, listUrl, url) {
+  await tapLinkTo(page, cdp, listUrl, url, 'the list of titles');
   await page.waitForURL(url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
   const painted = await page.waitForFunction(() => window.__bench.firstContentfulPaint(), null, {
     timeout: STEP_TIMEOUT_MS,
@@ -72,16 +77,7 @@ const FLOOR_SCOPE = '#reader';
 
 /** Taps the link to `url` on the frame floor and waits for that page to paint in its frame. */
 async function floorRun(page, cdp, floorUrl, url) {
-  await loadAndWait(page, floorUrl);
-  await sleep(USER_REACTION_MS);
-  const link = await page.evaluate((target) => {
-    const a = [...document.querySelectorAll('a')].find((l) => l.href === target);
-    if (!a) return null;
-    const r = a.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  }, url);
-  if (!link) throw new Error(`the frame floor has no link to ${url}`);
-  await touchTap(cdp, link.x, link.y);
+  await tapLinkTo(page, cdp, floorUrl, url, 'the frame floor');
   const painted = await page.waitForFunction(
     (scope) => window.__bench.frameFirstContentfulPaint(scope),
     FLOOR_SCOPE,

@@ -2,9 +2,7 @@
 // app's own configuration module is swapped for the generated one at build time
 // (scale.vite.config.ts); nothing of the app changes and nothing generated is committed.
 import {
-  cpSync,
   existsSync,
-  linkSync,
   mkdirSync,
   readdirSync,
   rmSync,
@@ -12,7 +10,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { appName, chosenAppDir } from '../build/app-config/chosen-app.mjs';
+import { appName, chosenAppDir, stagedAppDir } from '../build/app-config/chosen-app.mjs';
+import { linkTree } from '../build/link-tree.mjs';
 
 export const SCALE_ARCHIVE_COUNT = 500;
 export const SCALE_DIR = resolve(import.meta.dirname, '.scale');
@@ -21,23 +20,6 @@ export const SCALE_PUBLIC_DIR = join(SCALE_DIR, 'public');
 export const SCALE_DIST_DIR = join(SCALE_DIR, 'dist');
 
 const folderName = (n) => `htmlarchive_bench_${String(n).padStart(4, '0')}`;
-
-/** Hard links where the file system allows them (the copies are many and identical), else copies. */
-function linkTree(from, to) {
-  mkdirSync(to, { recursive: true });
-  for (const name of readdirSync(from)) {
-    const source = join(from, name);
-    const target = join(to, name);
-    if (statSync(source).isDirectory()) linkTree(source, target);
-    else {
-      try {
-        linkSync(source, target);
-      } catch {
-        cpSync(source, target);
-      }
-    }
-  }
-}
 
 /**
  * The generated module: the app's own configuration with its archives kept, as many more
@@ -118,13 +100,13 @@ export const activityList = lazyValue(() => {
 }
 
 /** The public folder of the chosen app's build (its archives among the runtime's files). */
-function appPublicDir(projectRoot) {
-  return join(projectRoot, '.app-build', appName(chosenAppDir()), 'public');
+function appPublicDir() {
+  return join(stagedAppDir(appName(chosenAppDir())), 'public');
 }
 
 /** The original archives: their folders in dashboard order and their card pictures. */
-function originalArchives(projectRoot) {
-  const assets = join(appPublicDir(projectRoot), 'downloaded_assets');
+function originalArchives() {
+  const assets = join(appPublicDir(), 'downloaded_assets');
   return readdirSync(assets)
     .filter((name) => statSync(join(assets, name)).isDirectory())
     .sort()
@@ -140,12 +122,12 @@ function originalArchives(projectRoot) {
  * and the copied archives). Returns the number of cards the dashboard will show.
  */
 export function writeScaleConfig(projectRoot, count = SCALE_ARCHIVE_COUNT) {
-  const originals = originalArchives(projectRoot);
+  const originals = originalArchives();
   if (originals.length === 0) throw new Error('no archives in the app\'s build to copy: build the app first');
   const extraCount = Math.max(0, count - originals.length);
   if (existsSync(SCALE_PUBLIC_DIR)) rmSync(SCALE_PUBLIC_DIR, { recursive: true, force: true });
   mkdirSync(SCALE_DIR, { recursive: true });
-  linkTree(appPublicDir(projectRoot), SCALE_PUBLIC_DIR);
+  linkTree(appPublicDir(), SCALE_PUBLIC_DIR);
   const extra = [];
   for (let i = 0; i < extraCount; i++) {
     // The copied folder supplies the pages and the picture; the configured archive at the same
@@ -153,7 +135,7 @@ export function writeScaleConfig(projectRoot, count = SCALE_ARCHIVE_COUNT) {
     const original = originals[i % originals.length];
     const folder = folderName(i + 1);
     linkTree(
-      join(appPublicDir(projectRoot), 'downloaded_assets', original.folder),
+      join(appPublicDir(), 'downloaded_assets', original.folder),
       join(SCALE_PUBLIC_DIR, 'downloaded_assets', folder),
     );
     extra.push([folder, i % originals.length, original.picture]);

@@ -2,11 +2,12 @@
 // modules, its archives and icons join the runtime's public files, and its name and colours are
 // written into the page. A configuration with errors stops the build before anything is written,
 // and no output folder of an earlier build is left behind.
-import { cpSync, existsSync, linkSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/builder/config/app-schema.ts';
-import { appName, defaultAppDir, PROJECT } from './chosen-app.mjs';
+import { appName, defaultAppDir, PROJECT, stagedAppDir } from './chosen-app.mjs';
+import { linkTree } from '../link-tree.mjs';
 import { checkApp, formatCheck } from './check-app.ts';
 import { appDataModule, configurationModule } from './configuration-module.ts';
 import { recolour } from './recolour.ts';
@@ -32,24 +33,6 @@ export interface LoadedApp {
   readonly publicDir: string;
   /** The tab's icon: the app's own, or one drawn for it. */
   readonly tabIcon: string;
-}
-
-/** Hard links where the file system allows them, else copies. */
-function linkTree(from: string, to: string, skip: readonly string[] = []): void {
-  mkdirSync(to, { recursive: true });
-  for (const name of readdirSync(from)) {
-    if (skip.includes(name)) continue;
-    const source = join(from, name);
-    const target = join(to, name);
-    if (statSync(source).isDirectory()) linkTree(source, target);
-    else {
-      try {
-        linkSync(source, target);
-      } catch {
-        cpSync(source, target);
-      }
-    }
-  }
 }
 
 function writeIfChanged(file: string, text: string): void {
@@ -79,9 +62,9 @@ export async function loadApp(dir: string, outDir: string | null): Promise<Loade
     throw error;
   }
   const name = appName(dir);
-  const publicDir = join(PROJECT, '.app-build', name, 'public');
+  const publicDir = join(stagedAppDir(name), 'public');
   const ownIcons = existsSync(join(dir, 'icons'));
-  const tabIcon = ownIcons ? join(dir, 'icons', TAB_ICON) : join(PROJECT, '.app-build', name, TAB_ICON);
+  const tabIcon = ownIcons ? join(dir, 'icons', TAB_ICON) : join(stagedAppDir(name), TAB_ICON);
   if (resolve(dir) === resolve(defaultAppDir())) writeGeneratedModules(check.config);
   return { dir, report, name, config: check.config, publicDir, tabIcon };
 }

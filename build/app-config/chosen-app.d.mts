@@ -1,5 +1,6 @@
 export declare const PROJECT: string;
 export declare const APPS: string;
+export declare function stagedAppDir(name: string): string;
 export declare function takeAppArgument(args: readonly string[]): { app: string | undefined; rest: string[] };
 export declare function defaultAppDir(): string;
 export declare function chosenAppDir(from?: {

@@ -7,6 +7,14 @@ export const PROJECT = resolve(import.meta.dirname, '../..');
 export const APPS = join(PROJECT, 'apps');
 
 /**
+ * Where a build lays out the app's files (its public folder, a drawn tab icon), by its name.
+ * @param {string} name
+ */
+export function stagedAppDir(name) {
+  return join(PROJECT, '.app-build', name);
+}
+
+/**
  * Takes `--app <dir>` or `--app=<dir>` out of the arguments.
  * @param {readonly string[]} args
  */

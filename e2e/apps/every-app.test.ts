@@ -8,6 +8,7 @@ import type { AppDriver } from '../journeys/support/app-driver';
 import {
   appReady,
   backByAppBar,
+  dashboardCards,
   expectScreen,
   openApp,
   pageHeading,
@@ -62,21 +63,7 @@ test('the app starts on its dashboard, with its name, colours and every card in 
       document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
     ),
   ).toMatch(new RegExp(`^${config.colorScheme.primary}$`, 'i'));
-  const cards = () =>
-    driver.evaluate(() =>
-      [
-        ...document.querySelectorAll(
-          '.nav-page[data-current="true"] [role="listitem"] :is(button, [role="button"])',
-        ),
-      ].map((card) => {
-        const picture = card.querySelector('img');
-        return {
-          name: card.getAttribute('aria-label') ?? card.textContent?.trim(),
-          picture: picture?.getAttribute('src') ?? null,
-          drawn: Boolean(picture?.complete && picture.naturalWidth > 0),
-        };
-      }),
-    );
+  const cards = () => dashboardCards(driver);
   await expect
     .poll(async () => (await cards()).map((card) => card.name))
     .toEqual(archives.map((a) => a.title));

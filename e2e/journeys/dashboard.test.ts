@@ -3,6 +3,7 @@ import {
   ARCHIVES,
   DASHBOARD,
   backByAppBar,
+  dashboardCards,
   devLog,
   expectScreen,
   openApp,
@@ -14,21 +15,7 @@ test('the dashboard shows the five cards in order, each with its caption and pic
 }) => {
   await openApp(app, DASHBOARD);
   await expect.poll(() => screenTitle(app)).toBe('Pedoman Ibadah');
-  const cards = () =>
-    app.evaluate(() =>
-      [
-        ...document.querySelectorAll(
-          '.nav-page[data-current="true"] [role="listitem"] :is(button, [role="button"])',
-        ),
-      ].map((card) => {
-        const picture = card.querySelector('img');
-        return {
-          name: card.getAttribute('aria-label') ?? card.textContent?.trim(),
-          picture: picture?.getAttribute('src') ?? null,
-          drawn: Boolean(picture?.complete && picture.naturalWidth > 0),
-        };
-      }),
-    );
+  const cards = () => dashboardCards(app);
   await expect
     .poll(async () => (await cards()).map((card) => card.name))
     .toEqual(ARCHIVES.map((a) => a.title));

@@ -17,6 +17,24 @@ export async function appReady(app: AppDriver): Promise<void> {
     .toBe(true);
 }
 
+/** The dashboard's cards on the top screen, in order: each one's name and picture. */
+export function dashboardCards(app: AppDriver) {
+  return app.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '.nav-page[data-current="true"] [role="listitem"] :is(button, [role="button"])',
+      ),
+    ].map((card) => {
+      const picture = card.querySelector('img');
+      return {
+        name: card.getAttribute('aria-label') ?? card.textContent?.trim(),
+        picture: picture?.getAttribute('src') ?? null,
+        drawn: Boolean(picture?.complete && picture.naturalWidth > 0),
+      };
+    }),
+  );
+}
+
 /** Waits until one visit has saved the whole app for offline, as the reader is told. */
 export async function savedForOffline(app: AppDriver): Promise<void> {
   await expect

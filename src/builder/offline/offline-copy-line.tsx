@@ -1,4 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
+import { offlineLineSx } from './offline-line-style';
 import {
   ENGLISH_TEXTS,
   type BuiltInTexts,
@@ -30,13 +31,8 @@ export function OfflineCopyLine({
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       data-offline-copy-line
       slotProps={{ content: { role: 'status' } }}
-      sx={{
-        left: '50%',
-        right: 'auto',
-        transform: 'translateX(-50%)',
-        pointerEvents: 'none',
-        '& .MuiSnackbarContent-root': { flexGrow: 0, minWidth: 0, opacity: 0.9, py: 0 },
-      }}
+      // Quiet: it takes no taps.
+      sx={offlineLineSx({ opacity: 0.9, py: 0 }, { pointerEvents: 'none' })}
     />
   );
 }

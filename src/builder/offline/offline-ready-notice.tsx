@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
+import { offlineLineSx } from './offline-line-style';
 import {
   ENGLISH_TEXTS,
   type BuiltInTexts,
@@ -26,12 +27,7 @@ export function OfflineReadyNotice({ texts = ENGLISH_TEXTS }: { texts?: BuiltInT
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       data-offline-ready-notice
       slotProps={{ content: { role: 'status' } }}
-      sx={{
-        left: '50%',
-        right: 'auto',
-        transform: 'translateX(-50%)',
-        '& .MuiSnackbarContent-root': { flexGrow: 0, minWidth: 0 },
-      }}
+      sx={offlineLineSx({})}
     />
   );
 }

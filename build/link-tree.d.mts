@@ -1,0 +1,1 @@
+export declare function linkTree(from: string, to: string, skip?: readonly string[]): void;
