@@ -244,9 +244,7 @@ test('a search finds a page deep in an archive by its words, with no network too
   test.skip(!searched, 'the app searches no content from its dashboard');
   const target = deepPage();
   await openApp(driver, dashboard);
-  // Firefox, reopened offline, sometimes shows the search bar's field only after more than ten
-  // seconds (its code comes from the offline copy); it searches online here until that is found.
-  if (driver.canGoOffline && driver.engine !== 'firefox') {
+  if (driver.canGoOffline) {
     await savedForOffline(driver);
     await reopenOffline(driver);
     await expectScreen(driver, dashboard);

@@ -2,8 +2,10 @@ import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
 import { useInk } from '../ink/use-ink';
 import './app-bar-icon-button.css';
 
-export interface AppBarIconButtonProps
-  extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className' | 'type' | 'children'> {
+export interface AppBarIconButtonProps extends Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'className' | 'type' | 'children'
+> {
   readonly 'aria-label': string;
   readonly children: ReactNode;
   readonly ref?: Ref<HTMLButtonElement>;
@@ -21,5 +23,16 @@ export function AppBarIconButton({ children, ...rest }: AppBarIconButtonProps) {
       {children}
       <span ref={ink.layer} className="ink-layer" aria-hidden="true" />
     </button>
+  );
+}
+
+/** The place of an icon button whose code is still on its way: as large as one, and empty. */
+export function AppBarActionSlot() {
+  return (
+    <span
+      className="app-bar-icon-button app-bar-icon-button--pending"
+      data-pending-action
+      aria-hidden="true"
+    />
   );
 }

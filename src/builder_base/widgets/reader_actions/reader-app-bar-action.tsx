@@ -4,21 +4,32 @@ import type { AppBarContext } from '../../models/app-bar-action';
 import { ReaderActionKind, type ReaderAppBarAction } from '../../models/reader-action-kind';
 import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 import { deferredComponent } from '../../../shared/deferred-component';
+import { AppBarActionSlot } from '../app_bar/app-bar-icon-button';
 import { BookmarksMenu, TextSizeMenu } from './reader-deferred-menus';
 // Drawn as the menu opens, with the state it switches: no chunk of its own to wait for.
 import { NightReadingEntry, toggleNightReading } from './reader-menu-entries';
 
 const loadButtons = () => import('./reader-action-buttons');
 
+// Until its code is there, an entry holds its place in the bar: the buttons beside it must not
+// move under a reader's finger when it arrives.
+const pending = <AppBarActionSlot />;
+
 const BAR_ENTRIES = {
-  textSize: deferredComponent('The text size action', () =>
-    loadButtons().then((m) => m.TextSizeButton),
+  textSize: deferredComponent(
+    'The text size action',
+    () => loadButtons().then((m) => m.TextSizeButton),
+    pending,
   ),
-  nightReading: deferredComponent('The night reading action', () =>
-    loadButtons().then((m) => m.NightReadingButton),
+  nightReading: deferredComponent(
+    'The night reading action',
+    () => loadButtons().then((m) => m.NightReadingButton),
+    pending,
   ),
-  bookmarks: deferredComponent('The bookmarks action', () =>
-    loadButtons().then((m) => m.BookmarksButton),
+  bookmarks: deferredComponent(
+    'The bookmarks action',
+    () => loadButtons().then((m) => m.BookmarksButton),
+    pending,
   ),
 };
 
