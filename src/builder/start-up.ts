@@ -1,23 +1,22 @@
+// The start-up chain: platform services, the app model, the ads' and the device texts' wait, and
+// the root taken over from the prerendered screen; then what starts beside the running app
+// (analytics, the offline worker, the idle warm-up), each from a module of its own.
 import { createElement } from 'react';
 import type { Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app-model';
 import { buildAppModel } from './config/app-model-builder';
-import { firebaseOptions } from './config/build-settings';
 import { devLog, setDebugPrint, silentDebugPrint } from '../platform/log/dev-log';
 import { createRootContainer } from '../platform/shared-values/root-container';
 import { SentryServiceStub } from '../builder_base/services/crash-report/sentry-service-stub';
-import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
-import { Analytics } from '../builder_base/services/analytics/analytics';
-import { logFlurryEvent, setFlurryAgent } from '../builder_base/services/navigation/flurry-events';
 import {
   createPlatformServices,
-  platformServices,
   setPlatformServices,
   type PlatformServices,
 } from '../platform/platform-services';
 import { isNativePlatform } from '../platform/native-platform';
 import { registersOfflineWorker } from './offline/offline-worker-policy';
-import { initializeFirebaseApp, getFirebaseAnalytics } from '../platform/analytics/firebase';
+import { registerOfflineWorker } from './offline/offline-worker-start';
+import type { initializeFirebaseApp } from '../platform/analytics/firebase';
 import type { Navigator } from '../platform/navigator/navigator';
 import type { BrowserHistoryBinding } from '../platform/navigator/browser-history';
 import { loadBundledFonts } from '../platform/fonts/load-bundled-fonts';
@@ -29,9 +28,12 @@ import {
 } from './root-services';
 import type { BuiltInTexts, DeviceTexts } from '../builder_base/services/language/built-in-texts';
 import { loadDeviceTexts, textsWithin, type StartingTexts } from './helpers/device-texts';
-import { preloadDeferredComponents } from '../shared/deferred-component';
 import { whenIdle } from '../platform/scheduling/when-idle';
 import { yieldToInput } from '../platform/scheduling/yield-to-input';
+import { startFirebaseAnalytics } from './start/firebase-analytics-start';
+import { startFlurry } from './start/flurry-start';
+import { bindHardwareBack } from './start/hardware-back';
+import { preloadWhenIdle } from './start/idle-warm-up';
 
 /** Where the app is drawn; `started` runs once start-up has installed every service. */
 export type AppMount = Pick<Root, 'render'> & { readonly started?: () => void };
@@ -45,88 +47,6 @@ export interface StartUpOptions {
   readonly initializeFirebase?: typeof initializeFirebaseApp;
   /** Replaces the load of the device's texts (tests make them late). */
   readonly loadDeviceTexts?: typeof loadDeviceTexts;
-}
-
-/** A root of its own, beside the app's, for a prompt of the offline mechanics. */
-async function promptRoot(): Promise<Root> {
-  const { createRoot } = await import('react-dom/client');
-  const host = document.createElement('div');
-  document.body.append(host);
-  return createRoot(host);
-}
-
-/** The update prompt; its code loads only when an update waits. */
-async function showUpdatePrompt(apply: () => void, texts: BuiltInTexts): Promise<void> {
-  const { UpdatePrompt } = await import('./offline/update-prompt');
-  (await promptRoot()).render(createElement(UpdatePrompt, { onReload: apply, texts }));
-}
-
-/** The archives' folders, in the order of the activities that show them. */
-function archiveFolders(appModel: AppModel): string[] {
-  return appModel.activityList.flatMap((activity) => {
-    const initialUrl = (activity.model as { readonly initialUrl?: unknown }).initialUrl;
-    const folder = typeof initialUrl === 'string' ? /^downloaded_assets\/([^/]+)\//.exec(initialUrl)?.[1] : undefined;
-    return folder ? [folder] : [];
-  });
-}
-
-/** Registers the service worker, with the prompts it may ask for; its code loads only now. */
-async function registerOfflineWorker(appModel: AppModel, currentTexts: () => BuiltInTexts): Promise<void> {
-  let registration: typeof import('./offline/service-worker-registration');
-  let status: typeof import('./offline/offline-copy-status');
-  try {
-    [registration, status] = await Promise.all([
-      import('./offline/service-worker-registration'),
-      import('./offline/offline-copy-status'),
-    ]);
-  } catch (error) {
-    devLog(`The offline mechanics could not be loaded: ${String(error)}`);
-    return;
-  }
-  const offlineCopy = {
-    order: archiveFolders(appModel),
-    onProgress: status.offlineCopyStatus(async () => {
-      const root = await promptRoot();
-      return (element) => root.render(element);
-    }, currentTexts),
-  };
-  await registration.registerServiceWorker((apply) => void showUpdatePrompt(apply, currentTexts()), offlineCopy);
-}
-
-/**
- * Once the start screen is up, the code of the other screens and popups is fetched while the
- * app is idle, so that opening them never waits for the network, and each activity gets ready
- * for the first opening of its screen.
- */
-function preloadWhenIdle(appModel: AppModel): void {
-  whenIdle(() => {
-    void preloadDeferredComponents();
-    for (const activity of appModel.activityList) {
-      try {
-        activity.warmUp();
-      } catch (error) {
-        devLog(`Warming up ${activity.model.route} failed: ${String(error)}`);
-      }
-    }
-    void makeMuiThemesWhenIdle(appModel);
-  });
-}
-
-/**
- * MUI's theme of every screen's theme, one per idle moment: made on a screen's first opening
- * instead, it would lengthen the tap that opens it.
- */
-async function makeMuiThemesWhenIdle(appModel: AppModel): Promise<void> {
-  const themes = new Set([
-    appModel.globalTheme,
-    ...appModel.activityList.map((a) => a.model.theme ?? appModel.globalTheme),
-  ]);
-  try {
-    const { muiThemeOf } = await import('../builder_base/theme/mui-theme-scope');
-    for (const theme of themes) whenIdle(() => muiThemeOf(theme));
-  } catch (error) {
-    devLog(`MUI's themes could not be made ahead: ${String(error)}`);
-  }
 }
 
 /** The start-up sequence, once per process. */
@@ -179,9 +99,9 @@ export class StartUp {
     void texts.later?.then((later) => {
       this.#texts = later.texts;
     });
-    this.#startFirebase();
+    startFirebaseAnalytics(this.options.initializeFirebase);
     const mount = this.#attachRoot(appModel, texts.now, texts.later);
-    this.#startFlurry(appModel);
+    startFlurry(appModel);
     // What the user did before the app took over is replayed only now, so that it sends the
     // same events, in the same order, as when done on the running app.
     mount.started?.();
@@ -189,32 +109,6 @@ export class StartUp {
     const offline = registersOfflineWorker(import.meta.env.MODE, isNativePlatform());
     if (offline && !this.options.skipServiceWorker) {
       whenIdle(() => void registerOfflineWorker(appModel, () => this.#texts ?? texts.now.texts));
-    }
-  }
-
-  #startFirebase(): void {
-    const failed = (error: unknown) => {
-      devLog('Firebase init(analytics) failed');
-      devLog(error instanceof Error ? error.message : String(error));
-    };
-    try {
-      (this.options.initializeFirebase ?? initializeFirebaseApp)(firebaseOptions).then(
-        async (app) => {
-          try {
-            const handle = await getFirebaseAnalytics(app).catch(() => null);
-            Analytics.configure({
-              preferences: () => platformServices().preferences,
-              firebaseAnalytics: () => handle,
-            });
-            NavigationController.instance.listeners.push(Analytics.instance);
-          } catch (error) {
-            failed(error);
-          }
-        },
-        failed,
-      );
-    } catch (error) {
-      failed(error);
     }
   }
 
@@ -226,12 +120,7 @@ export class StartUp {
     const container = createRootContainer(rootContainerOverrides());
     const onNavigatorReady = (navigator: Navigator, history: BrowserHistoryBinding) => {
       this.#history = history;
-      const back = platformServices().hardwareBack;
-      back.onBackButton(() => {
-        void navigator.maybePop().then((handled) => {
-          if (!handled) back.exitApp();
-        });
-      });
+      bindHardwareBack(navigator);
     };
     const mount = this.options.mount();
     mount.render(
@@ -239,30 +128,5 @@ export class StartUp {
     );
     preloadWhenIdle(appModel);
     return mount;
-  }
-
-  #startFlurry(appModel: AppModel): void {
-    const agent = platformServices().flurry;
-    setFlurryAgent(agent);
-    try {
-      void agent
-        .build({
-          androidApiKey: appModel.flurryAndroidApiKey,
-          iosApiKey: appModel.flurryIosApiKey,
-          reportLocation: false,
-          includeBackgroundSessionsInMetrics: false,
-          dataSaleOptOut: true,
-          userId: appModel.projectId,
-          versionName: appModel.builderVersion,
-        })
-        .catch(() => {});
-    } catch {
-      // analytics never stops the app
-    }
-    logFlurryEvent('v3-app-launch', {
-      builderVersion: appModel.builderVersion,
-      packageName: appModel.packageName,
-      projectId: appModel.projectId,
-    });
   }
 }

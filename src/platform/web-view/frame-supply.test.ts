@@ -1,4 +1,5 @@
-import { FrameSupply, HIDDEN_LOAD_LIMIT_MS, placeFrame, UNCLAIMED_FRAME_MS } from './frame-supply';
+import { FrameSupply, UNCLAIMED_FRAME_MS } from './frame-supply';
+import { HIDDEN_LOAD_LIMIT_MS, placeFrame } from './frame-placement';
 import { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
 import { DOCUMENT_START_EVENT } from './document-start-gate';
 

@@ -8,36 +8,18 @@
 // moves a frame into place without reloading it; where the browser lacks it, every screen makes
 // its own frame when it mounts.
 import { whenIdle } from '../scheduling/when-idle';
-import { DOCUMENT_START_EVENT, DocumentStartGate } from './document-start-gate';
-import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
+import {
+  createFrame,
+  DEFAULT_FRAME_TITLE,
+  sandboxedFor,
+  startFirstPage,
+  type SuppliedFrame,
+} from './supplied-frame';
+import type { WebViewSettings } from './web-view-settings';
 import { frameSourceFor } from './web-view-url';
-
-/** A frame element, and whether its first page has loaded. */
-export interface SuppliedFrame {
-  readonly frame: HTMLIFrameElement;
-  /** Has heard the frame's documents begin since the frame was made. */
-  readonly starts: DocumentStartGate;
-  readonly loaded: () => boolean;
-  /** Whether its initial empty document was looked into while the app was idle. */
-  readonly initialDocumentReady: boolean;
-}
-
-/** The frame's accessible title when its web view names none. */
-export const DEFAULT_FRAME_TITLE = 'Web page';
 
 /** How long a frame started for a screen waits for it before it is let go. */
 export const UNCLAIMED_FRAME_MS = 5000;
-
-/** How long a screen's page may load out of sight: about the time the screen takes to come in. */
-export const HIDDEN_LOAD_LIMIT_MS = 300;
-
-const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
-  display: 'block',
-  flex: '1 1 auto',
-  width: '100%',
-  minHeight: '0',
-  border: '0',
-};
 
 interface Started {
   readonly supplied: SuppliedFrame;
@@ -52,52 +34,6 @@ function canMove(element: Element): element is Movable {
 
 function supported(): boolean {
   return typeof document !== 'undefined' && !!document.body && canMove(document.body);
-}
-
-/** Starts the frame's first page; the next load event is that page's. */
-function navigate(
-  frame: HTMLIFrameElement,
-  starts: DocumentStartGate,
-  src: string,
-  initialDocumentReady = false,
-): SuppliedFrame {
-  let loaded = false;
-  frame.addEventListener('load', () => (loaded = true), { once: true });
-  frame.src = src;
-  // A waiting spare's navigation starts now, to the page just named.
-  frame.removeAttribute('loading');
-  return { frame, starts, loaded: () => loaded, initialDocumentReady };
-}
-
-/**
- * A new frame. The sandbox keeps pages of other origins, which load in this frame too, from
- * reaching the app: no popups and no navigation of the app's window. No referrer leaves the app,
- * and `allow=""` grants other origins no device features (our own pages keep the defaults).
- * `src`, when given, is the first page, requested as soon as the frame is in the document.
- */
-export function createFrame(
-  settings: WebViewSettings,
-  src: string | null,
-  title: string,
-): SuppliedFrame {
-  const frame = document.createElement('iframe');
-  frame.title = title;
-  frame.setAttribute('sandbox', frameSandboxFor(settings));
-  frame.setAttribute('referrerpolicy', 'no-referrer');
-  frame.setAttribute('allow', '');
-  Object.assign(frame.style, FRAME_STYLE, {
-    background: settings.transparentBackground ? 'transparent' : '#fff',
-  });
-  // Made with the frame, so that it hears the first document's start whoever takes the frame.
-  const starts = new DocumentStartGate(frame);
-  return src === null
-    ? { frame, starts, loaded: () => false, initialDocumentReady: false }
-    : navigate(frame, starts, src);
-}
-
-/** Whether `frame` has the sandbox of web views with these settings. */
-function sandboxedFor(frame: HTMLIFrameElement, settings: WebViewSettings): boolean {
-  return frame.getAttribute('sandbox') === frameSandboxFor(settings);
 }
 
 /**
@@ -204,7 +140,7 @@ export class FrameSupply {
     let supplied: SuppliedFrame;
     if (ready) {
       ready.frame.title = title;
-      supplied = navigate(ready.frame, ready.starts, src, true);
+      supplied = startFirstPage(ready.frame, ready.starts, src, true);
     } else {
       supplied = createFrame(settings, src, title);
       this.#holderElement().append(supplied.frame);
@@ -233,102 +169,3 @@ export class FrameSupply {
 
 /** The app's frame supply: one per document. */
 export const frameSupply = new FrameSupply();
-
-/** The frame's own page's document, once it has begun (not its initial empty one); null before, or for another origin. */
-function pageDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    const doc = frame.contentDocument;
-    return doc && doc.URL !== 'about:blank' ? doc : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Calls `ready` once the page's stylesheets named so far have arrived (or failed). */
-function whenStylesArrived(doc: Document, ready: () => void): void {
-  const pending = [...doc.querySelectorAll<HTMLLinkElement>('link[rel~="stylesheet" i]')].filter(
-    (link) => !link.sheet && !link.disabled,
-  );
-  let left = pending.length;
-  if (left === 0) {
-    ready();
-    return;
-  }
-  const one = () => {
-    left -= 1;
-    if (left === 0) ready();
-  };
-  for (const link of pending) {
-    link.addEventListener('load', one, { once: true });
-    link.addEventListener('error', one, { once: true });
-  }
-}
-
-/**
- * Calls `ready` once the frame's page can show its first content: a page of ours once it has been
- * parsed and its stylesheets have arrived (pictures and the rest may still be on their way, as in
- * a browser's own tab); any page once it has loaded. Returns what stops the watch.
- */
-function whenFirstContentReady(frame: HTMLIFrameElement, ready: () => void): () => void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    stop();
-    ready();
-  };
-  const parsed = (doc: Document) => {
-    if (doc.readyState === 'loading') {
-      doc.addEventListener('DOMContentLoaded', () => whenStylesArrived(doc, once), { once: true });
-    } else {
-      whenStylesArrived(doc, once);
-    }
-  };
-  const onStart = () => {
-    const doc = pageDocument(frame);
-    if (doc) parsed(doc);
-  };
-  const stop = () => {
-    frame.removeEventListener('load', once);
-    frame.removeEventListener(DOCUMENT_START_EVENT, onStart);
-  };
-  frame.addEventListener('load', once);
-  frame.addEventListener(DOCUMENT_START_EVENT, onStart);
-  // The page may have begun before the watch did.
-  onStart();
-  return () => {
-    done = true;
-    stop();
-  };
-}
-
-/**
- * Moves a claimed frame to the start of `parent` once its page can show its first content (see
- * `whenFirstContentReady`), or after `HIDDEN_LOAD_LIMIT_MS` at the latest; at once if it has
- * loaded already. While the page is parsed and styled out of sight it is neither laid out (not
- * even before its styles arrive, when the pointer resting over the new screen has the browser
- * look under it) nor drawn in the frames of the screen coming in. Meanwhile a plain stand-in of
- * the frame's size and background holds its place, so the screen looks as it would with the
- * frame still blank. A frame whose screen has gone by then goes too.
- */
-export function placeFrame(supplied: SuppliedFrame, parent: Element): void {
-  // Frames are only started, and so claimed, where `moveBefore` exists.
-  const { frame } = supplied;
-  if (supplied.loaded()) {
-    parent.moveBefore(frame, parent.firstChild);
-    return;
-  }
-  const standIn = document.createElement('div');
-  Object.assign(standIn.style, FRAME_STYLE, { background: frame.style.background });
-  parent.prepend(standIn);
-  let stopWatch = () => {};
-  const place = () => {
-    clearTimeout(limit);
-    stopWatch();
-    if (parent.isConnected) parent.moveBefore(frame, standIn);
-    else frame.remove();
-    standIn.remove();
-  };
-  const limit = setTimeout(place, HIDDEN_LOAD_LIMIT_MS);
-  stopWatch = whenFirstContentReady(frame, place);
-}

@@ -4,13 +4,9 @@ import { FrameDriver } from './frame-driver';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
 import type { ScrollPlace, WebViewCallbacks } from './web-view-controller';
-import {
-  createFrame,
-  DEFAULT_FRAME_TITLE,
-  frameSupply,
-  placeFrame,
-  type SuppliedFrame,
-} from './frame-supply';
+import { frameSupply } from './frame-supply';
+import { placeFrame } from './frame-placement';
+import { createFrame, DEFAULT_FRAME_TITLE, type SuppliedFrame } from './supplied-frame';
 import { iframeSurface } from './frame-surface';
 import type { WebViewSettings } from './web-view-settings';
 import { frameSourceFor, resolveAssetUrl } from './web-view-url';
