@@ -1,8 +1,8 @@
-import { createRequire } from 'node:module';
 import { devLogEntries } from '../log/dev-log';
 import { FrameDriver } from './frame-driver';
 import type { DocumentStartListener, HeldNavigation } from './document-start-gate';
 import type { FrameSurface } from './frame-surface';
+import { A, A2, BASE, ORIGIN, PAGE, pageWindow, settle, type PageWindow } from './page-double';
 import { createPullToRefreshController } from './pull-to-refresh-controller';
 import type {
   NavigationAction,
@@ -11,28 +11,9 @@ import type {
 } from './web-view-controller';
 import { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
 
-// Each page the fake frame shows is a window of its own, as a frame's document is.
-const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-  JSDOM: new (html: string, options: { url: string }) => { window: PageWindow };
-};
+// How the web view's parts work together in one frame; each part's own job is tested beside it.
 
-type PageWindow = Window & typeof globalThis;
-
-const ORIGIN = 'http://app.test';
-const BASE = `${ORIGIN}/`;
-const A = `${BASE}downloaded_assets/a/index.html`;
-const A2 = `${BASE}downloaded_assets/a/page2.html`;
 const OTHER = 'https://other.test/page';
-
-const PAGE = `<!doctype html><html><head><title>Page</title></head><body>
-  <a id="rel" href="page2.html">rel</a>
-  <a id="app" href="tembrixV3://htmlarchive_x/page2.html">app</a>
-  <a id="blank" href="page2.html" target="_blank">blank</a>
-  <a id="self-handled" href="page2.html">handled by the page</a>
-  <a id="frag" href="#part">fragment</a>
-  <a id="js" href="javascript:void(0)">script</a>
-  <h2 id="part">part</h2>
-</body></html>`;
 
 class FakeFrame implements FrameSurface {
   win: PageWindow | null = null;
@@ -105,7 +86,7 @@ class FakeFrame implements FrameSurface {
     if (html === null) {
       this.win = null;
     } else {
-      const win = new JSDOM(html, { url }).window;
+      const win = pageWindow(url, html);
       Object.defineProperty(win.performance, 'getEntriesByType', {
         value: () => [status === null ? {} : { responseStatus: status }],
       });
@@ -208,8 +189,6 @@ function frameClock() {
   };
 }
 
-/** Lets a policy answer (asked asynchronously) arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => vi.useRealTimers());
 
@@ -343,30 +322,6 @@ describe('FrameDriver loads', () => {
       ['progress', 10],
     ]);
     expect(await controller.canGoBack()).toBe(false);
-  });
-
-  it('an owner callback that throws or rejects does not stop the load', async () => {
-    const { frame, controller, take } = setUp({
-      callbacks: {
-        onLoadStart: () => {
-          throw new Error('start broke');
-        },
-        onUpdateVisitedHistory: () => Promise.reject(new Error('visited broke')),
-      },
-    });
-    controller.loadAsset('downloaded_assets/a/index.html');
-    expect(frame.replaced).toEqual([A]);
-    frame.finish();
-    await settle();
-    expect(take()).toEqual([
-      ['progress', 10],
-      ['progress', 100],
-      ['stop', A],
-    ]);
-    expect(devLogEntries().slice(-2)).toEqual([
-      'Web view: onLoadStart failed: Error: start broke',
-      'Web view: onUpdateVisitedHistory failed: Error: visited broke',
-    ]);
   });
 
   it.each([
@@ -736,22 +691,6 @@ describe('FrameDriver history', () => {
 
 describe('FrameDriver link policy', () => {
   it.each([
-    ['#rel', A2, 'page2.html'],
-    ['#blank', A2, 'page2.html'],
-    ['#app', 'tembrixV3://htmlarchive_x/page2.html', 'tembrixV3://htmlarchive_x/page2.html'],
-  ])('a click on %s asks about %s, written as %s', async (selector, url, raw) => {
-    const { frame, controller, actions } = setUp();
-    controller.loadAsset('downloaded_assets/a/index.html');
-    frame.finish();
-    const click = frame.click(selector);
-    expect(click.defaultPrevented).toBe(true);
-    await settle();
-    expect(actions).toEqual([
-      { request: { url, isForMainFrame: true }, url: raw, hasGesture: false, isRedirect: false },
-    ]);
-  });
-
-  it.each([
     ['allow', [A, A2], true],
     ['cancel', [A], false],
   ] as const)('answered %s, the web view loads %j', async (answer, loads, canGoBack) => {
@@ -762,94 +701,6 @@ describe('FrameDriver link policy', () => {
     await settle();
     expect(frame.replaced).toEqual(loads);
     expect(await controller.canGoBack()).toBe(canGoBack);
-  });
-
-  it.each(['#self-handled', '#js'])(
-    '%s is left to the page and not asked about',
-    async (selector) => {
-      const { frame, controller, actions } = setUp();
-      controller.loadAsset('downloaded_assets/a/index.html');
-      frame.finish();
-      frame.win?.document
-        .querySelector('#self-handled')
-        ?.addEventListener('click', (event) => event.preventDefault());
-      // runs after the web view's own listener: a script link reaches here untouched
-      let preventedBefore: boolean | null = null;
-      frame.win?.addEventListener('click', (event) => {
-        preventedBefore = event.defaultPrevented;
-        event.preventDefault();
-      });
-      frame.click(selector);
-      await settle();
-      expect(preventedBefore).toBe(selector === '#self-handled');
-      expect(actions).toEqual([]);
-      expect(frame.replaced).toEqual([A]);
-    },
-  );
-
-  it.each([
-    ['without a user action', false, false, false],
-    ['inside a user action', true, false, true],
-    ['without a user action when pages may open windows', false, true, true],
-  ])('window.open %s', async (_what, active, canOpen, asked) => {
-    const { frame, controller, actions } = setUp({
-      settings: { javaScriptCanOpenWindowsAutomatically: canOpen },
-    });
-    controller.loadAsset('downloaded_assets/a/index.html');
-    frame.finish();
-    const win = frame.win as Window;
-    Object.defineProperty(win.navigator, 'userActivation', { value: { isActive: active } });
-    expect(win.open('page2.html', '_blank')).toBeNull();
-    await settle();
-    expect(actions.map((action) => [action.request.url, action.hasGesture])).toEqual(
-      asked ? [[A2, active]] : [],
-    );
-  });
-
-  it.each([
-    ['stops it', (e: Event) => e.stopPropagation(), true, false],
-    ['stops it at once', (e: Event) => e.stopImmediatePropagation(), true, false],
-    ['stops it the old way', (e: Event) => void (e.cancelBubble = true), true, false],
-    ['stops it, then cancels it', (e: Event) => (e.stopPropagation(), e.preventDefault()), false, true],
-    ['cancels it, then stops it', (e: Event) => (e.preventDefault(), e.stopPropagation()), false, true],
-    ['stops it, then says no', (e: Event) => (e.stopPropagation(), (e.returnValue = false)), false, true],
-  ])('a link whose own listener %s is decided all the same, as the page leaves it', async (_what, listener, asked, seenCancelled) => {
-    const { frame, controller, actions } = setUp();
-    controller.loadAsset('downloaded_assets/a/index.html');
-    frame.finish();
-    const link = frame.win?.document.querySelector('#app') as Element;
-    let pageSaw: boolean | null = null;
-    link.addEventListener('click', (event) => {
-      listener(event);
-      pageSaw = event.defaultPrevented;
-    });
-    const click = frame.click('#app');
-    // The browser never follows it itself.
-    expect(click.defaultPrevented).toBe(seenCancelled);
-    expect(pageSaw).toBe(seenCancelled);
-    await settle();
-    expect(actions.map((action) => action.url)).toEqual(
-      asked ? ['tembrixV3://htmlarchive_x/page2.html'] : [],
-    );
-  });
-
-  it("a link inside a closed shadow root the page's script attaches is asked about, even when stopped there", async () => {
-    const { frame, controller, actions } = setUp();
-    controller.loadAsset('downloaded_assets/a/index.html');
-    frame.finish();
-    const doc = (frame.win as PageWindow).document;
-    const host = doc.createElement('div');
-    doc.body.append(host);
-    const root = host.attachShadow({ mode: 'closed' });
-    root.innerHTML =
-      '<a id="mail" href="MAILTO:a@b.test">mail</a><a id="stopped" href="tembrixV3://x/p.html">app</a>';
-    root.querySelector('#stopped')?.addEventListener('click', (e) => e.stopPropagation());
-    for (const id of ['#mail', '#stopped']) {
-      const event = new (frame.win as PageWindow).MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
-      root.querySelector(id)?.dispatchEvent(event);
-    }
-    await settle();
-    expect(actions.map((action) => action.url)).toEqual(['MAILTO:a@b.test', 'tembrixV3://x/p.html']);
   });
 
   it('a link policy that fails cancels the navigation', async () => {
@@ -891,52 +742,21 @@ describe('FrameDriver pages', () => {
     );
   });
 
-  it.each([
-    ['a long pull at the top', 0, 150, true],
-    ['a short pull', 0, 40, false],
-    ['a pull on a page scrolled down', 300, 150, false],
-  ])('%s refreshes: %s', (_what, scrollTop, distance, refreshes) => {
+  it('a long pull at the top of a page of ours refreshes it', () => {
     const { frame, controller, pullToRefresh } = setUp();
     controller.loadAsset('downloaded_assets/a/index.html');
     frame.finish();
     const doc = (frame.win as Window).document;
-    const scroller = doc.scrollingElement ?? doc.documentElement;
-    Object.defineProperty(scroller, 'scrollTop', { value: scrollTop, configurable: true });
     const touch = (type: string, ...ys: number[]) => {
       const event = new (frame.win as PageWindow).Event(type, { bubbles: true });
       Object.assign(event, { touches: ys.map((clientY) => ({ clientY })) });
       doc.body.dispatchEvent(event);
     };
     touch('touchstart', 100);
-    touch('touchmove', 100 + distance / 2);
-    touch('touchmove', 100 + distance);
+    touch('touchmove', 175);
+    touch('touchmove', 250);
     touch('touchend');
-    expect(pullToRefresh.isRefreshing()).toBe(refreshes);
-  });
-
-  it('tells the indicator how far the finger has pulled, and 0 once it lets go', () => {
-    const { frame, controller, pullToRefresh } = setUp();
-    controller.loadAsset('downloaded_assets/a/index.html');
-    frame.finish();
-    const doc = (frame.win as Window).document;
-    const shown: number[] = [];
-    pullToRefresh.subscribe(() => shown.push(pullToRefresh.pullDistance()));
-    const touch = (type: string, ...ys: number[]) => {
-      const event = new (frame.win as PageWindow).Event(type, { bubbles: true });
-      Object.assign(event, { touches: ys.map((clientY) => ({ clientY })) });
-      doc.body.dispatchEvent(event);
-    };
-    touch('touchstart', 100);
-    touch('touchmove', 120);
-    touch('touchmove', 150);
-    touch('touchend');
-    expect(shown).toEqual([20, 50, 0]);
-    expect(pullToRefresh.isRefreshing()).toBe(false);
-    // A second finger ends the pull.
-    touch('touchstart', 100);
-    touch('touchmove', 130);
-    touch('touchmove', 130, 200);
-    expect(shown.slice(3)).toEqual([30, 0]);
+    expect(pullToRefresh.isRefreshing()).toBe(true);
   });
 });
 
