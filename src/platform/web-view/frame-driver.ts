@@ -5,7 +5,8 @@
 // job: `LoadReports` (the reports and the sequence of loads), `PageHistory` (the history and the
 // document showing it), `PageInstrumentation` (what is added to a page of ours to catch its
 // navigations), `PagePullGesture` (the pull to refresh), `PagePlace` (the place on each page,
-// kept with its entry and gone back to), the document-start gate its frame surface offers, and
+// kept with its entry and gone back to), `DocumentWatch` (the look for a loading page's document),
+// the load decisions (`load-decisions`), the document-start gate its frame surface offers, and
 // the page status (`page-status`).
 //
 // What a browser frame cannot do:
@@ -30,12 +31,16 @@
 //   left to the browser.
 import { devLog } from '../log/dev-log';
 import { beforeNextFrame } from '../scheduling/before-next-frame';
+import { whenAppHides } from './app-hiding';
+import { DocumentWatch } from './document-watch';
 import type { FrameSurface } from './frame-surface';
+import { historyController } from './history-controller';
+import { policyAllows } from './link-policy-question';
+import { failureBeforeLoad, loadedPageFailure } from './load-decisions';
 import { INTERMEDIATE_PROGRESS, LoadReports } from './load-reports';
 import { PageHistory } from './page-history';
 import type { HistoryMode, PageHost } from './page-host';
 import { PageInstrumentation } from './page-instrumentation';
-import { markFirstMatch } from './page-match-mark';
 import { openInPlace } from './page-patches';
 import { PagePlace } from './page-place';
 import { PagePullGesture } from './page-pull-gesture';
@@ -52,14 +57,10 @@ import type {
 import { frameSandboxFor, type WebViewSettings } from './web-view-settings';
 import {
   classifyUrl,
-  FILE_NOT_FOUND_ERROR,
   isInAssetFolders,
   isSameDocument,
   isSameOrigin,
   loadErrorFor,
-  OFFLINE_ERROR,
-  ownPageError,
-  resolveAssetUrl,
   schemeOf,
   UNFOLLOWED_NAVIGATION_ERROR,
 } from './web-view-url';
@@ -106,13 +107,6 @@ interface PendingLoad {
   readonly previousDoc: Document | null;
 }
 
-/**
- * The first look into a frame sets up a script context for the document it shows. For an initial
- * empty document about to be replaced that only delays the page, so the look for the page's
- * document in such a frame begins this much later.
- */
-const FIRST_LOOK_DELAY_MS = 50;
-
 function isBlank(url: string): boolean {
   return url === 'about:blank';
 }
@@ -127,7 +121,6 @@ export class FrameDriver {
   readonly #appOrigin: string;
   readonly #isOnline: () => boolean;
   readonly #initialDocumentReady: boolean;
-  readonly #nextLook: (look: () => void) => () => void;
   readonly #fetchStatus: (url: string) => Promise<number | null>;
 
   readonly #host: PageHost;
@@ -145,8 +138,7 @@ export class FrameDriver {
   readonly #stopStarts: () => void;
   #pending: PendingLoad | null = null;
   #selfNavigating = false;
-  /** Cancels the pending look for a new document. */
-  #watch: (() => void) | null = null;
+  readonly #watch: DocumentWatch;
   #disposed = false;
 
   constructor(options: FrameDriverOptions) {
@@ -157,7 +149,6 @@ export class FrameDriver {
     this.#appOrigin = options.appOrigin ?? window.location.origin;
     this.#isOnline = options.isOnline ?? (() => navigator.onLine !== false);
     this.#initialDocumentReady = options.initialDocumentReady ?? false;
-    this.#nextLook = options.nextLook ?? beforeNextFrame;
     this.#fetchStatus = options.fetchStatus ?? fetchOwnStatus;
 
     this.#reports = new LoadReports(this.#callbacks);
@@ -179,6 +170,11 @@ export class FrameDriver {
       this.#gesture.attach(scope);
       this.#place.attach(scope, this.#placeWanted);
     });
+    this.#watch = new DocumentWatch({
+      nextLook: options.nextLook ?? beforeNextFrame,
+      readableWindow: () => this.#surface.readableWindow(),
+      found: (win, doc) => this.#page.install(win, doc),
+    });
     this.#removeLoadListener = this.#surface.onLoad(this.#onFrameLoad);
     const restored = options.restoredHistory;
     if (restored) this.#history.restore(restored.urls, restored.index, restored.places);
@@ -186,16 +182,7 @@ export class FrameDriver {
     // The restored page may have begun before the driver: it goes to its place from its start.
     this.#placeWanted = this.#history.place;
     // A place the reader has just stopped at is told before the app goes away or out of sight.
-    const tell = () => this.#place.flush();
-    const tellWhenHidden = () => {
-      if (document.visibilityState === 'hidden') tell();
-    };
-    window.addEventListener('pagehide', tell);
-    document.addEventListener('visibilitychange', tellWhenHidden);
-    this.#removeHideListeners = () => {
-      window.removeEventListener('pagehide', tell);
-      document.removeEventListener('visibilitychange', tellWhenHidden);
-    };
+    this.#removeHideListeners = whenAppHides(() => this.#place.flush());
     this.#stopStarts = this.#surface.onDocumentStart({
       started: (win, doc) => {
         // Before any of the page's scripts: its navigations meet the link policy from the start.
@@ -220,42 +207,15 @@ export class FrameDriver {
       },
     });
 
-    // Every operation answers from the web view's own history, so none waits on the frame.
-    this.controller = {
-      reload: async () => this.#reload(),
-      getUrl: async () => {
-        this.#history.sync();
-        return this.#history.current;
-      },
-      getTitle: async () => this.#history.title(),
-      canGoBack: async () => this.#history.canGoBack(),
-      canGoBackOrForward: async (steps) => this.#history.canGo(steps),
-      getCopyBackForwardList: async () => {
-        this.#place.keepNow();
-        this.#history.sync();
-        const places = this.#history.places();
-        const list = this.#history.entries().map((url, i) => {
-          const place = places[i];
-          return place ? { url, place } : { url };
-        });
-        return { list, currentIndex: this.#history.index };
-      },
-      goBackOrForward: async (steps) => this.#goBackOrForward(steps),
-      loadAsset: (assetKey) => {
-        let url: string;
-        try {
-          url = resolveAssetUrl(assetKey, this.#baseUri);
-        } catch {
-          url = assetKey;
-        }
-        this.#navigate(url, 'push', false);
-      },
-      loadUrl: (url) => this.#navigate(url, 'push', false),
-      markFirstMatch: async (words) => {
-        const doc = this.#page.doc;
-        return doc !== null && markFirstMatch(doc, words);
-      },
-    };
+    this.controller = historyController({
+      history: this.#history,
+      place: this.#place,
+      baseUri: this.#baseUri,
+      pageDocument: () => this.#page.doc,
+      reload: () => this.#reload(),
+      goBackOrForward: (steps) => this.#goBackOrForward(steps),
+      load: (url) => this.#navigate(url, 'push', false),
+    });
   }
 
   /**
@@ -366,12 +326,12 @@ export class FrameDriver {
     if (!this.#reports.loadStart(token, url)) return;
 
     const sameOrigin = isSameOrigin(url, this.#appOrigin);
-    const failure =
-      loadErrorFor(urlClass) ??
-      (urlClass === 'web' && !sameOrigin && !this.#isOnline() ? OFFLINE_ERROR : null) ??
-      (urlClass === 'web' && sameOrigin && !this.#isPackagedPage(url)
-        ? FILE_NOT_FOUND_ERROR
-        : null);
+    const failure = failureBeforeLoad({
+      urlClass,
+      sameOrigin,
+      online: this.#isOnline,
+      packaged: () => this.#isPackagedPage(url),
+    });
     if (failure) {
       // Nothing is fetched. The entry stays in the history, as a failed page does on a device, so
       // that an error page shown after it can step back over it.
@@ -565,10 +525,8 @@ export class FrameDriver {
     }
     const end = (status: number | null) => {
       const request: WebResourceRequest = { url, isForMainFrame: true };
-      if (!this.#isPackagedPage(url)) status = 404;
-      if (status !== null && status >= 400) {
-        if (!this.#reports.forLoad(token, 'onReceivedError', request, ownPageError(status))) return;
-      }
+      const failure = loadedPageFailure(status, this.#isPackagedPage(url));
+      if (failure && !this.#reports.forLoad(token, 'onReceivedError', request, failure)) return;
       this.#reports.loadEnd(token, url, isReload);
     };
     const status = reportedStatus(win);
@@ -622,41 +580,18 @@ export class FrameDriver {
     this.#navigate(url, 'none', false);
   }
 
-  /**
-   * Looks for the new document before every frame until the load ends, so that scripts it runs
-   * while loading already meet the link policy and its first layout already has the page
-   * defaults; reports its progress when it becomes interactive. `waitFirst` holds the first look
-   * back while the frame may still show an initial empty document never looked into.
-   */
+  /** Looks for the document of the load `token` until that load ends (see `DocumentWatch`). */
   #startWatch(token: number, previousDoc: Document | null, waitFirst = false): void {
-    this.#stopWatch();
-    let reported = false;
-    const look = () => {
-      this.#watch = null;
-      if (!this.#reports.isCurrent(token)) return;
-      const win = this.#surface.readableWindow();
-      const doc = win?.document;
-      if (win && doc && doc !== previousDoc && !isBlank(doc.URL)) {
-        this.#page.install(win, doc);
-        if (!reported && doc.readyState !== 'loading') {
-          reported = true;
-          if (!this.#reports.forLoad(token, 'onProgressChanged', INTERMEDIATE_PROGRESS)) return;
-        }
-      }
-      this.#watch = this.#nextLook(look);
-    };
-    if (waitFirst) {
-      const timer = setTimeout(look, FIRST_LOOK_DELAY_MS);
-      this.#watch = () => clearTimeout(timer);
-    } else {
-      this.#watch = this.#nextLook(look);
-    }
+    this.#watch.start({
+      current: () => this.#reports.isCurrent(token),
+      previousDoc,
+      interactive: () => this.#reports.forLoad(token, 'onProgressChanged', INTERMEDIATE_PROGRESS),
+      waitFirst,
+    });
   }
 
   #stopWatch(): void {
-    const cancel = this.#watch;
-    this.#watch = null;
-    cancel?.();
+    this.#watch.stop();
   }
 
   #uninstallPage(): void {
@@ -666,18 +601,8 @@ export class FrameDriver {
 
   /** Asks the link policy; loads the URL itself on 'allow'. */
   async #requestNavigation(action: NavigationAction, mode: HistoryMode): Promise<void> {
-    const ask = this.#callbacks().shouldOverrideUrlLoading;
-    if (ask && this.#settings().useShouldOverrideUrlLoading) {
-      let policy: unknown;
-      try {
-        policy = await ask(action);
-      } catch (error) {
-        devLog(`Web view: the link policy failed for ${action.url}: ${String(error)}`);
-        return;
-      }
-      if (policy !== 'allow') return;
-    }
-    if (this.#disposed) return;
+    const allowed = policyAllows(this.#callbacks(), this.#settings(), action);
+    if ((allowed !== true && !(await allowed)) || this.#disposed) return;
     this.#navigate(action.request.url, mode, false);
   }
 }
