@@ -2,11 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base-activity-widget';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { useBuiltInTexts } from '../builder_base/services/language/built-in-texts-context';
-import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { takePageFind } from '../builder_base/services/search/page-finds';
-import { NavigationController } from '../builder_base/services/navigation/navigation-controller';
-import { devLog } from '../platform/log/dev-log';
-import { isNativePlatform } from '../platform/native-platform';
 import {
   useBackGuard,
   useBeforeSleep,
@@ -16,22 +12,18 @@ import {
 } from '../platform/navigator/navigator-context';
 import { platformServices } from '../platform/platform-services';
 import { useOwnedHolder } from '../platform/state/use-owned-holder';
-import { frameSupply } from '../platform/web-view/frame-supply';
 import {
-  defaultWebViewSettings,
   WebView,
-  type NavigationAction,
-  type NavigationActionPolicy,
   type WebViewCallbacks,
   type RestoredWebViewHistory,
-  type WebViewSettings,
 } from '../platform/web-view/web-view';
-import { ARCHIVE_ASSET_FOLDER } from './archive-page-path';
 import { backNavigation } from './back-navigation';
-import { linkPolicy } from './link-policy';
-import { ERROR_PAGE_ASSET, handleLoadError, PACKAGED_ASSET_FOLDER } from './load-error-handling';
-import { openArchivePage, type WebViewScreenBuilder } from './open-archive-page';
+import { detach } from './detached-work';
+import { keptBackGuard, keptScreenState, type KeptScreenState } from './kept-back-guard';
+import { handleLoadError } from './load-error-handling';
+import type { WebViewScreenBuilder } from './open-archive-page';
 import { PageAnnouncement, usePageTelling } from './page-announcement';
+import { answerNavigation } from './page-navigation-policy';
 import {
   readingAddress,
   readingPositionOf,
@@ -40,39 +32,13 @@ import {
 } from './reading-position';
 import { WebViewCubit } from './web-view-cubit';
 import { isReaderAction, ReaderActionKind } from '../builder_base/models/reader-action-kind';
-import {
-  offersReaderAppearance,
-  useReaderAppearance,
-} from '../builder_base/services/reader/reader-appearance';
 import { ReaderPageCubit } from '../builder_base/services/reader/reader-page-cubit';
 import { ReaderPageContext } from '../builder_base/widgets/reader_actions/reader-page-context';
 import { readerPageOf } from './reader-page';
+import { prepareWebViewScreen, useScreenWebViewSettings } from './web-view-screen-settings';
 import type { WebViewModel } from './web-view-model';
 
-/**
- * The web view's settings on every screen of a web view activity. Only the packaged folders (the
- * archives and the error page's) are pages of ours: any other address of the app's origin, the
- * app's own shell above all, is a missing page there.
- */
-const SCREEN_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
-  ...defaultWebViewSettings,
-  pageAssetFolders: [`${ARCHIVE_ASSET_FOLDER}/`, PACKAGED_ASSET_FOLDER],
-});
-
-/**
- * Starts the frame of a screen that is about to show `model`, while the screen is built: on the
- * page it was reading before a reload, when its route brought that back.
- */
-export function prepareWebViewScreen(model: WebViewModel, restored?: unknown): void {
-  const position = restoredReadingPosition(restored, model);
-  const first = position ? position.assets[position.index] : model.initialUrl;
-  frameSupply.startFrame(first, SCREEN_WEB_VIEW_SETTINGS, model.title);
-}
-
-/** Keeps a frame ready for the next web view screen. */
-export function warmUpWebViewScreens(): void {
-  frameSupply.keepSpareFrame(SCREEN_WEB_VIEW_SETTINGS, ERROR_PAGE_ASSET);
-}
+export { prepareWebViewScreen, warmUpWebViewScreens } from './web-view-screen-settings';
 
 /** The screen of a web view model, with its head start. */
 export const webViewScreen: WebViewScreenBuilder = Object.assign(
@@ -80,44 +46,8 @@ export const webViewScreen: WebViewScreenBuilder = Object.assign(
   { prepare: prepareWebViewScreen },
 );
 
-/**
- * What the screen keeps on its route while it sleeps far below the top: what was saved last (so
- * that a page history that did not change writes nothing), a back request that came while the
- * screen had no frame (answered once the frame is there), and the walk back through the frame's
- * page history while the screen is mounted.
- */
-interface KeptScreenState {
-  lastSaved: string | null;
-  backPending: boolean;
-  walkBack: (() => void) | null;
-}
-
-/**
- * The screen's back guard, made of what the screen keeps alone, so that while the screen sleeps
- * it holds on to nothing else. It asks the holder at the moment of each back request, so it
- * always sees the answer of the latest notification.
- */
-function keptBackGuard(cubitOf: () => WebViewCubit, kept: KeptScreenState) {
-  return {
-    canPop: () => !cubitOf().canGoBack,
-    onPopInvoked: (didPop: boolean) => {
-      if (didPop) return;
-      // The page history is the frame's to walk; without a frame, the walk waits for it.
-      if (cubitOf().webViewController && kept.walkBack) kept.walkBack();
-      else kept.backPending = true;
-    },
-  };
-}
-
 const CUBIT_KEY = 'web-view-cubit';
 const SCREEN_KEY = 'web-view-screen';
-
-// Work the screen starts and does not wait for: a failure is logged, never left unhandled.
-function detach(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) =>
-    devLog(`${what}: ${error instanceof Error ? error.message : String(error)}`),
-  );
-}
 
 /** The screen of a web view activity: its document in the web view, inside the common frame. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
@@ -128,26 +58,8 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   // The holder and the screen's own state live on the route: far below the top the screen is put
   // to sleep (unmounted, its frame gone) and built again, as a reload builds it, from what it saved.
   const cubitOf = useRouteKept(CUBIT_KEY, () => new WebViewCubit());
-  const kept = useRouteKept<KeptScreenState>(SCREEN_KEY, () => ({
-    lastSaved: null,
-    backPending: false,
-    walkBack: null,
-  }))();
-  // How the reader wants pages drawn, when the app lets them choose.
-  const appearance = useReaderAppearance(
-    useMemo(() => offersReaderAppearance(activityList), [activityList]),
-  );
-  const settings = useMemo(
-    () =>
-      appearance
-        ? {
-            ...SCREEN_WEB_VIEW_SETTINGS,
-            textZoom: appearance.textSize,
-            forceDark: appearance.nightReading,
-          }
-        : SCREEN_WEB_VIEW_SETTINGS,
-    [appearance],
-  );
+  const kept = useRouteKept<KeptScreenState>(SCREEN_KEY, keptScreenState)();
+  const settings = useScreenWebViewSettings(activityList);
   // The page on screen, for the screen's bookmarks action.
   const marksPages = model.appBarActions.some((action) =>
     isReaderAction(action, ReaderActionKind.bookmarks),
@@ -229,37 +141,6 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     }
   });
 
-  const shouldOverrideUrlLoading = (action: NavigationAction): NavigationActionPolicy => {
-    const decision = linkPolicy(action.url, activityList, {
-      destination: action.request.url,
-      // A device's web view shows other sites' pages; a browser's frame cannot tell whether one
-      // refused to be framed, so there they open outside the app.
-      outsideOf: isNativePlatform() ? null : window.location.origin,
-    });
-    switch (decision.kind) {
-      case 'allow':
-        return 'allow';
-      case 'cancel':
-        return 'cancel';
-      case 'launch':
-        detach(launchExternalUrl(decision.url), 'External link');
-        return 'cancel';
-      case 'openActivity':
-        detach(NavigationController.instance.openActivity(decision.model, navigator), 'App link');
-        return 'cancel';
-      case 'openArchivePage':
-        detach(
-          openArchivePage(decision.route, decision.pagePath, decision.model, {
-            navigator,
-            isMounted,
-            screen: webViewScreen,
-          }),
-          'Archive page',
-        );
-        return 'cancel';
-    }
-  };
-
   const callbacks: WebViewCallbacks = {
     onWebViewCreated: (controller) => {
       cubitOf().webViewController = controller;
@@ -302,7 +183,8 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         (cubit) => handleLoadError(request, error, { cubit, isMounted }),
         'Web view error page',
       ),
-    shouldOverrideUrlLoading,
+    shouldOverrideUrlLoading: (action) =>
+      answerNavigation(action, { activityList, navigator, isMounted, screen: webViewScreen }),
   };
 
   // The frame gets its own list of actions, as a copy of the model.
