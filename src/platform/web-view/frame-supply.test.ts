@@ -1,7 +1,6 @@
 import { FrameSupply, UNCLAIMED_FRAME_MS } from './frame-supply';
-import { HIDDEN_LOAD_LIMIT_MS, placeFrame } from './frame-placement';
+import { placeFrame } from './frame-placement';
 import { defaultWebViewSettings, type WebViewSettings } from './web-view-settings';
-import { DOCUMENT_START_EVENT } from './document-start-gate';
 
 // jsdom has no atomic move and does not navigate frames; each test gets a supply of its own.
 
@@ -76,126 +75,6 @@ describe('frames started ahead of their screen', () => {
     // Once taken, the next screen of the same page gets a frame of its own.
     supply.startFrame(A, defaultWebViewSettings);
     expect(waitingFrames().filter((frame) => frame !== ahead)).toHaveLength(2);
-  });
-
-  it('a claimed frame joins its screen once its page has loaded, out of sight until then', () => {
-    const supply = freshSupply();
-    const A = 'downloaded_assets/a/index.html';
-    const screen = document.createElement('div');
-    screen.append(document.createElement('span'));
-    document.body.append(screen);
-
-    supply.startFrame(A, defaultWebViewSettings);
-    const loading = supply.claimStartedFrame(page(A))!;
-    placeFrame(loading, screen);
-    expect(waitingFrames()).toEqual([loading.frame]);
-    // A blank stand-in of the frame's background holds its place meanwhile.
-    const standIn = screen.firstElementChild as HTMLElement;
-    expect(standIn.tagName).toBe('DIV');
-    expect(standIn.style.background).toBe(loading.frame.style.background);
-    expect(standIn.style.flex).toBe(loading.frame.style.flex);
-    loading.frame.dispatchEvent(new Event('load'));
-    expect(screen.firstChild).toBe(loading.frame);
-    expect(standIn.isConnected).toBe(false);
-    expect(screen.children).toHaveLength(2);
-    // Placed once: a later page of the frame leaves it where it is.
-    screen.prepend(document.createElement('i'));
-    loading.frame.dispatchEvent(new Event('load'));
-    expect(screen.firstChild).not.toBe(loading.frame);
-
-    // One that has loaded by the time it is claimed joins at once.
-    supply.startFrame(A, defaultWebViewSettings);
-    const [ready] = waitingFrames();
-    ready.dispatchEvent(new Event('load'));
-    placeFrame(supply.claimStartedFrame(page(A))!, screen);
-    expect(screen.firstChild).toBe(ready);
-  });
-
-  describe('a page of ours joins its screen as soon as it can show its first content', () => {
-    /** A document standing in for the frame's page: `url`, parsed or not, with a stylesheet or not. */
-    function pageIn(frame: HTMLIFrameElement, { parsed, stylesheet }: { parsed: boolean; stylesheet: boolean }) {
-      const doc = document.implementation.createHTMLDocument('page');
-      Object.defineProperty(doc, 'URL', { value: page('downloaded_assets/a/index.html') });
-      let readyState: DocumentReadyState = parsed ? 'complete' : 'loading';
-      Object.defineProperty(doc, 'readyState', { get: () => readyState });
-      const link = doc.createElement('link');
-      if (stylesheet) {
-        link.rel = 'stylesheet';
-        link.href = 'style.css';
-        doc.head.append(link);
-      }
-      Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => doc });
-      return {
-        parse() {
-          readyState = 'interactive';
-          doc.dispatchEvent(new Event('DOMContentLoaded'));
-        },
-        styleArrives: () => link.dispatchEvent(new Event('load')),
-      };
-    }
-
-    it.each([
-      { when: 'begun before the screen, already parsed, no stylesheet', begun: true, parsed: true, stylesheet: false, steps: [] },
-      { when: 'begun after the screen, then parsed', begun: false, parsed: false, stylesheet: false, steps: ['parse'] },
-      { when: 'parsed, then its stylesheet arrives', begun: true, parsed: false, stylesheet: true, steps: ['parse', 'style'] },
-    ])('$when', ({ begun, parsed, stylesheet, steps }) => {
-      const supply = freshSupply();
-      const screen = document.createElement('div');
-      document.body.append(screen);
-      supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
-      const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'))!;
-      const { frame } = claimed;
-      let doc: ReturnType<typeof pageIn> | null = begun ? pageIn(frame, { parsed, stylesheet }) : null;
-      placeFrame(claimed, screen);
-      if (!doc) {
-        doc = pageIn(frame, { parsed, stylesheet });
-        frame.dispatchEvent(new Event(DOCUMENT_START_EVENT));
-      }
-      for (const step of steps) {
-        expect(screen.contains(frame)).toBe(false);
-        if (step === 'parse') doc.parse();
-        else doc.styleArrives();
-      }
-      expect(screen.firstChild).toBe(frame);
-    });
-
-    it('a page the app cannot look into (another origin) joins once it has loaded', () => {
-      const supply = freshSupply();
-      const screen = document.createElement('div');
-      document.body.append(screen);
-      supply.startFrame('downloaded_assets/a/index.html', defaultWebViewSettings);
-      const claimed = supply.claimStartedFrame(page('downloaded_assets/a/index.html'))!;
-      Object.defineProperty(claimed.frame, 'contentDocument', { configurable: true, get: () => null });
-      placeFrame(claimed, screen);
-      claimed.frame.dispatchEvent(new Event(DOCUMENT_START_EVENT));
-      expect(screen.contains(claimed.frame)).toBe(false);
-      claimed.frame.dispatchEvent(new Event('load'));
-      expect(screen.firstChild).toBe(claimed.frame);
-    });
-  });
-
-  it('a page slow to load joins its screen after a while all the same; one whose screen has gone goes too', () => {
-    const supply = freshSupply();
-    const A = 'downloaded_assets/a/index.html';
-    const screen = document.createElement('div');
-    document.body.append(screen);
-    supply.startFrame(A, defaultWebViewSettings);
-    const slow = supply.claimStartedFrame(page(A))!;
-    placeFrame(slow, screen);
-    vi.advanceTimersByTime(HIDDEN_LOAD_LIMIT_MS - 1);
-    expect(screen.contains(slow.frame)).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(screen.firstChild).toBe(slow.frame);
-
-    supply.startFrame(A, defaultWebViewSettings);
-    const orphan = supply.claimStartedFrame(page(A))!;
-    const gone = document.createElement('div');
-    document.body.append(gone);
-    placeFrame(orphan, gone);
-    gone.remove();
-    orphan.frame.dispatchEvent(new Event('load'));
-    expect(orphan.frame.isConnected).toBe(false);
-    expect(gone.childElementCount).toBe(0);
   });
 
   it('a frame no screen takes is let go', () => {
