@@ -10,7 +10,10 @@ import { useRouteSleep } from './use-route-sleep';
 import { useStackEntries } from './use-stack-entries';
 import { useStackFocus } from './use-stack-focus';
 
-export { ENTER_DURATION_MS } from './use-stack-entries';
+/** How long a popped page stays on screen for its exit animation. */
+export const EXIT_DURATION_MS = 250;
+export const ENTER_DURATION_MS = 300;
+const ANIMATION = { enterMs: ENTER_DURATION_MS, exitMs: EXIT_DURATION_MS };
 
 /**
  * Renders the navigator's stack: the routes within reach of the top stay mounted, the ones
@@ -21,7 +24,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   const containers = useRef(new Map<number, HTMLElement>());
   const { built, asleep, reach } = useRouteSleep(navigator);
   const focus = useStackFocus(containers);
-  const { entries, entering } = useStackEntries(navigator, { reach, focus });
+  const { entries, entering } = useStackEntries(navigator, ANIMATION, { reach, focus });
 
   const live = entries.filter((e) => !e.exiting);
   // The topmost live page; pages below it are covered once it has finished entering.

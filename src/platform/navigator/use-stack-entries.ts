@@ -2,10 +2,6 @@ import { useEffect, useState } from 'react';
 import type { Navigator, StackChange } from './navigator';
 import type { Route } from './route';
 
-/** How long a popped page stays on screen for its exit animation. */
-const EXIT_DURATION_MS = 250;
-export const ENTER_DURATION_MS = 300;
-
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -14,6 +10,13 @@ function prefersReducedMotion(): boolean {
 export interface StackEntry {
   readonly route: Route;
   readonly exiting: boolean;
+}
+
+/** How long the pages' animations last, as the view's styles draw them. */
+export interface StackAnimation {
+  readonly enterMs: number;
+  /** How long a popped page stays on screen for its exit animation. */
+  readonly exitMs: number;
 }
 
 /** What the view does besides drawing on each change of the stack. */
@@ -31,6 +34,7 @@ export interface StackFollowers {
  */
 export function useStackEntries(
   navigator: Navigator,
+  animation: StackAnimation,
   followers: StackFollowers,
 ): { readonly entries: readonly StackEntry[]; readonly entering: ReadonlySet<number> } {
   const [entries, setEntries] = useState<readonly StackEntry[]>(() =>
@@ -38,6 +42,7 @@ export function useStackEntries(
   );
   const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
   const { reach, focus } = followers;
+  const { enterMs, exitMs } = animation;
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -70,10 +75,10 @@ export function useStackEntries(
               n.delete(id);
               return n;
             }),
-          ENTER_DURATION_MS,
+          enterMs,
         );
       } else if (exitingPage) {
-        later(() => setEntries((current) => current.filter((e) => !(e.exiting && e.route.id === id))), EXIT_DURATION_MS);
+        later(() => setEntries((current) => current.filter((e) => !(e.exiting && e.route.id === id))), exitMs);
       }
     };
     sync(null);
@@ -82,7 +87,7 @@ export function useStackEntries(
       unsubscribe();
       for (const t of timers) clearTimeout(t);
     };
-  }, [navigator, reach, focus]);
+  }, [navigator, enterMs, exitMs, reach, focus]);
 
   return { entries, entering };
 }
