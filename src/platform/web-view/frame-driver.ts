@@ -6,8 +6,9 @@
 // document showing it), `PageInstrumentation` (what is added to a page of ours to catch its
 // navigations), `PagePullGesture` (the pull to refresh), `PagePlace` (the place on each page,
 // kept with its entry and gone back to), `DocumentWatch` (the look for a loading page's document),
-// the load decisions (`load-decisions`), the document-start gate its frame surface offers, and
-// the page status (`page-status`).
+// the load decisions (`load-decisions`), the owner's link policy (`link-policy-question`), the
+// controller's answers from the history (`history-controller`), the document-start gate its frame
+// surface offers, and the page status (`page-status`).
 //
 // What a browser frame cannot do:
 // - Pages of other origins are closed to us: their title, status, load errors (the browser shows
