@@ -3,21 +3,16 @@
 import { test, expect } from './support/native-test';
 import type { DeviceDouble } from './support/device-double';
 import type { Page } from '@playwright/test';
-import {
-  ARCHIVES,
-  addLink,
-  devLog,
-  expectScreen,
-  openedApp,
-  tapCard,
-  tapLink,
-} from './support/steps';
+import { devLog } from '../support/app-records';
+import { ARCHIVES } from '../support/app-under-test';
+import { appReady, expectScreen, tapCard } from '../support/screens';
+import { addLink, tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
 
 async function openFirstArchive(page: Page, start: () => Promise<void>) {
   await start();
-  await openedApp(page);
+  await appReady(page);
   await tapCard(page, VASI.title);
   await expectScreen(page, VASI.route, VASI.title);
 }

@@ -52,3 +52,14 @@ export function appUnderTest(dir: string = chosenAppDir({ app: process.env.E2E_A
     },
   };
 }
+
+const shared = appUnderTest();
+
+/** The route of the dashboard of the app under test. */
+export const DASHBOARD = shared.dashboard;
+
+/** The archives of its dashboard's cards, in order, with their routes and titles. */
+export const ARCHIVES = shared.archives.map(({ route, title }) => ({ route, title }));
+
+/** The heading of the app's error page, shown in a web view for a page that cannot be shown. */
+export const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';
