@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ARCHIVES, DASHBOARD } from './support/app-under-test';
 import { serviceWorkerActive } from './support/offline';
-import { currentScreen, screensAtRest } from './support/page-locators';
-import { openApp } from './support/screens';
+import { currentScreen } from './support/page-locators';
+import { openApp, screensAtRest } from './support/screens';
 
 function cards(page: Page) {
   return currentScreen(page).getByRole('listitem').getByRole('button');

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launched } from './support/app-records';
 import { ARCHIVES, DASHBOARD } from './support/app-under-test';
-import { currentScreen, recordLaunchesFromStart, screensAtRest, webViewOf } from './support/page-locators';
-import { openApp, tapBack } from './support/screens';
+import { currentScreen, recordLaunchesFromStart, webViewOf } from './support/page-locators';
+import { openApp, screensAtRest, tapBack } from './support/screens';
 
 // A page of another site that tries everything a hostile page might against the app.
 const HOSTILE = `<!doctype html><title>Other site</title><h1>Other site</h1><pre id="out"></pre><script>

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devLog, launched } from './support/app-records';
 import { ARCHIVES, DASHBOARD, ERROR_HEADING } from './support/app-under-test';
-import { currentScreen, recordLaunchesFromStart, screensAtRest, sessionHistory, webViewOf } from './support/page-locators';
-import { openApp, screenTitle, tapBack } from './support/screens';
+import { currentScreen, recordLaunchesFromStart, sessionHistory, webViewOf } from './support/page-locators';
+import { openApp, openFirstArchive, screensAtRest, screenTitle, tapBack } from './support/screens';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block' });
@@ -14,15 +14,6 @@ const historyLength = async (page: Page) => (await sessionHistory(page)).urls.le
 
 function shownHeading(page: Page) {
   return webViewOf(page).getByRole('heading', { level: 1 });
-}
-
-/** From the dashboard, as a user: tap the card of the first archive and wait for its page. */
-async function openFirstArchive(page: Page) {
-  await openApp(page);
-  await currentScreen(page).getByRole('button', { name: VASI.title }).click();
-  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
-  await expect(shownHeading(page)).toHaveText(VASI.title);
-  await screensAtRest(page);
 }
 
 test('reading: a link loads in place, back walks the pages first and then leaves the screen', async ({

@@ -3,18 +3,11 @@ import { test, expect } from './support/journey';
 import type { AppDriver } from '../support/app-driver';
 import { devLog, launched, recordLaunches } from '../support/app-records';
 import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
-import { expectScreen, openApp, screenTitle, tapBack } from '../support/screens';
+import { expectScreen, openApp, openFirstArchive, screenTitle, tapBack } from '../support/screens';
 import { addLink, tapLink } from '../support/web-view-page';
 import { startOtherSite } from './support/other-site';
 
 const [VASI, ANAK, ASAD, , RUTIN] = ARCHIVES;
-
-/** From the dashboard, as a user: tap the first archive's card and wait for its page. */
-async function openFirstArchive(app: AppDriver) {
-  await openApp(app, DASHBOARD);
-  await app.tap({ role: 'button', name: VASI.title });
-  await expectScreen(app, VASI.route, VASI.title);
-}
 
 /** Back leaves the screen at once: the links before it added nothing to the page's history. */
 async function backLeavesTheScreen(app: AppDriver) {

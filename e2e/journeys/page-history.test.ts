@@ -4,17 +4,10 @@
 import { test, expect } from './support/journey';
 import type { AppDriver } from '../support/app-driver';
 import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
-import { appReady, expectScreen, openApp, route, tapBack } from '../support/screens';
+import { appReady, expectScreen, openApp, openFirstArchive, route, tapBack } from '../support/screens';
 import { tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
-
-/** From the dashboard, as a user: tap the first archive's card and wait for its page. */
-async function openFirstArchive(app: AppDriver) {
-  await openApp(app, DASHBOARD);
-  await app.tap({ role: 'button', name: VASI.title });
-  await expectScreen(app, VASI.route, VASI.title);
-}
 
 /** The browser's address names the screen on top: no entry the navigator does not know about. */
 async function expectAddressInStep(app: AppDriver) {

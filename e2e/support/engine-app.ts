@@ -1,7 +1,14 @@
 // The base of every engine's `AppDriver`: what is the same whatever drives the browser. An
 // engine's own file says only how it opens an address, clicks a marked element, runs a script,
 // steps back and cuts the network.
-import { onTopFrame, tapWith, TOP_FRAME, type AppDriver, type Engine, type Target } from './app-driver';
+import {
+  onTopFrame,
+  tapWith,
+  TOP_FRAME,
+  type AppDriver,
+  type Engine,
+  type Target,
+} from './app-driver';
 
 export abstract class EngineApp implements AppDriver {
   abstract readonly engine: Engine;
@@ -23,7 +30,11 @@ export abstract class EngineApp implements AppDriver {
   protected abstract click(selector: string, inFrame: boolean): Promise<void>;
 
   tap(target: Target): Promise<void> {
-    return tapWith(this.evaluate.bind(this), (selector, inFrame) => this.click(selector, inFrame), target);
+    return tapWith(
+      this.evaluate.bind(this),
+      (selector, inFrame) => this.click(selector, inFrame),
+      target,
+    );
   }
 
   historyLength(): Promise<number> {

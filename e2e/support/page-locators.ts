@@ -3,23 +3,6 @@
 // every browser test shares are in screens.ts, web-view-page.ts, app-records.ts and offline.ts.
 import type { Page } from '@playwright/test';
 
-/**
- * Waits until no screen is sliding in or out. A click aimed into a web view while its screen
- * still moves can miss: Playwright checks its target inside the frame, where nothing moves, and
- * the pointer then lands where the target was a moment before.
- */
-export async function screensAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          !(a.effect as KeyframeEffect | null)?.target?.classList.contains('nav-page'),
-      ),
-  );
-}
-
 /** The screen on top of the navigator. */
 export function currentScreen(page: Page) {
   return page.locator('.nav-page[data-current="true"]');
@@ -51,7 +34,9 @@ export async function recordLaunchesFromStart(page: Page): Promise<void> {
  * current. A page's own `history.length` can lag behind: Chromium refreshes it at each commit of
  * any of the page's frames, with the count from when that frame's navigation began.
  */
-export async function sessionHistory(page: Page): Promise<{ readonly urls: string[]; readonly current: number }> {
+export async function sessionHistory(
+  page: Page,
+): Promise<{ readonly urls: string[]; readonly current: number }> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');

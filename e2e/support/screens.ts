@@ -1,7 +1,7 @@
 // Steps on the app's screens, shared by every browser test (see tab.ts).
 import { expect } from '@playwright/test';
 import { textOf, type Target } from './app-driver';
-import { DASHBOARD } from './app-under-test';
+import { ARCHIVES, DASHBOARD } from './app-under-test';
 import { driverOf, type Tab } from './tab';
 import { pageHeading } from './web-view-page';
 
@@ -20,6 +20,32 @@ export async function appReady(tab: Tab): Promise<void> {
         ),
       // A loaded machine can take a while to start a browser's first app.
       { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until no screen is sliding in or out. A click aimed into a web view while its screen
+ * still moves can miss: Playwright checks its target inside the frame, where nothing moves, and
+ * the pointer then lands where the target was a moment before. (A driver's `tap` waits for this
+ * itself.)
+ */
+export async function screensAtRest(tab: Tab): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        driverOf(tab).evaluate(() =>
+          document
+            .getAnimations()
+            .every(
+              (a) =>
+                a.playState !== 'running' ||
+                !(
+                  (a.effect as KeyframeEffect | null)?.target as Element | null
+                )?.classList?.contains('nav-page'),
+            ),
+        ),
+      { intervals: [50] },
     )
     .toBe(true);
 }
@@ -86,4 +112,13 @@ export function dashboardCards(tab: Tab) {
       };
     }),
   );
+}
+
+/** Opens the app on its dashboard and, as a user, taps the first archive's card and waits for its page. */
+export async function openFirstArchive(tab: Tab): Promise<void> {
+  const [first] = ARCHIVES;
+  await openApp(tab);
+  await tapCard(tab, first.title);
+  await expectScreen(tab, first.route, first.title);
+  await screensAtRest(tab);
 }

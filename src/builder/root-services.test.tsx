@@ -65,7 +65,11 @@ describe('root services', () => {
 
       // Made anew for the root's next build: the same audio holder, the same route subscribers.
       heard.length = 0;
-      const again = rootObservers(appModel, container, container.get(html5GameNavigationObserverAtom));
+      const again = rootObservers(
+        appModel,
+        container,
+        container.get(html5GameNavigationObserverAtom),
+      );
       expect(again).toContain(html5);
       expect(container.get(globalAudioPlayerCubitAtom)).toBe(audio);
       const next = new Navigator({
@@ -76,23 +80,39 @@ describe('root services', () => {
       next.start();
       next.pushNamed(archive.route);
       next.pop();
-      expect(heard).toEqual(['audio refreshed', 'audio refreshed', 'audio refreshed', `left ${archive.route}`]);
+      expect(heard).toEqual([
+        'audio refreshed',
+        'audio refreshed',
+        'audio refreshed',
+        `left ${archive.route}`,
+      ]);
     } finally {
-      NavigationController.instance.listeners.splice(NavigationController.instance.listeners.indexOf(listener), 1);
+      NavigationController.instance.listeners.splice(
+        NavigationController.instance.listeners.indexOf(listener),
+        1,
+      );
     }
   });
 
   it('override the shop settings with no value', () => {
-    expect(createRootContainer(rootContainerOverrides()).get(ecommerceApiConfigProvider)).toBeNull();
+    expect(
+      createRootContainer(rootContainerOverrides()).get(ecommerceApiConfigProvider),
+    ).toBeNull();
   });
 
   it('create the gamification holder at once, after the ad reporter', () => {
     const container = createRootContainer(rootContainerOverrides());
-    expect(() => createEagerRootValues(container)).toThrow('AdReporter.instance has not been set up yet.');
-    new AdReporter({ lifecycle: () => ({ onPaused: () => () => {}, onResumed: () => () => {} }) }).setUp(
-      new InterstitialManager(),
-      { baseUrl: 'https://x.example', appIdentifier: '', shortIdentifier: '', pingEnabled: false },
+    expect(() => createEagerRootValues(container)).toThrow(
+      'AdReporter.instance has not been set up yet.',
     );
+    new AdReporter({
+      lifecycle: () => ({ onPaused: () => () => {}, onResumed: () => () => {} }),
+    }).setUp(new InterstitialManager(), {
+      baseUrl: 'https://x.example',
+      appIdentifier: '',
+      shortIdentifier: '',
+      pingEnabled: false,
+    });
     createEagerRootValues(container);
     const holder = container.get(gamificationCubitAtom);
     expect(holder?.state).toBeInstanceOf(GamificationDisabledState);

@@ -113,4 +113,3 @@ export class DriverProcess {
     await ended(child);
   }
 }
-

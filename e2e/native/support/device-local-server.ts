@@ -22,7 +22,11 @@ const MIME: Record<string, string> = {
  * Answers one request of the device's origin from the build in `dist`. `html5mode` is the app's
  * `server.html5mode`, as the device reads it.
  */
-export async function serveLocalFile(route: Route, dist: string, html5mode: boolean): Promise<void> {
+export async function serveLocalFile(
+  route: Route,
+  dist: string,
+  html5mode: boolean,
+): Promise<void> {
   const url = new URL(route.request().url());
   const path = decodeURIComponent(url.pathname);
   const last = path.split('/').filter(Boolean).at(-1) ?? '';
