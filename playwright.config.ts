@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium-path';
-import type { Engine } from './e2e/journeys/support/app-driver';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium-path';
+import type { Engine } from './e2e/support/app-driver';
 import { appDirs, appName } from './build/app-config/chosen-app.mjs';
 
 // The journeys of every app also run on an app other than the default (the first other app of
@@ -41,7 +41,7 @@ export default defineConfig<{ engine: Engine }>({
     baseURL: process.env.E2E_BASE_URL,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: CHROMIUM_ARGS,
     },
     viewport: { width: 412, height: 860 },
     trace: 'off',

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { currentScreen, devLog, launched, openApp, recordLaunches } from './support/app';
+import { devLog, launched } from './support/app-records';
+import { currentScreen, recordLaunchesFromStart } from './support/page-locators';
+import { openApp } from './support/screens';
 
 const BUTTON = "DEVELOPER'S PAGE (AD)";
 const DEVELOPER_PAGE = /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/;
@@ -19,7 +21,7 @@ test('the about screen shows the version line, app name, developer and the butto
 });
 
 test('the button hands the developer page to another app, once per press', async ({ page }) => {
-  await recordLaunches(page);
+  await recordLaunchesFromStart(page);
   await openApp(page, '/about');
   const button = currentScreen(page).getByRole('button', { name: BUTTON });
   await button.click();

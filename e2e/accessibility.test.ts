@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, openApp, screenTitle, webViewOf } from './support/app';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { currentScreen, webViewOf } from './support/page-locators';
+import { openApp, screenTitle } from './support/screens';
 
 // The about screen's developer button draws its label in the configured secondary colour on that
 // colour at 25 % over the scaffold (about 3.6:1). The configuration's colours are kept as they are,
@@ -106,7 +108,7 @@ test('with reduced motion a push shows the new screen on the next frame', async 
     };
   });
   expect(shown).toEqual({ route: ARCHIVES[0].route, opacity: '1', transform: 'none', anim: null });
-  expect(await screenTitle(page)).toBe(ARCHIVES[0].title);
+  await expect.poll(() => screenTitle(page)).toBe(ARCHIVES[0].title);
 });
 
 test('shell text follows the browser text size', async ({ page }) => {

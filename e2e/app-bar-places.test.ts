@@ -3,7 +3,7 @@
 // actions beside the search action.
 import { expect, test, type Page } from '@playwright/test';
 import { appUnderTest } from './support/app-under-test';
-import { screensAtRest } from './support/app';
+import { screensAtRest } from './support/screens';
 
 const secondApp = process.env.E2E_SECOND_APP;
 const app = secondApp ? appUnderTest(secondApp) : null;

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, openApp } from './support/app';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { currentScreen } from './support/page-locators';
+import { openApp } from './support/screens';
 
 const SHORT = { width: 412, height: 500 };
 

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, ERROR_HEADING, currentScreen, openApp, webViewOf } from './support/app';
+import { ARCHIVES, ERROR_HEADING } from './support/app-under-test';
+import { currentScreen, webViewOf } from './support/page-locators';
+import { openApp } from './support/screens';
 
 const ANDROID_PHONE =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';

@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, devLog, openApp, screenTitle } from './support/app';
+import { devLog } from './support/app-records';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { currentScreen } from './support/page-locators';
+import { openApp, screenTitle } from './support/screens';
 
 test('the app opens on the dashboard route', async ({ page }) => {
   await page.goto('./');
@@ -18,7 +21,7 @@ for (const { route, title } of ROUTES) {
   test(`the address ${route} opens its activity`, async ({ page }) => {
     await openApp(page, route);
     await expect(currentScreen(page)).toHaveAttribute('data-route', route);
-    expect(await screenTitle(page)).toBe(title);
+    await expect.poll(() => screenTitle(page)).toBe(title);
   });
 }
 

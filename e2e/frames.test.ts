@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentScreen, screenTitle, tapBack } from './support/app';
+import { currentScreen } from './support/page-locators';
+import { screenTitle, tapBack } from './support/screens';
 
 async function openCase(page: Page, name: string, title: string) {
   await page.goto(`./fixtures.html?case=${name}`);
@@ -28,7 +29,7 @@ test('an open search bar is closed by the browser back button, cleared, and the 
   await expect(bar).toHaveAttribute('data-open', 'false');
   await expect(field).toHaveValue('');
   await expect(field).toBeHidden();
-  expect(await screenTitle(page)).toBe('Search screen');
+  await expect.poll(() => screenTitle(page)).toBe('Search screen');
   expect(await routes(page)).toEqual(['/fixture-home', '/fixture-search']);
   expect(new URL(page.url()).hash).toBe('#/fixture-search');
 
@@ -82,7 +83,7 @@ test('browser back closes an open drawer and keeps the screen', async ({ page })
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await routes(page)).toEqual(['/fixture-home', '/fixture-drawer']);
-  expect(await screenTitle(page)).toBe('Drawer screen');
+  await expect.poll(() => screenTitle(page)).toBe('Drawer screen');
 });
 
 test('a drawer with more entries than fit scrolls with a visible thumb', async ({ page }) => {

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, openApp, webViewOf } from './support/app';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { webViewOf } from './support/page-locators';
+import { openApp } from './support/screens';
 
 const ARCHIVE_PAGE = `downloaded_assets/${ARCHIVES[0].route.slice(1)}/index.html`;
 

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startServer } from '../build/static-server/static-server.mjs';
-import { ARCHIVES, DASHBOARD, currentScreen, webViewOf } from './support/app';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { savedForOffline } from './support/offline';
+import { currentScreen, webViewOf } from './support/page-locators';
 
 // Each test serves its own copy of the build, so a changed build never leaks into other tests.
 let root: string;
@@ -28,8 +30,7 @@ test.afterEach(async () => {
 async function visitOnce(page: Page) {
   await page.goto(`${base}#${DASHBOARD}`);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
-  // The shell first, then the archives: the visit is over once the reader is told it all is saved.
-  await expect(page.getByText('Ready to read offline')).toBeVisible({ timeout: 30_000 });
+  await savedForOffline(page);
 }
 
 async function cardPicturesLoaded(page: Page) {

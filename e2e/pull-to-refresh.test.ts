@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, currentScreen, openApp, screensAtRest, webViewOf } from './support/app';
+import { ARCHIVES } from './support/app-under-test';
+import { currentScreen, webViewOf } from './support/page-locators';
+import { openApp, screensAtRest } from './support/screens';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true });

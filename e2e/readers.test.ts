@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, openApp, screensAtRest } from './support/app';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { serviceWorkerActive } from './support/offline';
+import { currentScreen } from './support/page-locators';
+import { openApp, screensAtRest } from './support/screens';
 
 function cards(page: Page) {
   return currentScreen(page).getByRole('listitem').getByRole('button');
@@ -378,27 +381,14 @@ test.describe('touch and keyboard', () => {
 });
 
 test.describe('ready offline', () => {
-  async function serviceWorkerInstalled(page: Page) {
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      if (registration.active?.state !== 'activated') {
-        await new Promise<void>((done) =>
-          registration.active?.addEventListener('statechange', function wait(this: ServiceWorker) {
-            if (this.state === 'activated') done();
-          }),
-        );
-      }
-    });
-  }
-
   test('the first visit says once that the app can be read offline', async ({ page }) => {
     await openApp(page);
     const notice = page.getByRole('status').filter({ hasText: 'Ready to read offline' });
     await expect(notice).toBeVisible({ timeout: 20_000 });
-    await serviceWorkerInstalled(page);
+    await serviceWorkerActive(page);
     await page.reload();
     await openApp(page);
-    await serviceWorkerInstalled(page);
+    await serviceWorkerActive(page);
     await expect(page.getByText('Ready to read offline')).toHaveCount(0);
   });
 

@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  ARCHIVES,
-  currentScreen,
-  DASHBOARD,
-  devLog,
-  openApp,
-  screensAtRest,
-  tapBack,
-  webViewOf,
-} from './support/app';
+import { devLog } from './support/app-records';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { currentScreen, webViewOf } from './support/page-locators';
+import { openApp, screensAtRest, tapBack } from './support/screens';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block' });

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, currentScreen, devLog, openApp, tapBack } from './support/app';
+import { devLog } from './support/app-records';
+import { ARCHIVES } from './support/app-under-test';
+import { currentScreen } from './support/page-locators';
+import { openApp, tapBack } from './support/screens';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block' });

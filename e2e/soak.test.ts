@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, currentScreen, recordLaunches } from './support/app';
+import { DASHBOARD } from './support/app-under-test';
+import { currentScreen, recordLaunchesFromStart } from './support/page-locators';
 
 // A seeded walk of user steps; the same seed gives the same walk, so a failure can be replayed.
 const STEPS = Number(process.env.SOAK_STEPS ?? 1000);
@@ -48,7 +49,7 @@ test('a long random walk through the app stays sound', async ({ page }) => {
       body: '<title>x</title><h1>Elsewhere</h1>',
     }),
   );
-  await recordLaunches(page);
+  await recordLaunchesFromStart(page);
   await page.goto(`./#${DASHBOARD}`);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 

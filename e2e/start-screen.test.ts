@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, currentScreen, devLog, openApp } from './support/app';
+import { devLog } from './support/app-records';
+import { ARCHIVES } from './support/app-under-test';
+import { currentScreen } from './support/page-locators';
+import { openApp } from './support/screens';
 
 test.use({ hasTouch: true });
 

@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARCHIVES, DASHBOARD, currentScreen, screenTitle, webViewOf } from './support/app';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { currentScreen, webViewOf } from './support/page-locators';
+import { screenTitle } from './support/screens';
 
 async function openArchiveAndReturn(page: Page) {
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   await currentScreen(page).getByRole('button', { name: ARCHIVES[2].title }).click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', ARCHIVES[2].route);
-  expect(await screenTitle(page)).toBe(ARCHIVES[2].title);
+  await expect.poll(() => screenTitle(page)).toBe(ARCHIVES[2].title);
   await expect(webViewOf(page).locator('h1')).toBeVisible();
   // history.back() rather than page.goBack(): the latter waits for a load event that a page with
   // a never-answered font request does not fire.

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  currentScreen,
-  launched,
-  openApp,
-  recordLaunches,
-  screensAtRest,
-  tapBack,
-  webViewOf,
-} from './support/app';
+import { launched } from './support/app-records';
+import { ARCHIVES, DASHBOARD } from './support/app-under-test';
+import { currentScreen, recordLaunchesFromStart, webViewOf } from './support/page-locators';
+import { openApp, screensAtRest, tapBack } from './support/screens';
 
 // A page of another site that tries everything a hostile page might against the app.
 const HOSTILE = `<!doctype html><title>Other site</title><h1>Other site</h1><pre id="out"></pre><script>
@@ -142,7 +135,7 @@ for (const href of [
       dialogs.push(d.message());
       void d.dismiss();
     });
-    await recordLaunches(page);
+    await recordLaunchesFromStart(page);
     await openApp(page, ARCHIVES[1].route);
     const frame = webViewOf(page);
     await expect(frame.locator('h1')).toHaveText(ARCHIVES[1].title);

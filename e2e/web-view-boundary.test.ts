@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  ARCHIVES,
-  devLog,
-  ERROR_HEADING,
-  openApp,
-  tapBack,
-  webViewOf,
-} from './support/app';
+import { devLog } from './support/app-records';
+import { ARCHIVES, ERROR_HEADING } from './support/app-under-test';
+import { webViewOf } from './support/page-locators';
+import { openApp, tapBack } from './support/screens';
 
 // What the journeys of the web view's boundary (journeys/web-view-boundary.test.ts, in every
 // engine) cannot see from inside the app: the requests and answers on the wire, and the log of a

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  ARCHIVES,
-  currentScreen,
-  DASHBOARD,
-  devLog,
-  ERROR_HEADING,
-  launched,
-  openApp,
-  recordLaunches,
-  screensAtRest,
-  screenTitle,
-  sessionHistory,
-  tapBack,
-  webViewOf,
-} from './support/app';
+import { devLog, launched } from './support/app-records';
+import { ARCHIVES, DASHBOARD, ERROR_HEADING } from './support/app-under-test';
+import { currentScreen, recordLaunchesFromStart, sessionHistory, webViewOf } from './support/page-locators';
+import { openApp, openFirstArchive, screensAtRest, screenTitle, tapBack } from './support/screens';
 
 // The archives are served by the test server; a worker would answer from its cache instead.
 test.use({ serviceWorkers: 'block' });
@@ -23,38 +12,29 @@ const [VASI, ANAK, ASAD] = ARCHIVES;
 /** How many entries the browser's session history holds. */
 const historyLength = async (page: Page) => (await sessionHistory(page)).urls.length;
 
-async function pageHeading(page: Page) {
+function shownHeading(page: Page) {
   return webViewOf(page).getByRole('heading', { level: 1 });
-}
-
-/** From the dashboard, as a user: tap the card of the first archive and wait for its page. */
-async function openFirstArchive(page: Page) {
-  await openApp(page);
-  await currentScreen(page).getByRole('button', { name: VASI.title }).click();
-  await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
-  await screensAtRest(page);
 }
 
 test('reading: a link loads in place, back walks the pages first and then leaves the screen', async ({
   page,
 }) => {
   await openFirstArchive(page);
-  expect(await screenTitle(page)).toBe(VASI.title);
+  await expect.poll(() => screenTitle(page)).toBe(VASI.title);
   await expect(currentScreen(page).getByRole('main', { name: 'Web view page' })).toBeVisible();
   await expect(currentScreen(page).locator('iframe')).toHaveAttribute('title', VASI.title);
 
   await webViewOf(page).locator('#link-next').click();
-  await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
+  await expect(shownHeading(page)).toHaveText('Doa Pagi dan Petang');
   await webViewOf(page).locator('#link-next').click();
-  await expect(await pageHeading(page)).toHaveText('Adab Berdoa');
+  await expect(shownHeading(page)).toHaveText('Adab Berdoa');
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
 
   await tapBack(page);
-  await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
+  await expect(shownHeading(page)).toHaveText('Doa Pagi dan Petang');
   // The browser's back button goes the same way.
   await page.goBack();
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
 
   await tapBack(page);
@@ -67,7 +47,7 @@ test('the frame adds nothing to the browser history: a screen has its one entry,
   await openApp(page);
   const start = await historyLength(page);
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
   const opened = await sessionHistory(page);
   expect(opened.urls).toHaveLength(start + 1);
   expect(opened.current).toBe(start);
@@ -75,15 +55,15 @@ test('the frame adds nothing to the browser history: a screen has its one entry,
 
   await screensAtRest(page);
   await webViewOf(page).locator('#link-next').click();
-  await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
+  await expect(shownHeading(page)).toHaveText('Doa Pagi dan Petang');
   await webViewOf(page).locator('#link-next').click();
-  await expect(await pageHeading(page)).toHaveText('Adab Berdoa');
+  await expect(shownHeading(page)).toHaveText('Adab Berdoa');
   expect(await historyLength(page)).toBe(start + 1);
 
   await tapBack(page);
-  await expect(await pageHeading(page)).toHaveText('Doa Pagi dan Petang');
+  await expect(shownHeading(page)).toHaveText('Doa Pagi dan Petang');
   await page.goBack();
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
   expect(await historyLength(page)).toBe(start + 1);
   await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
@@ -99,7 +79,7 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   const start = await historyLength(page);
 
   await currentScreen(page).getByRole('button', { name: VASI.title }).click();
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page).locator('iframe[data-kept="first"]')).toHaveCount(1);
   expect(await historyLength(page)).toBe(start + 1);
 
@@ -109,7 +89,7 @@ test('a screen takes the frame kept ready while the app was idle; it adds nothin
   await expect(ready).toHaveCount(1);
   await expect(ready).not.toHaveAttribute('data-kept');
   await currentScreen(page).getByRole('button', { name: ANAK.title }).click();
-  await expect(await pageHeading(page)).toHaveText(ANAK.title);
+  await expect(shownHeading(page)).toHaveText(ANAK.title);
   await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   expect(await historyLength(page)).toBe(start + 1);
@@ -140,14 +120,14 @@ test('a page that is slow to load waits out of sight behind a blank page area, t
   const joinedAt = await page.evaluate(() => (window as unknown as { __joinedAt?: number }).__joinedAt);
   expect(joinedAt).toBeGreaterThanOrEqual(290);
   release();
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page).locator('iframe')).toHaveCount(1);
   await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
 
 test('mail, phone, text and intent links go to other apps and the page stays', async ({ page }) => {
-  await recordLaunches(page);
+  await recordLaunchesFromStart(page);
   await openFirstArchive(page);
   for (const id of ['#link-mail', '#link-mail-upper', '#link-tel', '#link-sms', '#link-intent']) {
     await webViewOf(page).locator(id).click();
@@ -161,7 +141,7 @@ test('mail, phone, text and intent links go to other apps and the page stays', a
       'sms:+6281200000000',
       'https://vasiorlen.example/jadwal#Intent;scheme=https;end',
     ]);
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   // Nothing was added to the page history: back leaves the screen at once.
   await tapBack(page);
@@ -169,7 +149,7 @@ test('mail, phone, text and intent links go to other apps and the page stays', a
 });
 
 test('a link the launcher cannot open is logged, and the page stays', async ({ page }) => {
-  await recordLaunches(page);
+  await recordLaunchesFromStart(page);
   await openFirstArchive(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -187,7 +167,7 @@ test('a link the launcher cannot open is logged, and the page stays', async ({ p
     .toContain('External link: Could not launch market://details?id=a.b');
   expect(await launched(page)).toEqual([]);
   expect(errors).toEqual([]);
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
 });
 
 test('an app link to a page of another archive opens it in a new screen with an address', async ({
@@ -197,18 +177,18 @@ test('an app link to a page of another archive opens it in a new screen with an 
   await webViewOf(page).locator('#link-app-page').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', `${ASAD.route}/page2.html`);
   await expect(page).toHaveURL(new RegExp(`#${ASAD.route}/page2\\.html$`));
-  expect(await screenTitle(page)).toBe(ASAD.title);
-  await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
+  await expect.poll(() => screenTitle(page)).toBe(ASAD.title);
+  await expect(shownHeading(page)).toHaveText('Awali dan Syukuri');
 
   // The new screen has its own page history.
   await screensAtRest(page);
   await webViewOf(page).locator('#link-next').click();
-  await expect(await pageHeading(page)).toHaveText('Amalkan dan Doakan');
+  await expect(shownHeading(page)).toHaveText('Amalkan dan Doakan');
   await tapBack(page);
-  await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
+  await expect(shownHeading(page)).toHaveText('Awali dan Syukuri');
   await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
 });
 
 test('an app link to an archive opens its activity; one to another activity opens that', async ({
@@ -218,7 +198,7 @@ test('an app link to an archive opens its activity; one to another activity open
   // Written "tembrixV3://" in the page.
   await webViewOf(page).locator('#link-app-archive').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', ASAD.route);
-  await expect(await pageHeading(page)).toHaveText(ASAD.title);
+  await expect(shownHeading(page)).toHaveText(ASAD.title);
   await expect
     .poll(() => devLog(page))
     .toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
@@ -232,11 +212,11 @@ test('the address of an archive page opens it, above the dashboard, and survives
   page,
 }) => {
   await openApp(page, `${ASAD.route}/page2.html`);
-  expect(await screenTitle(page)).toBe(ASAD.title);
-  await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
+  await expect.poll(() => screenTitle(page)).toBe(ASAD.title);
+  await expect(shownHeading(page)).toHaveText('Awali dan Syukuri');
   await page.reload();
   await expect(currentScreen(page)).toHaveAttribute('data-route', `${ASAD.route}/page2.html`);
-  await expect(await pageHeading(page)).toHaveText('Awali dan Syukuri');
+  await expect(shownHeading(page)).toHaveText('Awali dan Syukuri');
   await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
@@ -255,8 +235,8 @@ test('an app link to a missing page opens the error page in a new screen of that
   await openFirstArchive(page);
   await webViewOf(page).locator('#link-app-missing').click();
   await expect(currentScreen(page)).toHaveAttribute('data-route', `${ANAK.route}/tidak-ada.html`);
-  expect(await screenTitle(page)).toBe(ANAK.title);
-  await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
+  await expect.poll(() => screenTitle(page)).toBe(ANAK.title);
+  await expect(shownHeading(page)).toHaveText(ERROR_HEADING);
   await tapBack(page);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
 });
@@ -286,8 +266,8 @@ for (const pagePath of [
       );
     requested.length = 0;
     await webViewOf(page).locator('#hostile').click();
-    expect(await screenTitle(page)).toBe(ASAD.title);
-    await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
+    await expect.poll(() => screenTitle(page)).toBe(ASAD.title);
+    await expect(shownHeading(page)).toHaveText(ERROR_HEADING);
     expect(requested.filter((path) => path.includes('/downloaded_assets/'))).toEqual([]);
   });
 }
@@ -302,11 +282,11 @@ test('a page that fails to load is replaced by the error page once; back skips t
   });
   await openFirstArchive(page);
   await webViewOf(page).locator('#link-missing').click();
-  await expect(await pageHeading(page)).toHaveText(ERROR_HEADING);
+  await expect(shownHeading(page)).toHaveText(ERROR_HEADING);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   // Back goes past the page that failed, straight to the page that held the link.
   await tapBack(page);
-  await expect(await pageHeading(page)).toHaveText(VASI.title);
+  await expect(shownHeading(page)).toHaveText(VASI.title);
   await expect(currentScreen(page)).toHaveAttribute('data-route', VASI.route);
   expect(errorPageLoads).toHaveLength(1);
   await tapBack(page);
@@ -334,7 +314,7 @@ test.describe('on a touch screen', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(webViewOf(page).locator('body[data-before-reload]')).toHaveCount(0);
-    await expect(await pageHeading(page)).toHaveText(VASI.title);
+    await expect(shownHeading(page)).toHaveText(VASI.title);
     await expect(currentScreen(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(
       0,
     );

@@ -4,20 +4,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from '../journeys/support/journey';
-import type { AppDriver } from '../journeys/support/app-driver';
-import {
-  appReady,
-  backByAppBar,
-  dashboardCards,
-  expectScreen,
-  openApp,
-  pageHeading,
-  reopenOffline,
-  savedForOffline,
-  screenTitle,
-  tapLink,
-  text,
-} from '../journeys/support/steps';
+import type { AppDriver } from '../support/app-driver';
+import { reopenOffline, savedForOffline } from '../support/offline';
+import { appReady, dashboardCards, expectScreen, openApp, screenTitle, tapBack, text } from '../support/screens';
+import { pageHeading, tapLink } from '../support/web-view-page';
 import { hits, typeQuery } from '../journeys/support/search-steps';
 import { MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from '../journeys/support/reader-steps';
 import { appUnderTest } from '../support/app-under-test';
@@ -107,7 +97,7 @@ for (const [i, archive] of archives.entries()) {
         return frame ? getComputedStyle(frame).backgroundColor : null;
       }),
     ).toBe(screenBackground(archive.route));
-    if (i % 2 === 0) await backByAppBar(driver);
+    if (i % 2 === 0) await tapBack(driver);
     else await driver.historyBack();
     await expectScreen(driver, dashboard);
   });
@@ -122,15 +112,15 @@ test('links between pages and between archives load in place; back walks them, t
   await openFirstArchive(driver);
   await tapHref(driver, inArchive);
   await expectScreen(driver, first.route, app.heading(`${folder}/${inArchive}`)!);
-  await backByAppBar(driver);
+  await tapBack(driver);
   await expectScreen(driver, first.route, app.heading(entry)!);
   const toOther = firstLink(entry, /^\.\.\/htmlarchive_[^/]+\/[\w-]+\.html$/);
   test.skip(!toOther, 'the first archive links to no other archive in place');
   await tapHref(driver, toOther!);
   await expectScreen(driver, first.route, app.heading(toOther!.slice('../'.length))!);
-  await backByAppBar(driver);
+  await tapBack(driver);
   await expectScreen(driver, first.route, app.heading(entry)!);
-  await backByAppBar(driver);
+  await tapBack(driver);
   await expectScreen(driver, dashboard);
 });
 
@@ -146,7 +136,7 @@ test('an app link opens another archive at its page in a screen of its own; back
   await openFirstArchive(driver);
   await tapHref(driver, href);
   await expectScreen(driver, route, app.heading(target)!);
-  await backByAppBar(driver);
+  await tapBack(driver);
   await expectScreen(driver, first.route, app.heading(entry)!);
 });
 
@@ -301,7 +291,7 @@ test('the reader actions: a larger text and a bookmark survive a reload, and the
   await appReady(driver);
   await expectScreen(driver, first.route, heading);
   await expect.poll(() => pageLook(driver)).toMatchObject({ zoom: '1.1' });
-  await backByAppBar(driver);
+  await tapBack(driver);
   await expectScreen(driver, dashboard);
   // Another archive lists the bookmark; choosing it opens the page, at the larger text.
   await driver.tap({ role: 'button', name: other!.title });

@@ -1,22 +1,15 @@
 import { test, expect } from './support/journey';
-import {
-  ARCHIVES,
-  backByAppBar,
-  devLog,
-  expectScreen,
-  launched,
-  openApp,
-  recordLaunches,
-  screenTitle,
-  tapLink,
-  text,
-} from './support/steps';
+import type { AppDriver } from '../support/app-driver';
+import { devLog, launched, recordLaunches } from '../support/app-records';
+import { ARCHIVES } from '../support/app-under-test';
+import { expectScreen, openApp, screenTitle, tapBack, text } from '../support/screens';
+import { tapLink } from '../support/web-view-page';
 
 const BUTTON = "DEVELOPER'S PAGE (AD)";
 const DEVELOPER_PAGE = /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/;
 
 /** The texts on the about screen, in document order. */
-function aboutTexts(app: Parameters<typeof openApp>[0]) {
+function aboutTexts(app: AppDriver) {
   return app.evaluate(() => {
     const screen = document.querySelector('.nav-page[data-current="true"]');
     const main = screen?.querySelector('[aria-label="About page"]');
@@ -67,6 +60,6 @@ test('an app link in an archive opens the about screen; back returns to the page
   await expectScreen(app, ARCHIVES[0].route, ARCHIVES[0].title);
   await tapLink(app, '#link-app-about');
   await expectScreen(app, '/about');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, ARCHIVES[0].route, ARCHIVES[0].title);
 });

@@ -5,15 +5,9 @@
 // there: a routed navigation without the start script throws, a script broken by a misplaced tag
 // does not run, and a module read as a classic script navigates away.
 import { test, expect } from './support/journey';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  ERROR_HEADING,
-  expectScreen,
-  openApp,
-  pageHeading,
-  text,
-} from './support/steps';
+import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
+import { expectScreen, openApp, text } from '../support/screens';
+import { pageHeading } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
 

@@ -2,17 +2,10 @@
 // view frame, every screen still comes back on its own page, and a reload of a long stack brings
 // back a bounded one.
 import { test, expect } from './support/journey';
-import type { AppDriver } from './support/app-driver';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  addLink,
-  appReady,
-  backByAppBar,
-  expectScreen,
-  openApp,
-  tapLink,
-} from './support/steps';
+import type { AppDriver } from '../support/app-driver';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { appReady, expectScreen, openApp, tapBack } from '../support/screens';
+import { addLink, tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
 const FOLDER = VASI.route.slice(1);
@@ -69,16 +62,16 @@ async function readAndFollow(app: AppDriver, taps: number): Promise<string[]> {
 async function walkBack(app: AppDriver, opened: readonly string[]): Promise<void> {
   for (let i = opened.length - 1; i >= 0; i--) {
     // The app bar's back and the browser's, in turn: both go through the navigator.
-    if (i % 2 === 0) await backByAppBar(app);
+    if (i % 2 === 0) await tapBack(app);
     else await app.historyBack();
     const page = i > 0 ? opened[i - 1] : null;
     if (page) await expectScreen(app, `${VASI.route}/${page}`, HEADINGS[page]);
   }
   // The first screen comes back on the page it was left on, with the page before it.
   await expectScreen(app, VASI.route, HEADINGS['page4.html']);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, HEADINGS['index.html']);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, DASHBOARD);
 }
 
@@ -146,9 +139,9 @@ test('a reload of a saved stack of a thousand pages, some damaged, brings back f
   expect(stack.filter((s) => s.built).length).toBeLessThanOrEqual(LIVE_SCREENS);
   expect(stack.filter((s) => s.framed).length).toBeLessThanOrEqual(LIVE_SCREENS);
   // Back walks the top screen's own pages first, then the screens below it.
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, `${VASI.route}/page2.html`, HEADINGS['page2.html']);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, `${VASI.route}/page3.html`, HEADINGS['page3.html']);
   expect(await screens(app)).toHaveLength(RESTORED_PAGES - 1);
 });

@@ -1,14 +1,7 @@
 import { test, expect } from './support/journey';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  backByAppBar,
-  dashboardCards,
-  devLog,
-  expectScreen,
-  openApp,
-  screenTitle,
-} from './support/steps';
+import { devLog } from '../support/app-records';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { dashboardCards, expectScreen, openApp, screenTitle, tapBack } from '../support/screens';
 
 test('the dashboard shows the five cards in order, each with its caption and picture', async ({
   app,
@@ -44,7 +37,7 @@ for (const [i, archive] of ARCHIVES.entries()) {
     await expect.poll(() => screenTitle(app)).toBe(archive.title);
     expect(await app.url()).toMatch(new RegExp(`#${archive.route}$`));
     // Odd cards go back by the app bar, even ones by the browser's back button.
-    if (i % 2 === 0) await backByAppBar(app);
+    if (i % 2 === 0) await tapBack(app);
     else await app.historyBack();
     await expectScreen(app, DASHBOARD);
   });

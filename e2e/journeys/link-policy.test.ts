@@ -1,34 +1,17 @@
 // What each kind of link in an archive page does, in every engine.
 import { test, expect } from './support/journey';
-import type { AppDriver } from './support/app-driver';
+import type { AppDriver } from '../support/app-driver';
+import { devLog, launched, recordLaunches } from '../support/app-records';
+import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
+import { expectScreen, openApp, openFirstArchive, screenTitle, tapBack } from '../support/screens';
+import { addLink, tapLink } from '../support/web-view-page';
 import { startOtherSite } from './support/other-site';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  ERROR_HEADING,
-  addLink,
-  backByAppBar,
-  devLog,
-  expectScreen,
-  launched,
-  openApp,
-  recordLaunches,
-  screenTitle,
-  tapLink,
-} from './support/steps';
 
 const [VASI, ANAK, ASAD, , RUTIN] = ARCHIVES;
 
-/** From the dashboard, as a user: tap the first archive's card and wait for its page. */
-async function openFirstArchive(app: AppDriver) {
-  await openApp(app, DASHBOARD);
-  await app.tap({ role: 'button', name: VASI.title });
-  await expectScreen(app, VASI.route, VASI.title);
-}
-
 /** Back leaves the screen at once: the links before it added nothing to the page's history. */
 async function backLeavesTheScreen(app: AppDriver) {
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, DASHBOARD);
 }
 
@@ -93,9 +76,9 @@ test('an app link with a page opens that page of the other archive in a new scre
   // The new screen has its own page history; back then returns to the screen with the link.
   await tapLink(app, '#link-next');
   await expectScreen(app, `${ASAD.route}/page2.html`, 'Amalkan dan Doakan');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
 });
 
@@ -109,7 +92,7 @@ test('an app link without a page ("tembrixV3://") opens the archive\'s own scree
   await expect
     .poll(() => devLog(app))
     .toContain('Flurry event v3-navigation {"to":"WebViewModel"}');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
 });
 
@@ -120,7 +103,7 @@ test('an app link to a missing page of another archive opens the error page in a
   await tapLink(app, '#link-app-missing');
   await expectScreen(app, `${ANAK.route}/tidak-ada.html`, ERROR_HEADING);
   await expect.poll(() => screenTitle(app)).toBe(ANAK.title);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
 });
 
@@ -130,7 +113,7 @@ test('a link to a missing page of the same archive shows the error page; back sk
   await openFirstArchive(app);
   await tapLink(app, '#link-missing');
   await expectScreen(app, VASI.route, ERROR_HEADING);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   await backLeavesTheScreen(app);
 });
@@ -153,7 +136,7 @@ test('an app link to a folder no activity has does nothing', async ({ app }) => 
   // The next link still loads in place and is the page's only step back: the first did nothing.
   await tapLink(app, '#link-next');
   await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   expect(await launched(app)).toEqual([]);
   await backLeavesTheScreen(app);
@@ -167,7 +150,7 @@ test('the app scheme in upper case is no app link: the page tries to load it and
   await tapLink(app, '#upper-scheme');
   await expectScreen(app, VASI.route, ERROR_HEADING);
   await expect.poll(() => screenTitle(app)).toBe(VASI.title);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
 });
 
@@ -188,7 +171,7 @@ test('a link address is taken as the browser parses it: spaces and line breaks a
   await addLink(app, 'spaced-app-link', ` tembrixv3://${ASAD.route.slice(1)}/page2.html\n`);
   await tapLink(app, '#spaced-app-link');
   await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
 });
 
@@ -208,7 +191,7 @@ for (const back of ['the app bar', 'the browser'] as const) {
     await addLink(app, 'to-part', '#part');
     await tapLink(app, '#to-part');
     await expect.poll(() => app.evaluateInPage(() => scrollY)).toBeGreaterThan(1000);
-    if (back === 'the app bar') await backByAppBar(app);
+    if (back === 'the app bar') await tapBack(app);
     else await app.historyBack();
     await expect.poll(() => app.evaluateInPage(() => scrollY)).toBe(0);
     await expectScreen(app, VASI.route, VASI.title);
@@ -266,11 +249,11 @@ test('a link whose own click listener stops the click, or one inside a closed sh
 
   await tapLink(app, '#stopped-app-page');
   await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   await tapLink(app, '#shadow-app-archive');
   await expectScreen(app, ASAD.route, ASAD.title);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   await backLeavesTheScreen(app);
 });
@@ -315,7 +298,7 @@ test("a page's script that sets its own frame element's address meets the policy
     (frameElement as HTMLIFrameElement).src = 'tembrixV3://about';
   });
   await expectScreen(app, '/about');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   await backLeavesTheScreen(app);
 });

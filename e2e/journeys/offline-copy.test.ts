@@ -1,16 +1,8 @@
 import { test as journey, expect } from './support/journey';
 import { startHeldLine, type HeldLine } from './support/held-line';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  ERROR_HEADING,
-  appReady,
-  expectScreen,
-  openApp,
-  pageHeading,
-  pageText,
-  text,
-} from './support/steps';
+import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
+import { appReady, expectScreen, openApp, text } from '../support/screens';
+import { pageHeading, pageText } from '../support/web-view-page';
 
 // The first two archives come; the line never brings the other three, and is then cut.
 const SAVED = ARCHIVES.slice(0, 2);

@@ -1,13 +1,8 @@
 import { test, expect } from './support/journey';
-import type { AppDriver } from './support/app-driver';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  expectScreen,
-  openApp,
-  reopenOffline,
-  savedForOffline,
-} from './support/steps';
+import type { AppDriver } from '../support/app-driver';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { reopenOffline, savedForOffline } from '../support/offline';
+import { expectScreen, openApp } from '../support/screens';
 
 /** Whether every card's picture has arrived. */
 const picturesDrawn = (app: AppDriver) =>

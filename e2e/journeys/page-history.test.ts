@@ -2,26 +2,12 @@
 // order, whoever made it (a link, or the page's own script), and every page comes back at the
 // place the reader left it.
 import { test, expect } from './support/journey';
-import type { AppDriver } from './support/app-driver';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  appReady,
-  backByAppBar,
-  expectScreen,
-  openApp,
-  route,
-  tapLink,
-} from './support/steps';
+import type { AppDriver } from '../support/app-driver';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { appReady, expectScreen, openApp, openFirstArchive, route, tapBack } from '../support/screens';
+import { tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
-
-/** From the dashboard, as a user: tap the first archive's card and wait for its page. */
-async function openFirstArchive(app: AppDriver) {
-  await openApp(app, DASHBOARD);
-  await app.tap({ role: 'button', name: VASI.title });
-  await expectScreen(app, VASI.route, VASI.title);
-}
 
 /** The browser's address names the screen on top: no entry the navigator does not know about. */
 async function expectAddressInStep(app: AppDriver) {
@@ -65,7 +51,7 @@ for (const how of ['the app bar', 'the browser'] as const) {
     await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
     // The new page opens at its top.
     await expect.poll(() => pagePlace(app)).toBe(0);
-    await (how === 'the app bar' ? backByAppBar(app) : app.historyBack());
+    await (how === 'the app bar' ? tapBack(app) : app.historyBack());
     await expectScreen(app, VASI.route, VASI.title);
     await expect.poll(() => pagePlace(app)).toBe(place);
   });
@@ -85,7 +71,7 @@ test('a reload returns to the page being read and to the place on it; back, to t
   await appReady(app);
   await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
   await expect.poll(() => pagePlace(app)).toBe(second);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   await expect.poll(() => pagePlace(app)).toBe(first);
 });
@@ -109,7 +95,7 @@ test('a page that grows while its pictures arrive still comes back at its place'
   const place = await scrollTo(app, '#to-index');
   await tapLink(app, '#to-index');
   await expectScreen(app, page, VASI.title);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, page, 'growing-pictures.html');
   await expect.poll(() => pagePlace(app)).toBe(place);
 });
@@ -140,9 +126,9 @@ test('fragments a script sets are steps in their order: the browser’s back and
 
   const steps = [
     ['#four', () => app.historyBack()],
-    ['#three', () => backByAppBar(app)],
+    ['#three', () => tapBack(app)],
     ['#two', () => app.historyBack()],
-    ['#one', () => backByAppBar(app)],
+    ['#one', () => tapBack(app)],
     ['', () => app.historyBack()],
   ] as const;
   for (const [fragment, back] of steps) {
@@ -184,7 +170,7 @@ test('a new page inside an archive is told by its own title: the frame’s name,
     .poll(told)
     .toEqual({ frame: PAGE_2, said: PAGE_2, document: `${PAGE_2} – Vasi_Orlen`, landmark });
 
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   await expect.poll(told).toEqual({
     frame: VASI.title,
@@ -192,7 +178,7 @@ test('a new page inside an archive is told by its own title: the frame’s name,
     document: `${VASI.title} – Vasi_Orlen`,
     landmark,
   });
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, DASHBOARD);
   await expect.poll(() => app.evaluate(() => document.title)).toBe('Vasi_Orlen');
 });

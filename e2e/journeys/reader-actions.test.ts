@@ -1,14 +1,8 @@
 import { test, expect } from './support/journey';
-import type { AppDriver } from './support/app-driver';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  ERROR_HEADING,
-  appReady,
-  backByAppBar,
-  expectScreen,
-  tapLink,
-} from './support/steps';
+import type { AppDriver } from '../support/app-driver';
+import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
+import { appReady, expectScreen, tapBack } from '../support/screens';
+import { tapLink } from '../support/web-view-page';
 import { MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from './support/reader-steps';
 
 const [VASI] = ARCHIVES;
@@ -88,7 +82,7 @@ test('a bookmark made from the overflow menu survives a reload and opens its pag
   await app.reload();
   await appReady(app);
   await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
 
   // The dashboard's bar follows the same layout: the list is in its overflow menu.

@@ -1,13 +1,7 @@
 import { test, expect } from './support/journey';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  backByAppBar,
-  expectScreen,
-  openApp,
-  screenTitle,
-  tapLink,
-} from './support/steps';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { expectScreen, openApp, screenTitle, tapBack } from '../support/screens';
+import { tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
 
@@ -27,12 +21,12 @@ test('a link inside an archive loads in place; back walks the pages, then return
   // The screen has its one entry in the browser's history; its pages add none.
   expect(await app.historyLength()).toBe(entries + 1);
 
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, 'Doa Pagi dan Petang');
   // The browser's back button walks the same history.
   await app.historyBack();
   await expectScreen(app, VASI.route, VASI.title);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, DASHBOARD);
   expect(await app.historyLength()).toBe(entries + 1);
 });

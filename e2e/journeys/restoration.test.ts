@@ -1,14 +1,7 @@
 import { test, expect } from './support/journey';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  appReady,
-  backByAppBar,
-  expectScreen,
-  openApp,
-  screenTitle,
-  tapLink,
-} from './support/steps';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { appReady, expectScreen, openApp, screenTitle, tapBack } from '../support/screens';
+import { tapLink } from '../support/web-view-page';
 
 const [VASI, , ASAD] = ARCHIVES;
 const PAGE_4 = 'Menjaga Kebiasaan Baik';
@@ -21,7 +14,7 @@ test('the address of an archive page opens it above the dashboard, and a reload 
   await appReady(app);
   await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
   await expect.poll(() => screenTitle(app)).toBe(ASAD.title);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, DASHBOARD);
 });
 
@@ -39,7 +32,7 @@ test('a reload keeps the stack of screens opened by taps, and back still walks i
   await appReady(app);
   await expectScreen(app, `${ASAD.route}/page2.html`, 'Awali dan Syukuri');
   expect(await app.historyLength()).toBe(entries);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   await app.historyBack();
   await expectScreen(app, DASHBOARD);
@@ -60,15 +53,15 @@ test('a reload on page 4 of an archive lands on page 4; back shows its index, th
 
   await app.reload();
   await expectScreen(app, VASI.route, PAGE_4);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, DASHBOARD);
 });
 
 test('the address of a page passed on opens that page above the dashboard', async ({ app }) => {
   await openApp(app, `${VASI.route}/page4.html`);
   await expectScreen(app, `${VASI.route}/page4.html`, PAGE_4);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, DASHBOARD);
 });

@@ -1,14 +1,8 @@
 import { test, expect } from './support/journey';
-import type { AppDriver } from './support/app-driver';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  expectScreen,
-  openApp,
-  reopenOffline,
-  route,
-  savedForOffline,
-} from './support/steps';
+import type { AppDriver } from '../support/app-driver';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { reopenOffline, savedForOffline } from '../support/offline';
+import { expectScreen, openApp, route } from '../support/screens';
 import { fieldFocused, hits, typeQuery } from './support/search-steps';
 
 /** The fixture app: this build's activities with the search in the content switched on. */

@@ -3,23 +3,12 @@
 // the app's origin that fails shows the error page. The pages under e2e/ exist only in the test
 // build (see e2e/archive-pages/).
 import { test, expect } from './support/journey';
-import type { AppDriver } from './support/app-driver';
+import type { AppDriver } from '../support/app-driver';
+import { devLog, launched, recordLaunches } from '../support/app-records';
+import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
+import { expectScreen, openApp, route, tapBack } from '../support/screens';
+import { addLink, pageHeading, tapLink } from '../support/web-view-page';
 import { startOtherSite } from './support/other-site';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  ERROR_HEADING,
-  addLink,
-  backByAppBar,
-  devLog,
-  expectScreen,
-  launched,
-  openApp,
-  pageHeading,
-  recordLaunches,
-  route,
-  tapLink,
-} from './support/steps';
 
 const [VASI] = ARCHIVES;
 /** Each opening is repeated: a navigation that races the web view's set-up escapes only now and then. */
@@ -58,10 +47,10 @@ for (const name of [
       await goToAddress(app, testPage(name));
       await expectScreen(app, '/about');
       await expectAddressInStep(app);
-      await backByAppBar(app);
+      await tapBack(app);
       await expectScreen(app, testPage(name));
       await expectAddressInStep(app);
-      await backByAppBar(app);
+      await tapBack(app);
       await expectScreen(app, DASHBOARD);
       await expectAddressInStep(app);
     }
@@ -76,7 +65,7 @@ test('a page that hands itself to another app or to a data URL while it loads st
   for (const name of ['head-intent.html', 'head-data.html', 'form-intent.html']) {
     await goToAddress(app, testPage(name));
     await expectScreen(app, testPage(name), name);
-    await backByAppBar(app);
+    await tapBack(app);
     await expectScreen(app, DASHBOARD);
     await expectAddressInStep(app);
   }
@@ -94,7 +83,7 @@ test('the app never loads inside its own web view: links to its shell show the e
     await addLink(app, 'to-shell', href);
     await tapLink(app, '#to-shell');
     await expectScreen(app, VASI.route, ERROR_HEADING);
-    await backByAppBar(app);
+    await tapBack(app);
     await expectScreen(app, VASI.route, VASI.title);
   }
   // One app, so one launch.
@@ -120,13 +109,13 @@ test('pages of the app that are missing or refused by its server show the error 
   // A missing page of the same archive: a 404 the engine may not report to the page.
   await tapLink(app, '#link-missing');
   await expectScreen(app, VASI.route, ERROR_HEADING);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   // An address far too long: the server answers 431.
   await addLink(app, 'too-long', `${'x'.repeat(20000)}.html`);
   await tapLink(app, '#too-long');
   await expectScreen(app, VASI.route, ERROR_HEADING);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
 });
 
@@ -153,11 +142,11 @@ test('a link to a part of the page is one step: back returns to its top, then le
     );
   await tapLink(app, '#to-part');
   await expect.poll(scrolled).toBeGreaterThan(1000);
-  await backByAppBar(app);
+  await tapBack(app);
   await expect.poll(scrolled).toBe(0);
   expect(await pageHeading(app)).toBe(VASI.title);
   await expectScreen(app, VASI.route);
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, DASHBOARD);
   await expectAddressInStep(app);
 });
@@ -175,7 +164,7 @@ test('a link is taken as the browser reads it: spaces and line breaks around it 
   await addLink(app, 'spaced-app-link', '\n tembrixV3://about ');
   await tapLink(app, '#spaced-app-link');
   await expectScreen(app, '/about');
-  await backByAppBar(app);
+  await tapBack(app);
   await expectScreen(app, VASI.route, VASI.title);
   // Not the app scheme: the web view tries to load it, and cannot.
   await addLink(app, 'upper-scheme', ' TEMBRIXV3://about');
@@ -203,7 +192,7 @@ for (const how of ['the app bar', 'the browser'] as const) {
     });
     const pageAddress = () => app.evaluateInPage(() => location.hash);
     await expect.poll(pageAddress).toBe('#scripted');
-    const back = () => (how === 'the app bar' ? backByAppBar(app) : app.historyBack());
+    const back = () => (how === 'the app bar' ? tapBack(app) : app.historyBack());
     await back();
     await expect.poll(pageAddress).toBe('');
     await expectScreen(app, VASI.route, VASI.title);
@@ -250,12 +239,12 @@ test('on a device, a page of another site is a guest in the web view: no dialogs
     expect(await sandbox()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
     expect(await app.historyLength()).toBeGreaterThan(before);
     // The device's back is the app's: one step of the web view's own history.
-    await backByAppBar(app);
+    await tapBack(app);
     await expectScreen(app, VASI.route, VASI.title);
     expect(await sandbox()).toEqual(
       ['allow-downloads', 'allow-forms', 'allow-modals', 'allow-same-origin', 'allow-scripts'],
     );
-    await backByAppBar(app);
+    await tapBack(app);
     await expectScreen(app, DASHBOARD);
   } finally {
     await site.close();

@@ -3,7 +3,8 @@
 // with Firebase options (Firebase's services themselves are out of reach here).
 import { test, expect } from './support/native-test';
 import { NATIVE_DIST_WITH_FIREBASE } from './support/device-double';
-import { ARCHIVES, DASHBOARD, expectScreen, openedApp, tapBack, tapCard } from './support/steps';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { appReady, expectScreen, tapBack, tapCard } from '../support/screens';
 
 const [VASI] = ARCHIVES;
 const SWITCH = 'FIREBASE_ANALYTICS_ENABLED';
@@ -29,7 +30,7 @@ for (const [what, value] of STORED) {
   }) => {
     if (value !== null) device.preferences.set(SWITCH, value);
     await start();
-    await openedApp(page);
+    await appReady(page);
     await expect
       .poll(() => device.callsOf('Preferences', 'get').map((c) => c.options.key))
       .toContain(SWITCH);
@@ -50,7 +51,7 @@ test('a preferences store that fails on the device: the switch stays as it was a
 }) => {
   device.fail('Preferences', 'get', 'SharedPreferences unavailable');
   await start();
-  await openedApp(page);
+  await appReady(page);
   await expect
     .poll(() => device.callsOf('Preferences', 'get').map((c) => c.options.key))
     .toContain(SWITCH);

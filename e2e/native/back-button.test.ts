@@ -1,6 +1,8 @@
 // The hardware back button on a device, through the App plug-in's backButton event.
 import { test, expect } from './support/native-test';
-import { ARCHIVES, DASHBOARD, expectScreen, openedApp, tapCard, tapLink } from './support/steps';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { appReady, expectScreen, tapCard } from '../support/screens';
+import { tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
 
@@ -10,7 +12,7 @@ test("back walks the web view's pages, then pops the screen, then on the dashboa
   start,
 }) => {
   await start();
-  await openedApp(page);
+  await appReady(page);
   await expect.poll(() => device.listenerCount('App', 'backButton')).toBe(1);
   await tapCard(page, VASI.title);
   await expectScreen(page, VASI.route, VASI.title);

@@ -3,21 +3,17 @@
 import { test, expect } from './support/native-test';
 import type { DeviceDouble } from './support/device-double';
 import type { Page } from '@playwright/test';
-import {
-  ARCHIVES,
-  addLink,
-  devLog,
-  expectScreen,
-  openedApp,
-  tapCard,
-  tapLink,
-} from './support/steps';
+import { devLog } from '../support/app-records';
+import { ARCHIVES } from '../support/app-under-test';
+import { appReady, expectScreen, tapCard } from '../support/screens';
+import { addLink, tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
 
-async function openFirstArchive(page: Page, start: () => Promise<void>) {
+/** Starts the app on the device and opens the first archive from its dashboard. */
+async function startOnFirstArchive(page: Page, start: () => Promise<void>) {
   await start();
-  await openedApp(page);
+  await appReady(page);
   await tapCard(page, VASI.title);
   await expectScreen(page, VASI.route, VASI.title);
 }
@@ -30,7 +26,7 @@ test('mail, phone, text, store and intent links reach AppLauncher as the link po
   device,
   start,
 }) => {
-  await openFirstArchive(page, start);
+  await startOnFirstArchive(page, start);
   await addLink(page, 'store', 'market://details?id=a.b');
   await addLink(page, 'store-upper', 'MARKET://details?id=c.d');
   for (const css of [
@@ -68,7 +64,7 @@ test('a link the device cannot hand out, or refuses, gives "Could not launch", a
   // No app takes phone numbers; the text app does not open; asking about mail fails.
   device.canOpen = (url) => !url.startsWith('tel:');
   device.opens = (url) => !url.startsWith('sms:');
-  await openFirstArchive(page, start);
+  await startOnFirstArchive(page, start);
   device.fail('AppLauncher', 'canOpenUrl', 'No Activity found to handle Intent');
   await tapLink(page, '#link-mail');
   await expect

@@ -2,16 +2,10 @@
 // the app still reads.
 import { test, expect } from './support/native-test';
 import type { Page } from '@playwright/test';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  devLog,
-  expectScreen,
-  openedApp,
-  tapBack,
-  tapCard,
-  tapLink,
-} from './support/steps';
+import { devLog } from '../support/app-records';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { appReady, expectScreen, tapBack, tapCard } from '../support/screens';
+import { tapLink } from '../support/web-view-page';
 
 const [VASI, ANAK] = ARCHIVES;
 
@@ -44,7 +38,7 @@ test('every plug-in call failing: the failures are logged and the app reads on',
   ])
     device.fail(plugin, method, `${plugin} broke`);
   await start();
-  await openedApp(page);
+  await appReady(page);
   await readsOn(page);
   await expect
     .poll(() => devLog(page))
@@ -80,7 +74,7 @@ test('plug-ins the device lacks: preferences in memory, no hand-outs, and the ap
   for (const plugin of ['Preferences', 'AppLauncher', 'StatusBar', 'Device'])
     device.missing.add(plugin);
   await start();
-  await openedApp(page);
+  await appReady(page);
   await readsOn(page);
   expect(lines).toEqual(
     expect.arrayContaining([

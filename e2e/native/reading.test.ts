@@ -1,17 +1,9 @@
 // Reading on a device: every card, the pages of an archive and the links between archives, with
 // the files served as the device's local server serves them.
 import { test, expect } from './support/native-test';
-import {
-  addLink,
-  ARCHIVES,
-  DASHBOARD,
-  ERROR_HEADING,
-  expectScreen,
-  openedApp,
-  tapBack,
-  tapCard,
-  tapLink,
-} from './support/steps';
+import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
+import { appReady, expectScreen, tapBack, tapCard } from '../support/screens';
+import { addLink, tapLink } from '../support/web-view-page';
 
 const [VASI, , ASAD] = ARCHIVES;
 
@@ -21,7 +13,7 @@ test('every card opens its archive, and back returns to the dashboard', async ({
   start,
 }) => {
   await start();
-  await openedApp(page);
+  await appReady(page);
   for (const archive of ARCHIVES) {
     await tapCard(page, archive.title);
     await expectScreen(page, archive.route, archive.title);
@@ -37,7 +29,7 @@ test('links walk the pages of an archive and open other archives; a missing page
   start,
 }) => {
   await start();
-  await openedApp(page);
+  await appReady(page);
   await tapCard(page, VASI.title);
   await expectScreen(page, VASI.route, VASI.title);
   await tapLink(page, '#link-next');
@@ -66,7 +58,7 @@ test('an address without a file name inside an archive is a missing page, not th
   start,
 }) => {
   await start();
-  await openedApp(page);
+  await appReady(page);
   for (const href of ['bab-dua', 'bagian/', 'bagian/isi']) {
     await tapCard(page, VASI.title);
     await expectScreen(page, VASI.route, VASI.title);

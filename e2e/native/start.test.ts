@@ -1,6 +1,7 @@
 // The native build starting on a device: Capacitor's bridge tells the app where it runs.
 import { test, expect } from './support/native-test';
-import { DASHBOARD, openedApp } from './support/steps';
+import { DASHBOARD } from '../support/app-under-test';
+import { appReady } from '../support/screens';
 
 test('starts as a device app: the bridge says native, no service worker, no update prompt, no offline notice', async ({
   page,
@@ -15,7 +16,7 @@ test('starts as a device app: the bridge says native, no service worker, no upda
     );
   });
   await start();
-  await openedApp(page);
+  await appReady(page);
   // The device serves no headers: the build's meta policy is the page's policy, and the bridge
   // Capacitor put in before it breaks none of it.
   expect(

@@ -2,15 +2,9 @@
 // bar for the bar's own style and colour (light icons on the app's brown bar).
 import { test, expect } from './support/native-test';
 import type { DeviceDouble } from './support/device-double';
-import {
-  ARCHIVES,
-  DASHBOARD,
-  expectScreen,
-  openedApp,
-  tapBack,
-  tapCard,
-  tapLink,
-} from './support/steps';
+import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
+import { appReady, expectScreen, tapBack, tapCard } from '../support/screens';
+import { tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
 const BAR = [{ style: 'DARK' }, { color: '#63500B' }];
@@ -28,7 +22,7 @@ test('each screen sets its status bar style, and its app bar the bar colour', as
   start,
 }) => {
   await start();
-  await openedApp(page);
+  await appReady(page);
   await expect.poll(since(device, 0)).toEqual(BAR);
 
   // An archive screen is light (dark icons), and its app bar asks for light icons on its colour.

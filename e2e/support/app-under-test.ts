@@ -24,7 +24,9 @@ export interface AppUnderTest {
   heading(assetPath: string): string | null;
 }
 
-export function appUnderTest(dir: string = chosenAppDir({ app: process.env.E2E_APP })): AppUnderTest {
+export function appUnderTest(
+  dir: string = chosenAppDir({ app: process.env.E2E_APP }),
+): AppUnderTest {
   // Read as written: the build has checked it, and the defaults the tests use are spelled out.
   const config = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as AppConfig;
   const dashboard = config.activities.find((a) => a.kind === 'dashboard');
@@ -33,7 +35,14 @@ export function appUnderTest(dir: string = chosenAppDir({ app: process.env.E2E_A
   const archives = dashboard.cards.flatMap((route) => {
     const activity = byRoute.get(route);
     if (activity?.kind !== 'webView') return [];
-    return [{ route, title: activity.title, archive: activity.archive, picture: activity.card?.picture ?? null }];
+    return [
+      {
+        route,
+        title: activity.title,
+        archive: activity.archive,
+        picture: activity.card?.picture ?? null,
+      },
+    ];
   });
   return {
     dir,
@@ -45,10 +54,26 @@ export function appUnderTest(dir: string = chosenAppDir({ app: process.env.E2E_A
       try {
         const html = readFileSync(join(dir, 'downloaded_assets', assetPath), 'utf8');
         const match = /<h1[^>]*>([\s\S]*?)<\/h1>/i.exec(html);
-        return match ? match[1].replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim() : null;
+        return match
+          ? match[1]
+              .replace(/<[^>]+>/g, '')
+              .replace(/\s+/g, ' ')
+              .trim()
+          : null;
       } catch {
         return null;
       }
     },
   };
 }
+
+const shared = appUnderTest();
+
+/** The route of the dashboard of the app under test. */
+export const DASHBOARD = shared.dashboard;
+
+/** The archives of its dashboard's cards, in order, with their routes and titles. */
+export const ARCHIVES = shared.archives.map(({ route, title }) => ({ route, title }));
+
+/** The heading of the app's error page, shown in a web view for a page that cannot be shown. */
+export const ERROR_HEADING = 'Halaman tidak dapat ditampilkan';

@@ -1,8 +1,5 @@
-import { WebFlurryAgent } from './analytics/web-flurry-agent';
 import { CapacitorHardwareBack } from './back-button/capacitor-hardware-back';
-import { WebHardwareBack } from './back-button/web-hardware-back';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor-app-lifecycle';
-import { WebAppLifecycle } from './lifecycle/web-app-lifecycle';
 import {
   createPlatformServices,
   platformServices,
@@ -10,12 +7,11 @@ import {
   setPlatformServices,
 } from './platform-services';
 import { CapacitorSystemChrome } from './status-bar/capacitor-system-chrome';
-import { WebSystemChrome } from './status-bar/web-system-chrome';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
-import { WebUrlLauncher } from './url-launcher/web-url-launcher';
-import { WebPreferencesStore } from './preferences/web-preferences-store';
+import { WEB_PREFERENCES_PREFIX } from './preferences/web-preferences-store';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
-import { WebDeviceInfoService } from './device/web-device-info-service';
+import { deviceInfoFromUserAgent } from './device/web-device-info-service';
+import { clearDevLog, devLogEntries } from './log/dev-log';
 import { CapacitorDeviceInfoService } from './device/capacitor-device-info-service';
 import { isNativePlatform } from './native-platform';
 import { MemoryPreferencesStore } from './preferences/memory-preferences-store';
@@ -23,18 +19,43 @@ import { Capacitor } from '@capacitor/core';
 
 afterEach(() => setPlatformServices(null));
 
-it('picks the browser implementations outside a native shell', async () => {
+it('gives the browser services outside a native shell: localStorage, window.open, the page, the dev log', async () => {
   const leaveApp = vi.fn();
   const services = await createPlatformServices({ leaveApp });
-  expect(services.preferences).toBeInstanceOf(WebPreferencesStore);
-  expect(services.device).toBeInstanceOf(WebDeviceInfoService);
-  expect(services.lifecycle).toBeInstanceOf(WebAppLifecycle);
-  expect(services.urlLauncher).toBeInstanceOf(WebUrlLauncher);
-  expect(services.systemChrome).toBeInstanceOf(WebSystemChrome);
-  expect(services.hardwareBack).toBeInstanceOf(WebHardwareBack);
-  expect(services.flurry).toBeInstanceOf(WebFlurryAgent);
-  services.hardwareBack.exitApp();
-  expect(leaveApp).toHaveBeenCalledOnce();
+  try {
+    await services.preferences.setItem('reading', 'page 2');
+    expect(localStorage.getItem(`${WEB_PREFERENCES_PREFIX}reading`)).not.toBeNull();
+    expect(await services.preferences.getItem('reading')).toBe('page 2');
+
+    expect(await services.device.getInfo()).toEqual(deviceInfoFromUserAgent(navigator.userAgent));
+
+    const paused = vi.fn();
+    const stop = services.lifecycle.onPaused(paused);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    stop();
+    expect(paused).toHaveBeenCalledOnce();
+
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await services.urlLauncher.launch('https://example.org/')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://example.org/', '_blank', 'noopener,noreferrer');
+
+    services.systemChrome.setStatusBarStyle('dark', '#123456');
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe(
+      '#123456',
+    );
+
+    clearDevLog();
+    await services.flurry.logEvent('v3-test', { a: 'b' });
+    expect(devLogEntries()).toContain('Flurry event v3-test {"a":"b"}');
+
+    services.hardwareBack.exitApp();
+    expect(leaveApp).toHaveBeenCalledOnce();
+  } finally {
+    localStorage.clear();
+    document.querySelector('meta[name="theme-color"]')?.remove();
+    delete document.documentElement.dataset.statusBarStyle;
+  }
 });
 
 it('picks the Capacitor implementations in a native shell', async () => {

@@ -6,72 +6,40 @@ import puppeteer, {
   type Frame,
   type Page,
 } from 'puppeteer-core';
-import {
-  TOP_FRAME,
-  evaluateInTopFrameOf,
-  evaluateOn,
-  VIEWPORT,
-  tapWith,
-  type AppDriver,
-  type EngineLauncher,
-} from './app-driver';
+import { type EngineLauncher, TOP_FRAME, VIEWPORT } from '../../support/app-driver';
+import { ScriptedPageApp } from '../../support/engine-app';
 
 export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
-class FirefoxApp implements AppDriver {
+class FirefoxApp extends ScriptedPageApp<Page> {
   readonly engine = 'firefox';
-  readonly canGoOffline = true;
 
   constructor(
     private readonly context: BrowserContext,
-    private readonly page: Page,
+    page: Page,
     private readonly baseURL: string,
-  ) {}
+  ) {
+    super(page);
+  }
 
   async goto(path: string) {
     await this.page.goto(new URL(path, this.baseURL).href);
   }
 
-  async tap(target: Parameters<AppDriver['tap']>[0]) {
-    await tapWith(
-      this.evaluate.bind(this),
-      async (selector, inFrame) => {
-        let where: Page | Frame = this.page;
-        if (inFrame) {
-          const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
-          if (!frame) throw new Error('the web view frame went away');
-          where = frame;
-        }
-        const element = await where.$(selector);
-        if (!element) throw new Error(`${selector} went away`);
-        await element.click();
-      },
-      target,
-    );
-  }
-
-  evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-    return evaluateOn(this.page, fn, arg);
-  }
-
-  evaluateInPage<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-    return evaluateInTopFrameOf(this.page, fn, arg);
-  }
-
-  async reload() {
-    await this.page.reload();
+  protected async click(selector: string, inFrame: boolean) {
+    let where: Page | Frame = this.page;
+    if (inFrame) {
+      const frame = await (await this.page.$(TOP_FRAME))?.contentFrame();
+      if (!frame) throw new Error('the web view frame went away');
+      where = frame;
+    }
+    const element = await where.$(selector);
+    if (!element) throw new Error(`${selector} went away`);
+    await element.click();
   }
 
   async historyBack() {
     await this.page.goBack();
-  }
-
-  historyLength() {
-    return this.evaluate(() => history.length);
-  }
-
-  async url() {
-    return this.page.url();
   }
 
   async setOffline(offline: boolean) {

@@ -1,7 +1,7 @@
 // The journeys' test function: each test gets an `app` driver for the engine its project names.
 // A worker launches its engine once; every test has a fresh browser profile.
 import { test as base } from '@playwright/test';
-import type { AppDriver, Engine, EngineLauncher } from './app-driver';
+import type { AppDriver, Engine, EngineLauncher } from '../../support/app-driver';
 
 export { expect } from '@playwright/test';
 

@@ -1,7 +1,7 @@
 // The reader actions' steps, as a reader takes them: their menus, and how the page on screen is
 // drawn.
 import { expect } from '@playwright/test';
-import type { AppDriver } from './app-driver';
+import type { AppDriver } from '../../support/app-driver';
 
 export const MENU_ITEM = '[role="menuitem"]';
 

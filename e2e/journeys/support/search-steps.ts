@@ -1,7 +1,7 @@
 // The search bar's steps, as a reader takes them: the query typed into the open bar, and the
 // hits it shows.
 import { expect } from '@playwright/test';
-import type { AppDriver } from './app-driver';
+import type { AppDriver } from '../../support/app-driver';
 
 const FIELD = 'input[enterkeyhint="search"]';
 

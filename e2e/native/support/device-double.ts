@@ -5,10 +5,12 @@
 // come here. The double answers every plug-in call the app makes, records them, can fail any, and
 // sends the plug-ins' events (back button, pause, resume) as the device sends them.
 import { readFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
-import type { BrowserContext, Frame, Page, Route } from '@playwright/test';
+import { join, resolve } from 'node:path';
+import type { BrowserContext, Frame, Page } from '@playwright/test';
 import config from '../../../capacitor.config';
 import { androidPluginHeaders, pluginScript, type PluginHeader } from './plugin-headers';
+import { DevicePlugins, type PluginCall } from './device-plugins';
+import { serveLocalFile } from './device-local-server';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 /** The native build's web content, as `cap sync` copies it into the app. */
@@ -23,57 +25,15 @@ const BRIDGE_JS = join(
 /** The app's address on an Android device: `androidScheme` https, Capacitor's default host. */
 export const DEVICE_ORIGIN = 'https://localhost';
 
-export interface PluginCall {
-  readonly pluginId: string;
-  readonly methodName: string;
-  readonly options: Record<string, unknown>;
-}
-
-interface Listener {
-  readonly pluginId: string;
-  readonly eventName: string;
-  readonly callbackId: string;
-}
-
-/** What the device answers a call with: its data, or a refusal with this message. */
-type Answer = { data?: unknown } | { error: string };
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
-
-export class DeviceDouble {
+export class DeviceDouble extends DevicePlugins {
   /** Every call the app's document sent, in order. */
   readonly calls: PluginCall[] = [];
   /** Calls sent from a frame: the device drops them ("Plugin execution is allowed in Main Frame only"). */
   readonly frameCalls: PluginCall[] = [];
   /** Script errors the bridge reported (`js.error`). */
   readonly scriptErrors: string[] = [];
-  /** Calls the double had no answer for: each is a gap in the double, and fails the journey. */
-  readonly unanswered: PluginCall[] = [];
-  /** The device's own preferences store (`CapacitorStorage`). */
-  readonly preferences = new Map<string, string>();
-  /** Plug-ins this device does not register. */
-  readonly missing = new Set<string>();
-  /** Whether another app takes a URL (canOpenUrl), and whether opening it completes (openUrl). */
-  canOpen: (url: string) => boolean = () => true;
-  opens: (url: string) => boolean = () => true;
-  /** Whether the app asked to leave (App.exitApp). */
-  exited = false;
   /** The ad reporter's pings the app sent, as addresses. */
   readonly pings: string[] = [];
-  readonly #failures = new Map<string, string>();
-  readonly #listeners: Listener[] = [];
   #page: Page | null = null;
 
   readonly #dist: string;
@@ -84,17 +44,8 @@ export class DeviceDouble {
     private readonly context: BrowserContext,
     dist: string = NATIVE_DIST,
   ) {
+    super();
     this.#dist = join(ROOT, dist);
-  }
-
-  /** Makes every call of `pluginId.methodName` fail with `message`, as a device refusal. */
-  fail(pluginId: string, methodName: string, message = `${pluginId}.${methodName} failed`): void {
-    this.#failures.set(`${pluginId}.${methodName}`, message);
-  }
-
-  /** Answers `pluginId.methodName` again as usual. */
-  recover(pluginId: string, methodName: string): void {
-    this.#failures.delete(`${pluginId}.${methodName}`);
   }
 
   callsOf(pluginId: string, methodName?: string): PluginCall[] {
@@ -110,7 +61,9 @@ export class DeviceDouble {
       this.#receive(frame, message),
     );
     await context.addInitScript({ content: this.#documentStartScript() });
-    await context.route(`${DEVICE_ORIGIN}/**`, (route) => this.#serve(route));
+    await context.route(`${DEVICE_ORIGIN}/**`, (route) =>
+      serveLocalFile(route, this.#dist, this.#html5mode),
+    );
     // The ad reporter's server (the build's default address) answers every ping with no settings.
     await context.route('https://adreport.tembrix.app/**', async (route) => {
       this.pings.push(route.request().url());
@@ -135,7 +88,7 @@ export class DeviceDouble {
     eventName: string,
     data: Record<string, unknown> = {},
   ): Promise<void> {
-    const targets = this.#listeners.filter(
+    const targets = this.listeners.filter(
       (l) => l.pluginId === pluginId && l.eventName === eventName,
     );
     for (const listener of targets) {
@@ -148,11 +101,6 @@ export class DeviceDouble {
         data,
       });
     }
-  }
-
-  listenerCount(pluginId: string, eventName: string): number {
-    return this.#listeners.filter((l) => l.pluginId === pluginId && l.eventName === eventName)
-      .length;
   }
 
   /**
@@ -204,34 +152,6 @@ export class DeviceDouble {
     })();`;
   }
 
-  async #serve(route: Route): Promise<void> {
-    const url = new URL(route.request().url());
-    const path = decodeURIComponent(url.pathname);
-    const last = path.split('/').filter(Boolean).at(-1) ?? '';
-    // WebViewLocalServer.handleLocalRequest: "/" and any path whose last segment has no dot is
-    // the app's start page (html5mode); anything else is its file, or a 404 without a body.
-    // With html5mode off (the app's configuration, which `cap sync` copies for the device), such a
-    // path is not the local server's: the web view asks the network, where nothing answers.
-    if (path !== '/' && !last.includes('.') && !this.#html5mode) {
-      await route.abort('connectionrefused');
-      return;
-    }
-    const file = path === '/' || !last.includes('.') ? '/index.html' : path;
-    const absolute = normalize(join(this.#dist, file));
-    let body: Buffer | null = null;
-    if (absolute.startsWith(this.#dist)) {
-      try {
-        body = readFileSync(absolute);
-      } catch {
-        body = null;
-      }
-    }
-    const contentType = MIME[extname(absolute)] ?? 'application/octet-stream';
-    await route.fulfill(
-      body === null ? { status: 404, body: '' } : { status: 200, contentType, body },
-    );
-  }
-
   async #receive(frame: Frame, message: string): Promise<void> {
     const data = JSON.parse(message) as {
       type?: string;
@@ -255,11 +175,11 @@ export class DeviceDouble {
       return;
     }
     this.calls.push(call);
-    const answer = this.#answer(call, data.callbackId);
+    const answer = this.answer(call, data.callbackId);
     if (answer === null) return;
     // The bridge never hears back about calls with the dangling id ("-1").
     if (data.callbackId === '-1') return;
-    const failure = this.#failures.get(`${call.pluginId}.${call.methodName}`);
+    const failure = this.failureOf(call);
     const reply = {
       save: call.methodName === 'addListener',
       callbackId: data.callbackId,
@@ -282,89 +202,5 @@ export class DeviceDouble {
       ).androidBridge;
       bridge?.onmessage?.({ data: json });
     }, JSON.stringify(result));
-  }
-
-  /** The device's answer to one call; null for a call that is kept and answered later. */
-  #answer(call: PluginCall, callbackId: string): Answer | null {
-    const { pluginId, methodName, options } = call;
-    const key = String(options.key ?? '');
-    switch (`${pluginId}.${methodName}`) {
-      case `${pluginId}.addListener`:
-        this.#listeners.push({ pluginId, eventName: String(options.eventName), callbackId });
-        return null;
-      case `${pluginId}.removeListener`: {
-        const at = this.#listeners.findIndex((l) => l.callbackId === options.callbackId);
-        if (at >= 0) this.#listeners.splice(at, 1);
-        return null;
-      }
-      case `${pluginId}.removeAllListeners`:
-        for (let i = this.#listeners.length - 1; i >= 0; i--)
-          if (this.#listeners[i].pluginId === pluginId) this.#listeners.splice(i, 1);
-        return {};
-      case 'App.exitApp':
-        this.exited = true;
-        return {};
-      case 'App.getInfo':
-        return {
-          data: { name: 'Vasi_Orlen', id: 'com.meridel.vasiorlen', build: '1', version: '1.0.7' },
-        };
-      case 'App.getState':
-        return { data: { isActive: true } };
-      case 'App.getLaunchUrl':
-        return {};
-      case 'AppLauncher.canOpenUrl':
-        return { data: { value: this.canOpen(String(options.url)) } };
-      case 'AppLauncher.openUrl':
-        return { data: { completed: this.opens(String(options.url)) } };
-      case 'Preferences.configure':
-      case 'Preferences.migrate':
-      case 'Preferences.removeOld':
-        return {};
-      case 'Preferences.get':
-        return { data: { value: this.preferences.get(key) ?? null } };
-      case 'Preferences.set':
-        this.preferences.set(key, String(options.value));
-        return {};
-      case 'Preferences.remove':
-        this.preferences.delete(key);
-        return {};
-      case 'Preferences.keys':
-        return { data: { keys: [...this.preferences.keys()] } };
-      case 'Preferences.clear':
-        this.preferences.clear();
-        return {};
-      case 'Device.getInfo':
-        return {
-          data: {
-            model: 'Pixel 9',
-            platform: 'android',
-            operatingSystem: 'android',
-            osVersion: '16',
-            androidSDKVersion: 36,
-            manufacturer: 'Google',
-            isVirtual: true,
-            webViewVersion: '140.0.0.0',
-          },
-        };
-      case 'Device.getId':
-        return { data: { identifier: '0123456789abcdef' } };
-      case 'Device.getLanguageCode':
-        return { data: { value: 'id' } };
-      case 'Device.getLanguageTag':
-        return { data: { value: 'id-ID' } };
-      case 'StatusBar.setStyle':
-      case 'StatusBar.setBackgroundColor':
-      case 'StatusBar.show':
-      case 'StatusBar.hide':
-      case 'StatusBar.setOverlaysWebView':
-        return {};
-      case 'StatusBar.getInfo':
-        return {
-          data: { visible: true, style: 'DEFAULT', color: '#000000', overlays: false, height: 24 },
-        };
-      default:
-        this.unanswered.push(call);
-        return { error: `The double has no answer for ${pluginId}.${methodName}` };
-    }
   }
 }

@@ -1,7 +1,7 @@
-import { isValidElement } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderScreen } from '../../../fixtures/render-screen';
 import { ActivityCard, DashboardCard } from '../../models/dashboard-card';
 import type { DashboardWidget } from '../../models/dashboard-widget';
-import { DashboardCardView } from './dashboard-card-view';
 import { dashboardWidgetView } from './dashboard-widget-view';
 
 const fields = {
@@ -13,17 +13,27 @@ const fields = {
   titleStyle: {},
 };
 
+const TARGET_ROUTE = '/card-target';
+const target = { route: TARGET_ROUTE, openLocation: TARGET_ROUTE } as ActivityCard['activityModel'];
+
 describe('dashboardWidgetView', () => {
   it.each([
     ['a picture card', new DashboardCard(fields)],
-    [
-      'an activity card',
-      new ActivityCard({ ...fields, activityModel: {} as ActivityCard['activityModel'] }),
-    ],
-  ])('draws %s with the card view, handed that very record', (_name, card) => {
-    const element = dashboardWidgetView(card);
-    expect(isValidElement(element) && element.type).toBe(DashboardCardView);
-    expect(isValidElement<{ card: DashboardCard }>(element) && element.props.card).toBe(card);
+    ['an activity card', new ActivityCard({ ...fields, activityModel: target })],
+  ])('draws %s: its caption on its picture, as one button', (_name, card) => {
+    renderScreen(() => dashboardWidgetView(card));
+    const button = screen.getByRole('button', { name: 'A card' });
+    expect(button.querySelector('.dashboard-card__title')?.textContent).toBe('A card');
+    expect(button.querySelector('img')?.getAttribute('src')).toBe('a.png');
+  });
+
+  it("opens an activity card's screen when tapped", async () => {
+    const { navigator } = renderScreen(
+      () => dashboardWidgetView(new ActivityCard({ ...fields, activityModel: target })),
+      { routes: new Map([[TARGET_ROUTE, () => <p>The card's screen</p>]]) },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'A card' }));
+    await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe(TARGET_ROUTE));
   });
 
   it('draws nothing for a kind of item it has no view for', () => {

@@ -1,6 +1,8 @@
-// What a journey needs from a browser, whatever drives it. Each engine has its own small
-// implementation (Playwright for Chromium, puppeteer-core over WebDriver BiDi for Firefox,
-// selenium-webdriver over WebKitWebDriver for WebKit); the journeys are written once against this.
+// What a browser test needs from a browser, whatever drives it. Each engine has its own small
+// implementation on one base (engine-app.ts): Playwright for Chromium (also over the page of a
+// test of the `app` and `native` projects), puppeteer-core over WebDriver BiDi for Firefox,
+// selenium-webdriver over WebKitWebDriver for WebKit. The journeys are written once against
+// this, and the shared steps (screens.ts, web-view-page.ts, app-records.ts, offline.ts) too.
 
 export type Engine = 'chromium' | 'firefox' | 'webkit';
 
@@ -183,36 +185,6 @@ export async function onTopFrame<R>(step: () => Promise<R>, timeoutMs = 10_000):
 
 /** The selector of the web view frame on the top screen. */
 export const TOP_FRAME = '.nav-page[data-current="true"] iframe';
-
-/** What Playwright's and Puppeteer's pages (and frames) both offer for running a script. */
-interface ScriptTarget {
-  evaluate(fn: (arg: unknown) => unknown, arg: unknown): Promise<unknown>;
-}
-interface ScriptPage extends ScriptTarget {
-  $(selector: string): Promise<{ contentFrame(): Promise<ScriptTarget | null> } | null>;
-}
-
-/** Runs `fn` in a page or frame of a driver built on Playwright or Puppeteer. */
-export function evaluateOn<R, A>(
-  target: ScriptTarget,
-  fn: (arg: A) => R | Promise<R>,
-  arg?: A,
-): Promise<R> {
-  return target.evaluate(fn as (arg: unknown) => R, arg as unknown) as Promise<R>;
-}
-
-/** Runs `fn` in the top screen's web view page, waiting for that page to be there. */
-export function evaluateInTopFrameOf<R, A>(
-  page: ScriptPage,
-  fn: (arg: A) => R | Promise<R>,
-  arg?: A,
-): Promise<R> {
-  return onTopFrame(async () => {
-    const frame = await (await page.$(TOP_FRAME))?.contentFrame();
-    if (!frame) throw new Error('no page in the top screen');
-    return evaluateOn(frame, fn, arg);
-  });
-}
 
 /**
  * Polls `markTarget` until the target is ready, then lets the engine click it; a click that
