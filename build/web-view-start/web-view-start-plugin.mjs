@@ -13,6 +13,10 @@ import {
 } from './script-navigation-rewrite.mjs';
 import { rewritePageBytes, rewriteScriptBytes } from './packaged-rewrite.mjs';
 import { rewriteInWorker } from './rewrite-in-worker.mjs';
+import {
+  isInsideFolders,
+  resolveRequestPath,
+} from '../../src/platform/web-view/request-path.mjs';
 
 export const START_SCRIPT_FILE = 'assets/web-view-start.js';
 /** The longest delay a timer takes (a signed 32-bit count of milliseconds). */
@@ -205,15 +209,21 @@ export function webViewStartPlugin({
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+        let path;
+        try {
+          path = resolveRequestPath(req.url ?? '/');
+        } catch {
+          return next();
+        }
         if (path === `/${START_SCRIPT_FILE}`) {
           res.setHeader('content-type', 'text/javascript; charset=utf-8');
           res.end(START_SCRIPT);
           return;
         }
+        if (path === null) return next();
         const isPage = PAGE.test(path);
         if (!isPage && !SCRIPT.test(path)) return next();
-        if (!PAGE_FOLDERS.some((f) => path.startsWith(`/${f}/`))) return next();
+        if (!isInsideFolders(req.url ?? '/', PAGE_FOLDERS.map((f) => `/${f}/`))) return next();
         const file = resolve(publicDir, `.${path}`);
         if (!file.startsWith(publicDir + sep)) return next();
         let bytes;
