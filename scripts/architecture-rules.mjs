@@ -48,7 +48,7 @@ const allowed = {
     SCREEN_KINDS.map((name) => [name, [...sharedLayer, 'shop', 'tools', 'platform']]),
   ),
   startUp: Object.keys(kinds).filter((kind) => kind !== 'buildCode'),
-  buildCode: ['startUp'],
+  buildCode: ['startUp', 'platform'],
 };
 
 /** Why a kind may not import what it tried to: the message of its zone. */

@@ -12,7 +12,7 @@ import {
   shellPolicy,
   type PolicySettings,
 } from './shell-csp.mjs';
-import { OPENING_SCRIPT_SOURCES } from './opening-screen.mjs';
+import { OPENING_SCRIPT_SOURCES } from '../build/prerender/opening-screen.mjs';
 
 const PAGE = '<html><head><meta charset="UTF-8" />\n<title>x</title></head></html>';
 

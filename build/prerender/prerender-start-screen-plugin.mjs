@@ -7,7 +7,7 @@
 import { posix } from 'node:path';
 import { createServer } from 'vite';
 import { pictureVariantsModule } from './picture-variants-plugin.mjs';
-import { openingScreenBody, openingScreenHead } from '../../scripts/opening-screen.mjs';
+import { openingScreenBody, openingScreenHead } from './opening-screen.mjs';
 
 /** @typedef {import('../../src/builder/prerender/render-start-screen').StartScreenMarkup} StartScreenMarkup */
 

@@ -10,7 +10,7 @@ import { pipeline, Transform } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { headersForPath, liveHeaderRules } from './header-rules.mjs';
-import { normalisePath } from './request-path.mjs';
+import { resolveRequestPath } from '../../src/platform/web-view/request-path.mjs';
 import {
   DECLARATION_BYTES,
   contentTypeOf,
@@ -81,7 +81,7 @@ export function createRequestHandler(root) {
     }
     let path;
     try {
-      path = normalisePath(req.url ?? '/');
+      path = resolveRequestPath(req.url ?? '/');
     } catch {
       fail(res, 400, 'Bad request', shellHeaders);
       return;

@@ -4,7 +4,6 @@ import { connect, type AddressInfo } from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { normalisePath } from './request-path.mjs';
 import { startServer } from './static-server.mjs';
 import {
   PACKAGED_POLICY,
@@ -101,49 +100,6 @@ function get(
     req.end();
   });
 }
-
-describe('the path a request names', () => {
-  it.each([
-    ['/', '/'],
-    ['/index.html', '/index.html'],
-    ['//index.html', '/index.html'],
-    ['/%2Findex.html', '/index.html'],
-    ['/./index.html', '/index.html'],
-    ['/%2e/index.html', '/index.html'],
-    ['/downloaded_assets/../index.html', '/index.html'],
-    ['/downloaded_assets/%2e%2e/index.html', '/index.html'],
-    ['/downloaded_assets/..%2findex.html', '/index.html'],
-    ['/downloaded_assets/a/..%2F..%2Findex.html', '/index.html'],
-    ['/downloaded_assets\\..\\index.html', '/index.html'],
-    ['/downloaded_assets%5c..%5cindex.html', '/index.html'],
-    ['/index.html?x=1#y', '/index.html'],
-    ['http://localhost:4173/%2Findex.html', '/index.html'],
-    ['/downloaded_assets/a/', '/downloaded_assets/a/'],
-    ['/downloaded_assets/a/.', '/downloaded_assets/a/'],
-    ['/downloaded_assets/a/b/..', '/downloaded_assets/a/'],
-    ['/downloaded_assets//a///page.html', '/downloaded_assets/a/page.html'],
-    // Decoded once only: an escaped escape is a name, not a dot.
-    ['/%252e%252e/index.html', '/%2e%2e/index.html'],
-  ])('%s is %s', (target, path) => {
-    expect(normalisePath(target)).toBe(path);
-  });
-
-  it.each([
-    '/..',
-    '/../index.html',
-    '/%2e%2e/x',
-    '/a/../../x',
-    '/..%2fx',
-    '/..\\x',
-    '/downloaded_assets/%2e%2e%5c%2e%2e%5cx',
-  ])('%s climbs out of the root', (target) => {
-    expect(normalisePath(target)).toBeNull();
-  });
-
-  it.each(['/%E0%A4%A', '/%', '/a%00.html', '/a\0b'])('%s cannot be read', (target) => {
-    expect(() => normalisePath(target)).toThrow();
-  });
-});
 
 describe('the served headers follow the resolved path, however it is written', () => {
   const SHELL_PAGE = FILES['index.html'];

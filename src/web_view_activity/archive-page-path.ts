@@ -1,6 +1,6 @@
 // Page paths of app links come from page content: they may be hostile. A page path is only ever
 // resolved inside the archive folder it names; anything that would leave it is no page at all.
-import { hasControlChars, resolvedSegments } from '../platform/web-view/path-segments';
+import { hasControlChars, resolvedSegments } from '../platform/web-view/request-path.mjs';
 
 /** Asset folder that holds the HTML archives; an archive's folder is its route's name. */
 export const ARCHIVE_ASSET_FOLDER = 'downloaded_assets';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserHistoryBinding, locationFromHash, savedRouteState } from './browser-history';
+import { BrowserHistoryBinding } from './browser-history';
 import { MAX_RESTORED_PAGES, Navigator, type RouteBuilder } from './navigator';
 
 function table(...names: string[]): Map<string, RouteBuilder> {
@@ -13,16 +13,6 @@ describe('BrowserHistoryBinding', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     history.replaceState(null, '', '/');
-  });
-
-  it.each([
-    ['', null],
-    ['#', null],
-    ['#/about', '/about'],
-    ['#about', '/about'],
-    ['#/a%20b', '/a b'],
-  ])('reads the location of %j', (hash, expected) => {
-    expect(locationFromHash(hash)).toBe(expected);
   });
 
   it('opens the address of another route above the initial one', () => {
@@ -146,20 +136,6 @@ describe('BrowserHistoryBinding', () => {
     expect(go).toHaveBeenCalledWith(-71);
     go.mockRestore();
     binding.detach();
-  });
-
-  it.each([
-    ['nothing', undefined, null],
-    ['text', 'x', null],
-    ['an address', { address: '/a/b' }, { address: '/a/b' }],
-    ['an address that is no route', { address: 'javascript:alert(1)' }, null],
-    ['an address of another kind', { address: 7, data: 1 }, { data: 1 }],
-    ['data only', { data: { pages: [] } }, { data: { pages: [] } }],
-    ['an over-long address', { address: `/${'a'.repeat(5000)}` }, null],
-    ['oversized data', { address: '/a/b', data: { pages: ['x'.repeat(100_000)] } }, { address: '/a/b' }],
-    ['data that is no JSON', { data: { n: 1n } }, null],
-  ])('reads a saved screen state of %s', (_what, value, expected) => {
-    expect(savedRouteState(value)).toEqual(expected);
   });
 
   it('turns browser back into maybePop and puts the entry back when a guard refuses', async () => {

@@ -1,98 +1,7 @@
 import { devLog } from '../log/dev-log';
-import { MAX_RESTORED_PAGES } from './navigator';
-import type { Navigator, RestorableState, RestoredLocation, StackChange } from './navigator';
-
-/** The restoration id under which the stack is kept in the history state. */
-export const RESTORATION_ID = 'app';
-
-interface SavedStack {
-  readonly index: number;
-  /** The pages' locations, bottom first; null for a page without one (anonymous). */
-  readonly stack: readonly (string | null)[];
-  /** What each page's screen saved, beside `stack`; absent in entries written before it was kept. */
-  readonly states?: readonly (RestorableState | null)[];
-}
-
-/** The longest location or address a saved page may have; a longer one names nothing of ours. */
-const MAX_LOCATION_LENGTH = 2048;
-
-/**
- * The most a page's saved data may weigh, as JSON text. What a screen saves is far less; more
- * would be written back into every history entry the app writes from then on.
- */
-const MAX_DATA_LENGTH = 64 * 1024;
-
-/** Whether saved data is of a size a screen writes (and can be written as JSON at all). */
-function dataOfSavedSize(data: unknown): boolean {
-  try {
-    const text = JSON.stringify(data);
-    return text === undefined || text.length <= MAX_DATA_LENGTH;
-  } catch {
-    return false;
-  }
-}
-
-function savedStack(state: unknown): SavedStack | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const saved = (state as Record<string, unknown>)[RESTORATION_ID] as SavedStack | undefined;
-  if (typeof saved !== 'object' || saved === null) return null;
-  if (!Number.isSafeInteger(saved.index) || saved.index < 0 || !Array.isArray(saved.stack)) return null;
-  return saved;
-}
-
-/** The first item and the `MAX_RESTORED_PAGES - 1` last ones: what a restored stack keeps. */
-function keptEnds<T>(items: readonly T[]): readonly T[] {
-  if (items.length <= MAX_RESTORED_PAGES) return items;
-  return [items[0], ...items.slice(items.length - (MAX_RESTORED_PAGES - 1))];
-}
-
-/**
- * A page's saved state as far as the navigator reads it: an address that is route-shaped text,
- * and the screen's data as it was stored (the screen checks it). Anything else is no state.
- */
-export function savedRouteState(value: unknown): RestorableState | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { address, data } = value as Record<string, unknown>;
-  const state: { address?: string; data?: unknown } = {};
-  if (typeof address === 'string' && address.startsWith('/') && address.length <= MAX_LOCATION_LENGTH) {
-    state.address = address;
-  }
-  if (data !== undefined && dataOfSavedSize(data)) state.data = data;
-  return state.address === undefined && state.data === undefined ? null : state;
-}
-
-/**
- * The saved pages with their states, only the first and those nearest the top when there are
- * many; pages without a usable location cannot come back.
- */
-function restoredPages(saved: SavedStack): { initial: RestorableState | null; above: RestoredLocation[] } {
-  const states = Array.isArray(saved.states) ? saved.states : [];
-  const usable: number[] = [];
-  saved.stack.forEach((location: unknown, i) => {
-    if (typeof location === 'string' && location.length <= MAX_LOCATION_LENGTH) usable.push(i);
-  });
-  const pages = keptEnds(usable).map((i) => ({
-    location: saved.stack[i] as string,
-    state: savedRouteState(states[i]),
-  }));
-  return { initial: pages[0]?.state ?? null, above: pages.slice(1) };
-}
-
-/** "#/about" → "/about"; anything that is not a route-shaped hash → null. */
-export function locationFromHash(hash: string): string | null {
-  if (!hash || hash === '#') return null;
-  let raw = hash.startsWith('#') ? hash.slice(1) : hash;
-  try {
-    raw = decodeURI(raw);
-  } catch {
-    // keep the raw text; the navigator will not know it and says so
-  }
-  return raw.startsWith('/') ? raw : `/${raw}`;
-}
-
-export function hashFor(location: string | undefined): string {
-  return `#${location ?? ''}`;
-}
+import type { Navigator, StackChange } from './navigator';
+import { hashFor, locationFromHash } from './route-from-address.mjs';
+import { historyState, restoredPages, savedRouteState, savedStack, type SavedStack } from './saved-stack';
 
 /**
  * Mirrors the navigator into the browser history: every route has an entry, the address shows
@@ -188,15 +97,8 @@ export class BrowserHistoryBinding {
     return this.#base + this.navigator.routes.length - 1;
   }
 
-  /** The stack as a reload brings it back: a long one is kept as its first and top pages. */
   #state(): Record<string, unknown> {
-    const pages = keptEnds(this.navigator.routes.filter((r) => r.isPage));
-    const stack = pages.map((r) => r.location ?? null);
-    const states = pages.map((r) => r.restorable);
-    const saved: SavedStack = states.some((s) => s !== null)
-      ? { index: this.#index, stack, states }
-      : { index: this.#index, stack };
-    return { [RESTORATION_ID]: saved };
+    return historyState(this.navigator.routes, this.#index);
   }
 
   #topLocation(): string | undefined {

@@ -1,6 +1,6 @@
 // URL rules of the web view: where asset keys point, which URLs a browser frame can show, and how a
 // link's written target becomes the URL that is asked about and loaded.
-import { hasControlChars, resolvedSegments } from './path-segments';
+import { isInsideFolders } from './request-path.mjs';
 import type { WebResourceError } from './web-view-controller';
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
@@ -160,18 +160,9 @@ export function ownPageError(status: number): WebResourceError {
     : { type: 'IO', description: `net::ERR_HTTP_RESPONSE_CODE_FAILURE (${status})` };
 }
 
-/** A path as a server may read it: dot segments resolved; null above the root. */
-function cleanPath(path: string): string | null {
-  const segments = resolvedSegments(path);
-  return segments && `/${segments.join('/')}`;
-}
-
-const MAX_DECODINGS = 4;
-
 /**
  * Whether the same-origin `url` names a file inside one of the asset `folders` (paths relative to
- * `baseUri`, ending in "/"), however its path is written: each percent-decoding a server might
- * apply, backslashes and dot segments included, must stay inside. Controls never do.
+ * `baseUri`, ending in "/"), read as our servers read its path (`request-path.mjs`).
  */
 export function isInAssetFolders(
   url: string,
@@ -186,21 +177,10 @@ export function isInAssetFolders(
   } catch {
     return false;
   }
-  const roots = folders.map((folder) => `${basePath}${folder.replace(/^\/+/, '')}`);
-  for (let round = 0; round < MAX_DECODINGS; round++) {
-    if (hasControlChars(path)) return false;
-    const clean = cleanPath(path);
-    if (clean === null || !roots.some((root) => clean.startsWith(root))) return false;
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(path);
-    } catch {
-      return false;
-    }
-    if (decoded === path) return true;
-    path = decoded;
-  }
-  return false;
+  return isInsideFolders(
+    path,
+    folders.map((folder) => `${basePath}${folder.replace(/^\/+/, '')}`),
+  );
 }
 
 /** Whether a page at this URL is ours to look into. about: documents we start inherit our origin. */

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import fc from 'fast-check';
 import {
   FRAME_ATTRIBUTE,
   frameShape,
@@ -7,7 +8,11 @@ import {
   openingScreenBody,
   openingScreenHead,
 } from './opening-screen.mjs';
-import { metaPolicy, shellPolicy } from './shell-csp.mjs';
+import { metaPolicy, shellPolicy } from '../../scripts/shell-csp.mjs';
+import {
+  locationFromHash,
+  routeOfLocation,
+} from '../../src/platform/navigator/route-from-address.mjs';
 
 const ROUTES = ['/about', '/archive', '/second'];
 /** Two archives share the web view screen's frame; the about screen has one of its own. */
@@ -76,6 +81,24 @@ describe('the first screen of the page', () => {
     expect(page.opening).toBeNull();
     // Another screen's styles are live from its first paint on; the start screen's wait for the app.
     expect(page.laterStylesLive).toBe(route !== '/dashboard');
+  });
+
+  it('shows the screen the app reads from any address', () => {
+    const fragment = fc.oneof(
+      fc.string({ unit: 'grapheme', maxLength: 12 }),
+      fc
+        .array(fc.constantFrom(...ROUTES, 'about', '/', '%2F', '%25', '%E0%A4%A', '%20', 'é', 'page4.html', '#'))
+        .map((parts) => parts.join('')),
+    );
+    fc.assert(
+      fc.property(fragment, (written) => {
+        const page = open(`#${written}`);
+        const read = locationFromHash(location.hash);
+        const route = read === null ? null : routeOfLocation(read, ROUTES);
+        expect(page.shown).toBe(route ?? '/dashboard');
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it.each(FRAMES.map((f) => [f.route, f]))('shows the frame of %s exactly as it was rendered', (route, frame) => {

@@ -7,6 +7,10 @@
 // fixed, so the shell's Content Security Policy allows exactly them by their hashes; the screens
 // that have a frame are listed in a meta tag, not in a script.
 import { createHash } from 'node:crypto';
+import {
+  locationFromHash,
+  routeOfLocation,
+} from '../../src/platform/navigator/route-from-address.mjs';
 
 /** The attribute on the root element while the address names a screen with a frame. */
 export const OPENING_ATTRIBUTE = 'data-opening-screen';
@@ -19,8 +23,9 @@ const TITLE_ATTRIBUTE = 'data-frame-title';
 const SHAPE_ATTRIBUTE = 'data-frame-shape';
 const ROUTES_META = 'screen-frames';
 
-// The address is read as the app reads it: "#/route/rest", "#route", escapes decoded once.
-const HEAD_SCRIPT = `(function(){try{var h=location.hash.slice(1);if(!h)return;try{h=decodeURI(h)}catch(e){}if(h.charAt(0)!=="/")h="/"+h;var m=document.querySelector('meta[name="${ROUTES_META}"]');var r=m?m.content.split(" "):[];for(var i=0;i<r.length;i++){if(r[i]&&(h===r[i]||h.indexOf(r[i]+"/")===0)){document.documentElement.setAttribute("${OPENING_ATTRIBUTE}",r[i]);return}}}catch(e){}})();`;
+// The address is read as the app reads it (`route-from-address.mjs`, whose functions the script
+// carries as they are written).
+const HEAD_SCRIPT = `(function(){try{var h=(${locationFromHash})(location.hash);if(h===null)return;var m=document.querySelector('meta[name="${ROUTES_META}"]');var r=(${routeOfLocation})(h,m?m.content.split(" "):[]);if(r!==null)document.documentElement.setAttribute("${OPENING_ATTRIBUTE}",r)}catch(e){}})();`;
 
 // Screens of one kind and theme differ only in their route and title, so they share one frame
 // (a shape) with both left as tokens, which the script fills in on the copy it shows: every

@@ -1,2 +1,0 @@
-export declare class BadPathError extends Error {}
-export declare function normalisePath(target: string): string | null;
