@@ -6,11 +6,7 @@
 // development server into the pages it serves.
 import { readdirSync, readFileSync, mkdirSync, copyFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
-import {
-  NAVIGATE_HOOK,
-  REFRESH_ATTRIBUTE,
-  REFRESH_URL_ATTRIBUTE,
-} from './script-navigation-rewrite.mjs';
+import { NAVIGATE_HOOK, REFRESH_ATTRIBUTE, REFRESH_URL_ATTRIBUTE } from './start-script-hooks.mjs';
 import { rewritePageBytes, rewriteScriptBytes } from './packaged-rewrite.mjs';
 import { rewriteInWorker } from './rewrite-in-worker.mjs';
 
