@@ -11,7 +11,7 @@ import { linkTree } from '../link-tree.mjs';
 import { checkApp, formatCheck } from './check-app.ts';
 import { appDataModule, configurationModule } from './configuration-module.ts';
 import { recolour } from './recolour.ts';
-import { drawIcon, drawTabIcon, ICON_FILES } from '../pictures/draw-pictures.mjs';
+import { drawIcon, drawTabIcon, ICON_FILES } from '../pictures/app-icons.mjs';
 
 const ERROR_PAGE = join('assets', 'flutter_sys_tembrix_error_page.html');
 
