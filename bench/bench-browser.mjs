@@ -2,7 +2,7 @@
 // storage and service worker registrations), so runs do not warm each other up.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
-import { installProbes } from './page-probes.mjs';
+import { probesScript } from './page-probes.mjs';
 
 /** A phone-sized window, as in the browser tests. */
 export const VIEWPORT = { width: 412, height: 860 };
@@ -49,10 +49,7 @@ export async function openBenchPage(
     hasTouch: touch,
   });
   try {
-    await context.addInitScript(installProbes, {
-      resourceBuffer: cold ? 5000 : 0,
-      keepTaps,
-    });
+    await context.addInitScript(probesScript({ resourceBuffer: cold ? 5000 : 0, keepTaps }));
     if (autostart) {
       await context.addInitScript((start) => {
         const bench = window.__bench;

@@ -1,6 +1,7 @@
 // Back: from the back request on an archive screen to the dashboard interactive again, against
 // the navigator's exit transition.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { withBenchPage } from './bench-browser.mjs';
 import {
   backToDashboard,
@@ -11,7 +12,8 @@ import {
   settle,
   topRoute,
 } from './app-steps.mjs';
-import { runSeries } from './run-series.mjs';
+import { makeRow } from './report-table.mjs';
+import { runSeries, seriesProblem } from './run-series.mjs';
 
 /** One frame at 60 Hz. */
 export const FRAME_MS = 1000 / 60;
@@ -45,3 +47,43 @@ export async function measureBack(browser, { appUrl, runs }) {
     ),
   );
 }
+
+const NAVIGATOR_VIEW = join(import.meta.dirname, '..', 'src/platform/navigator/navigator-view.tsx');
+
+/** The exit animation's length, or null when it cannot be read. */
+function exitOrNull() {
+  try {
+    return readExitDurationMs(NAVIGATOR_VIEW);
+  } catch {
+    return null;
+  }
+}
+
+/** One frame beyond the exit animation. */
+const targetFor = (exit) =>
+  exit === null ? null : { on: 'value', op: '<=', limit: Math.round((exit + FRAME_MS) * 10) / 10 };
+
+/** Back, in the bench's table: against the navigator's exit animation. */
+export const backMeasure = {
+  name: 'back',
+  wanted: (wants) => wants('back'),
+  fallbackRows: () => [['Back: dashboard interactive', 'ms', targetFor(exitOrNull())]],
+  async run({ browser, appUrl, runs }, rows) {
+    const exit = exitOrNull();
+    if (exit === null) throw new Error('EXIT_DURATION_MS could not be read from the navigator view');
+    const series = await measureBack(browser, { appUrl, runs });
+    rows.push(
+      makeRow({
+        metric: 'Back: dashboard interactive',
+        unit: 'ms',
+        samples: series.samples,
+        reference: exit,
+        target: targetFor(exit),
+        note: series.samples.length
+          ? `reference is the navigator's exit animation (${exit} ms); target one frame beyond it`
+          : undefined,
+        ...seriesProblem(series),
+      }),
+    );
+  },
+};

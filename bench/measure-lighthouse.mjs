@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './chromium-path.mjs';
 import { sandboxArgs } from './bench-browser.mjs';
-import { runSeries } from './run-series.mjs';
+import { makeRow } from './report-table.mjs';
+import { runSeries, seriesProblem } from './run-series.mjs';
+import { median } from './stats.mjs';
 
 export const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
@@ -127,3 +129,64 @@ export async function measureLighthouse({ url, runs, register }) {
     await chromium.stop();
   }
 }
+
+/** Lighthouse's scores are a median of this many runs (fewer with --quick). */
+const LIGHTHOUSE_RUNS = 5;
+
+const TARGETS = {
+  performance: { on: 'value', op: '>=', limit: 100 },
+  tbt: { on: 'value', op: '<=', limit: 50 },
+  accessibility: { on: 'value', op: '>=', limit: 100 },
+  'best-practices': { on: 'value', op: '>=', limit: 95 },
+};
+
+const NAMES = {
+  performance: 'performance',
+  accessibility: 'accessibility',
+  'best-practices': 'best practices',
+};
+
+/** Lighthouse, in the bench's table: its three scores and the total blocking time. */
+export const lighthouseMeasure = {
+  name: 'lighthouse',
+  wanted: (wants) => wants('lighthouse'),
+  fallbackRows: () => [
+    ...Object.entries(NAMES).map(([id, label]) => [`Lighthouse ${label}`, 'score', TARGETS[id]]),
+    ['Lighthouse total blocking time', 'ms', TARGETS.tbt],
+  ],
+  async run({ appUrl, options, runs, register, details }, rows) {
+    const { series, reports } = await measureLighthouse({
+      url: appUrl,
+      runs: options.quick ? Math.min(runs, LIGHTHOUSE_RUNS) : LIGHTHOUSE_RUNS,
+      register,
+    });
+    details.lighthouse = reports;
+    for (const [id, label] of Object.entries(NAMES)) {
+      const samples = series.samples.map((s) => s[id]);
+      const m = median(samples);
+      // The audits that cost points in a run that scored the median.
+      const typical = reports.find((r) => r.scores[id] === m) ?? reports[0];
+      const missed = typical?.missed[id] ?? [];
+      rows.push(
+        makeRow({
+          metric: `Lighthouse ${label}`,
+          unit: 'score',
+          samples,
+          target: TARGETS[id],
+          note: missed.length ? `points lost in: ${missed.join(', ')}` : undefined,
+          ...seriesProblem(series),
+        }),
+      );
+    }
+    rows.push(
+      makeRow({
+        metric: 'Lighthouse total blocking time',
+        unit: 'ms',
+        samples: series.samples.map((s) => s.tbt),
+        target: TARGETS.tbt,
+        note: series.samples.length ? `median of ${series.samples.length} runs` : undefined,
+        ...seriesProblem(series),
+      }),
+    );
+  },
+};

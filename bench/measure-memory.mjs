@@ -13,6 +13,7 @@ import {
   settle,
   topRoute,
 } from './app-steps.mjs';
+import { makeRow } from './report-table.mjs';
 
 // Enough for the engine to have compiled and optimised the code the cycle runs: optimised
 // code is heap too, and counting it would look like growth.
@@ -89,3 +90,46 @@ export async function measureMemory(browser, { appUrl, cycles, onProgress }) {
     },
   );
 }
+
+const TARGETS = {
+  heap: { on: 'value', op: '<=', limit: 1 },
+  nodes: { on: 'value', op: '<=', limit: 0 },
+};
+
+/** Memory over use, in the bench's table: heap and DOM nodes after the cycles against before. */
+export const memoryMeasure = {
+  name: 'memory over use',
+  wanted: (wants) => wants('memory'),
+  fallbackRows: () => [
+    ['Memory: JS heap growth', 'MB', TARGETS.heap],
+    ['Memory: DOM nodes growth', 'count', TARGETS.nodes],
+  ],
+  async run({ browser, appUrl, options, progress, details }, rows) {
+    const result = await measureMemory(browser, {
+      appUrl,
+      cycles: options.cycles,
+      onProgress: (n) => progress(`  ${n} of ${options.cycles} cycles`),
+    });
+    details.memory = result;
+    const { before, after } = result;
+    const heapMB = (after.heap - before.heap) / (1024 * 1024);
+    rows.push(
+      makeRow({
+        metric: `Memory: JS heap growth (${result.cycles} cycles)`,
+        unit: 'MB',
+        value: heapMB,
+        target: TARGETS.heap,
+        note: `heap ${(before.heap / 1048576).toFixed(2)} → ${(after.heap / 1048576).toFixed(2)} MB in ${result.seconds.toFixed(0)} s`,
+      }),
+      makeRow({
+        metric: `Memory: DOM nodes growth (${result.cycles} cycles)`,
+        unit: 'count',
+        value: after.nodes - before.nodes,
+        target: TARGETS.nodes,
+        note:
+          `nodes ${before.nodes} → ${after.nodes}, documents ${before.documents} → ${after.documents}, ` +
+          `listeners ${before.listeners} → ${after.listeners}, live elements ${before.elements} → ${after.elements}`,
+      }),
+    );
+  },
+};

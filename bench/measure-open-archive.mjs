@@ -16,7 +16,8 @@ import {
   whenTakenOver,
 } from './app-steps.mjs';
 import { APP_SCOPE, TAP_KEY } from './page-probes.mjs';
-import { runInTurns } from './run-series.mjs';
+import { makeRow } from './report-table.mjs';
+import { mergeProblems, runInTurns, seriesProblem } from './run-series.mjs';
 import { sinceTap } from './tap-timing.mjs';
 
 const TOUCH = { cold: true, touch: true, keepTaps: TAP_KEY };
@@ -126,3 +127,60 @@ export async function measureOpenArchive(browser, { appUrl, listUrl, floorUrl, r
   const appMs = { ...app, samples: app.samples.map((s) => s.ms) };
   return { app: appMs, reference: link, floor, direct };
 }
+
+const TARGETS = {
+  open: { on: 'ratio', op: '<=', limit: 1.0 },
+  openFloor: { on: 'ratio', op: '<=', limit: 1.1 },
+};
+
+/** Opening an archive, in the bench's table: against a list of links, the frame floor, a direct load. */
+export const openArchiveMeasure = {
+  name: 'open an archive',
+  wanted: (wants) => wants('open'),
+  fallbackRows: () => [
+    ['Open an archive: tap → first contentful paint', 'ms', TARGETS.open],
+    ['Open an archive: against the frame floor', 'ms', TARGETS.openFloor],
+  ],
+  async run({ browser, appUrl, listUrl, floorUrl, ratioRuns }, rows) {
+    const { app, reference, floor, direct } = await measureOpenArchive(browser, {
+      appUrl,
+      listUrl,
+      floorUrl,
+      runs: ratioRuns,
+    });
+    rows.push(
+      makeRow({
+        metric: 'Open an archive: tap → first contentful paint',
+        unit: 'ms',
+        samples: app.samples,
+        referenceSamples: reference.samples,
+        target: TARGETS.open,
+        note: app.samples.length
+          ? 'reference is a tap on the same title in a static list of links'
+          : undefined,
+        ...mergeProblems(seriesProblem(app), seriesProblem(reference), 'list of links'),
+      }),
+      makeRow({
+        metric: 'Open an archive: against the frame floor',
+        unit: 'ms',
+        samples: app.samples,
+        referenceSamples: floor.samples,
+        target: TARGETS.openFloor,
+        note: app.samples.length
+          ? 'reference is the same list, whose page loads in a full-window frame started on pointerdown'
+          : undefined,
+        ...mergeProblems(seriesProblem(app), seriesProblem(floor), 'frame floor'),
+      }),
+      makeRow({
+        metric: 'Open an archive: against a direct load',
+        unit: 'ms',
+        samples: app.samples,
+        referenceSamples: direct.samples,
+        note: app.samples.length
+          ? 'reference is the page loaded top-level, navigation start → first contentful paint'
+          : undefined,
+        ...mergeProblems(seriesProblem(app), seriesProblem(direct), 'direct load'),
+      }),
+    );
+  },
+};

@@ -2,7 +2,9 @@
 // build's, and how smoothly it scrolls while flung to its end.
 import { VIEWPORT, withBenchPage } from './bench-browser.mjs';
 import { cardsPaintedStart, loadAndWait, settle, whenTakenOver } from './app-steps.mjs';
-import { runAlternating, runSeries } from './run-series.mjs';
+import { makeRow } from './report-table.mjs';
+import { mergeProblems, runAlternating, runSeries, seriesProblem } from './run-series.mjs';
+import { median } from './stats.mjs';
 
 /** A frame counts as over budget when its rAF delta exceeds one 60 Hz frame by more than timer jitter. */
 export const SLOW_FRAME_MS = 1000 / 60 + 3;
@@ -81,3 +83,69 @@ export async function measureScaleScroll(browser, { largeUrl, runs }) {
     ),
   );
 }
+
+const TARGETS = {
+  scalePaint: { on: 'ratio', op: '<=', limit: 2 },
+  longTasks: { on: 'value', op: '==', limit: 0 },
+};
+
+/** Scale, in the bench's table: the 500-card build's first paint against the five-card build's, and its scrolling. */
+export const scaleMeasure = {
+  name: 'scale (500 archives)',
+  wanted: (wants) => wants('scale'),
+  fallbackRows: () => [
+    ['Scale: first cards painted (500 cards)', 'ms', TARGETS.scalePaint],
+    ['Scale: long tasks while scrolling', 'count', TARGETS.longTasks],
+  ],
+  async run({ browser, appUrl, scaleUrl, runs, details }, rows) {
+    if (!scaleUrl)
+      throw new Error(`the scale build is missing: ${details.scaleBuildError ?? 'not built'}`);
+    const paint = await measureScaleFirstPaint(browser, {
+      smallUrl: appUrl,
+      largeUrl: scaleUrl,
+      runs,
+    });
+    rows.push(
+      makeRow({
+        metric: 'Scale: first cards painted (500 cards)',
+        unit: 'ms',
+        samples: paint.app.samples,
+        referenceSamples: paint.reference.samples,
+        target: TARGETS.scalePaint,
+        note: paint.app.samples.length
+          ? 'reference is the five-card build, same measure (cards on screen painted)'
+          : undefined,
+        ...mergeProblems(
+          seriesProblem(paint.app),
+          seriesProblem(paint.reference),
+          'five-card build',
+        ),
+      }),
+    );
+    const scroll = await measureScaleScroll(browser, { largeUrl: scaleUrl, runs });
+    details.scroll = scroll.samples;
+    const s = scroll.samples;
+    const worst = s.length ? Math.max(...s.map((x) => x.longestTask)) : 0;
+    rows.push(
+      makeRow({
+        metric: 'Scale: long tasks while scrolling',
+        unit: 'count',
+        samples: s.map((x) => x.longTasks),
+        target: TARGETS.longTasks,
+        note: s.length
+          ? `runs with a long task: ${s.filter((x) => x.longTasks > 0).length} of ${s.length}; longest ${worst.toFixed(0)} ms`
+          : undefined,
+        ...seriesProblem(scroll),
+      }),
+      makeRow({
+        metric: `Scale: frames over ${(1000 / 60).toFixed(1)} ms while scrolling`,
+        unit: 'count',
+        samples: s.map((x) => x.slowFrames),
+        note: s.length
+          ? `rAF deltas over ${SLOW_FRAME_MS.toFixed(1)} ms, of ${median(s.map((x) => x.frames))} frames per fling; longest ${Math.max(...s.map((x) => x.longestFrame)).toFixed(0)} ms`
+          : undefined,
+        ...seriesProblem(scroll),
+      }),
+    );
+  },
+};

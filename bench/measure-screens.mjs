@@ -199,3 +199,18 @@ export function screenRows(r) {
     }),
   ];
 }
+
+/** Screens over a long session, in the bench's table. */
+export const screensMeasure = {
+  name: 'screens over a long session',
+  wanted: (wants) => wants('screens'),
+  fallbackRows: () => SCREEN_FALLBACK_ROWS,
+  async run({ browser, appUrl, progress, details }, rows) {
+    const result = await measureScreens(browser, {
+      appUrl,
+      onProgress: (n) => progress(`  ${n} app-link taps`),
+    });
+    details.screens = result;
+    rows.push(...screenRows(result));
+  },
+};

@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { buildSearchIndex, readArchivePages } from '../build/search/search-index.mjs';
 import { chosenAppDir } from '../build/app-config/chosen-app.mjs';
 import { LOW_END_CPU_SLOWDOWN, withBenchPage } from './bench-browser.mjs';
+import { makeRow } from './report-table.mjs';
 
 const PROJECT = resolve(import.meta.dirname, '..');
 export const SYNTHETIC_FACTOR = 100;
@@ -166,3 +167,14 @@ export function searchRows({ sizes, times }, makeRow) {
     ),
   ];
 }
+
+/** Search in the content, in the bench's table. */
+export const searchMeasure = {
+  name: 'search in the content',
+  wanted: (wants) => wants('search'),
+  fallbackRows: () => SEARCH_FALLBACK_ROWS,
+  async run({ browser, serve, runs, details }, rows) {
+    details.search = await measureSearch(browser, { serve, runs });
+    rows.push(...searchRows(details.search, makeRow));
+  },
+};

@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { makeRow } from './report-table.mjs';
+import { median } from './stats.mjs';
 
 const KIND = [
   [/\.m?js$/i, 'js'],
@@ -34,5 +36,38 @@ export function firstLoadWeight(serveRoot, requests) {
     js: sum('js'),
     css: sum('css'),
     files: [...files].map(([path, { kind, gzip }]) => ({ path, kind, gzipBytes: gzip })),
+  };
+}
+
+export const WEIGHT_TARGET = { on: 'value', op: '<=', limit: 110 };
+
+/**
+ * The weight rows of a series of cold starts (`requestLists`: each app run's requests before it
+ * had taken over), and the first run's weight for the report's details.
+ */
+export function weightRows(serveRoot, requestLists, app) {
+  const weights = requestLists.map((list) => firstLoadWeight(serveRoot, list));
+  const problem = weights.length === 0 ? { error: app.errors[0] ?? 'the app never took over' } : {};
+  const files = weights[0]?.files ?? [];
+  return {
+    weight: weights[0] ?? null,
+    rows: [
+      makeRow({
+        metric: 'Weight: JavaScript until taken over (gzip)',
+        unit: 'kB',
+        value: median(weights.map((w) => w.js)),
+        target: WEIGHT_TARGET,
+        note: weights.length
+          ? `${files.filter((f) => f.kind === 'js').length} JS files before the app took over`
+          : undefined,
+        ...problem,
+      }),
+      makeRow({
+        metric: 'Weight: CSS until taken over (gzip)',
+        unit: 'kB',
+        value: median(weights.map((w) => w.css)),
+        ...problem,
+      }),
+    ],
   };
 }

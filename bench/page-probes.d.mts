@@ -1,2 +1,2 @@
 export declare const APP_SCOPE: string;
-export declare function installProbes(options?: { resourceBuffer?: number }): void;
+export declare function probesScript(options?: { resourceBuffer?: number; keepTaps?: string }): string;

@@ -1,4 +1,4 @@
-import { installProbes } from './page-probes.mjs';
+import { probesScript } from './page-probes.mjs';
 
 interface Found {
   detectedAt: number;
@@ -19,7 +19,8 @@ beforeEach(() => {
   // Frames never come: whatever is found is found by an event, within the task that caused it.
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
   document.body.innerHTML = '<h1>A page</h1>';
-  installProbes();
+  // The script the bench's pages get, run as they run it.
+  new Function(probesScript())();
 });
 
 afterEach(() => {

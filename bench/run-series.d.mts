@@ -14,3 +14,8 @@ export declare function runAlternating<A, R>(
   reference: (i: number, value: A | undefined) => Promise<R>,
 ): Promise<{ app: Series<A>; reference: Series<R> }>;
 export declare function seriesProblem(series: Series<unknown>): { error?: string; note?: string };
+export declare function mergeProblems(
+  app: { error?: string; note?: string },
+  reference: { error?: string; note?: string },
+  referenceName: string,
+): { error?: string; note?: string };

@@ -56,3 +56,14 @@ export function seriesProblem(series) {
     return { note: `${series.errors.length} run(s) failed: ${series.errors[0]}` };
   return {};
 }
+
+/**
+ * The problem of a side-by-side pair of series, for a row: the app's error, or the reference's
+ * (named), or the notes of both.
+ */
+export function mergeProblems(app, reference, referenceName) {
+  if (app.error) return app;
+  if (reference.error) return { error: `${referenceName}: ${reference.error}` };
+  const notes = [app.note, reference.note && `${referenceName}: ${reference.note}`].filter(Boolean);
+  return notes.length ? { note: notes.join('; ') } : {};
+}

@@ -6,7 +6,10 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { dirname, join, relative } from 'node:path';
 import { ANDROID_RES, launcherBackgroundXml, nativePictures } from './native-pictures.mjs';
 import { chosenAppDir, PROJECT, takeAppArgument } from '../build/app-config/chosen-app.mjs';
-import { drawCard, drawIcon, drawNative, drawTabIcon, ICON_FILES, MEDALLIONS } from '../build/pictures/draw-pictures.mjs';
+import { drawIcon, drawTabIcon, ICON_FILES } from '../build/pictures/app-icons.mjs';
+import { drawCard } from '../build/pictures/card-picture.mjs';
+import { drawNative } from '../build/pictures/launcher-pictures.mjs';
+import { MEDALLIONS } from '../build/pictures/medallions.mjs';
 
 const CARD_BUDGET = 150 * 1024;
 

@@ -8,10 +8,11 @@ import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/builder/config/app-schema.ts';
 import { appName, defaultAppDir, PROJECT, stagedAppDir } from './chosen-app.mjs';
 import { linkTree } from '../link-tree.mjs';
-import { checkApp, formatCheck } from './check-app.ts';
+import { checkApp } from './check-app.ts';
+import { formatCheck } from './check-report.ts';
 import { appDataModule, configurationModule } from './configuration-module.ts';
 import { recolour } from './recolour.ts';
-import { drawIcon, drawTabIcon, ICON_FILES } from '../pictures/draw-pictures.mjs';
+import { drawIcon, drawTabIcon, ICON_FILES } from '../pictures/app-icons.mjs';
 
 const ERROR_PAGE = join('assets', 'flutter_sys_tembrix_error_page.html');
 

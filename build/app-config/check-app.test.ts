@@ -2,7 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { checkApp, formatCheck } from './check-app';
+import { checkApp } from './check-app';
+import { formatCheck } from './check-report';
 import { loadApp } from './app-plugin';
 import { appJsonSchemaText, JSON_SCHEMA_FILE } from './json-schema';
 import { appDirs, PROJECT } from './chosen-app.mjs';

@@ -2,7 +2,8 @@
 // configuration modules written when it passes.
 import { resolve } from 'node:path';
 import { defaultAppDir } from './chosen-app.mjs';
-import { checkApp, formatCheck } from './check-app.ts';
+import { checkApp } from './check-app.ts';
+import { formatCheck } from './check-report.ts';
 import { writeGeneratedModules } from './app-plugin.ts';
 
 export async function runCheck(dir: string): Promise<boolean> {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { documentStartScript } from './document-start-script.mjs';
-import { NAVIGATE_HOOK } from './script-navigation-rewrite.mjs';
+import { NAVIGATE_HOOK } from './start-script-hooks.mjs';
 import { webViewStartPlugin } from './web-view-start-plugin.mjs';
 
 describe('the development server’s packaged files', () => {

@@ -4,11 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { transformWithOxc } from 'vite';
-import {
-  NAVIGATE_HOOK,
-  REFRESH_ATTRIBUTE,
-  REFRESH_URL_ATTRIBUTE,
-} from './script-navigation-rewrite.mjs';
+import { NAVIGATE_HOOK, REFRESH_ATTRIBUTE, REFRESH_URL_ATTRIBUTE } from './start-script-hooks.mjs';
 
 /** Where the pages find the script, from the root of the output. */
 export const START_SCRIPT_FILE = 'assets/web-view-start.js';

@@ -4,7 +4,8 @@ import {
   NAVIGATE_EVENT as GATE_NAVIGATE_EVENT,
   type HeldNavigation,
 } from '../../src/platform/web-view/document-start-gate';
-import { NAVIGATE_HOOK, rewriteScript } from './script-navigation-rewrite.mjs';
+import { rewriteScript } from './script-navigation-rewrite.mjs';
+import { NAVIGATE_HOOK } from './start-script-hooks.mjs';
 import {
   DOCUMENT_START_EVENT,
   documentStartScript,

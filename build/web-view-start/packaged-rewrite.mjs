@@ -4,7 +4,8 @@
 // which and why, and never stops the build.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { analyzePage, analyzeScript } from './script-navigation-rewrite.mjs';
+import { analyzePage } from './page-navigation-rewrite.mjs';
+import { analyzeScript } from './script-navigation-rewrite.mjs';
 import { decodePage, decodeScript, editBytes, needsAscii } from './page-encoding.mjs';
 
 /** A page's address, for resolving what it loads; files are named by their path from the root. */

@@ -10,7 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { rewritePackagedFiles, rewritePageBytes } from './packaged-rewrite.mjs';
-import { NAVIGATE_HOOK } from './script-navigation-rewrite.mjs';
+import { NAVIGATE_HOOK } from './start-script-hooks.mjs';
 
 const CORPUS = join(import.meta.dirname, '../../e2e/archive-pages/corpus');
 const SRC = '../../../assets/web-view-start.js';

@@ -1,4 +1,4 @@
-import type { TextEdit } from './script-navigation-rewrite.mjs';
+import type { TextEdit } from './text-edits.mjs';
 
 export type Decoded =
   | {

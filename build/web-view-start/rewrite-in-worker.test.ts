@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { rewriteInWorker } from './rewrite-in-worker.mjs';
-import { NAVIGATE_HOOK } from './script-navigation-rewrite.mjs';
+import { NAVIGATE_HOOK } from './start-script-hooks.mjs';
 
 describe('the rewrite on a thread of its own', () => {
   let root = '';

@@ -1,19 +1,5 @@
-export declare const NAVIGATE_HOOK: string;
-export declare const REFRESH_ATTRIBUTE: string;
-export declare const REFRESH_URL_ATTRIBUTE: string;
+import type { TextEdit } from './text-edits.mjs';
 
-export interface TextEdit {
-  readonly start: number;
-  readonly end: number;
-  readonly text: string;
-}
-
-export declare function parseRefresh(content: string): { seconds: number; url: string } | null;
-export declare function applyEdits(
-  text: string,
-  edits: readonly TextEdit[],
-  offset?: number,
-): string;
 export declare function analyzeScript(
   code: string,
   options?: { module?: boolean | 'either'; handler?: boolean },
@@ -24,20 +10,3 @@ export declare function rewriteScript(
   code: string,
   options?: { module?: boolean | 'either'; handler?: boolean },
 ): string;
-export declare function analyzePage(
-  html: string,
-  options?: { asciiOnly?: boolean },
-): {
-  readonly edits: TextEdit[];
-  readonly scripts: {
-    readonly src: string;
-    readonly kind: 'classic' | 'module';
-    readonly pinned: boolean;
-  }[];
-  readonly base: string | null;
-  readonly hasStartScript: boolean;
-  readonly scriptPolicy: boolean;
-  readonly failures: string | null;
-  readonly headStart: number;
-};
-export declare function rewritePage(html: string): string;

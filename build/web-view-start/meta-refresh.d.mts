@@ -1,0 +1,1 @@
+export declare function parseRefresh(content: string): { seconds: number; url: string } | null;

@@ -1,0 +1,3 @@
+export declare const NAVIGATE_HOOK: string;
+export declare const REFRESH_ATTRIBUTE: string;
+export declare const REFRESH_URL_ATTRIBUTE: string;
