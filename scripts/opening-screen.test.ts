@@ -7,7 +7,7 @@ import {
   openingScreenBody,
   openingScreenHead,
 } from './opening-screen.mjs';
-import { metaPolicy, shellPolicy } from './shell-csp.mjs';
+import { metaPolicy, shellPolicy } from '../build/headers/shell-csp.mjs';
 
 const ROUTES = ['/about', '/archive', '/second'];
 /** Two archives share the web view screen's frame; the about screen has one of its own. */

@@ -3,7 +3,7 @@
 // native launcher icons and launch images are an eight-point star emblem in the app's two main
 // colours; the card pictures follow a recipe of colours and a medallion each.
 import { PNG } from 'pngjs';
-import { ADAPTIVE_CANVAS_DP, ANDROID_RES } from '../../scripts/native-pictures.mjs';
+import { ADAPTIVE_CANVAS_DP, ANDROID_RES } from '../native/native-pictures.mjs';
 
 export const CARD_W = 540;
 export const CARD_H = 1080;

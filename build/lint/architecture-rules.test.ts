@@ -202,7 +202,7 @@ describe("the app's lint configuration", () => {
     ],
   ])('holds %s to the floors', async (_kind, path, rules) => {
     const config = await new ESLint({
-      cwd: join(import.meta.dirname, '..'),
+      cwd: join(import.meta.dirname, '../..'),
     }).calculateConfigForFile(path);
     for (const rule of rules) expect([rule, config.rules[rule]?.[0]]).toEqual([rule, 2]);
   });
@@ -212,7 +212,7 @@ describe("the app's files", () => {
   // Lint's cycle rule passes over type-only imports; a cycle of types still ties two files
   // together, so the whole graph is walked here with every import, types included.
   it('import each other in no cycle, type imports included', () => {
-    const projectRoot = join(import.meta.dirname, '..');
+    const projectRoot = join(import.meta.dirname, '../..');
     const files = readdirSync(join(projectRoot, 'src'), { recursive: true, encoding: 'utf8' })
       .filter(
         (path) =>
