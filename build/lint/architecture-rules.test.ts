@@ -239,16 +239,19 @@ describe('the floors', () => {
       "import { AboutView } from './about-view';\nexport const a = AboutView;\n",
       "a screen kind's model (*-model.ts) is a record",
     ],
-  ])('reports %s, naming the rule', async (_case, path, text, reason, others = {}) => {
-    const messages = await lint({ [path]: text, ...others });
-    expect(messages.length).toBeGreaterThan(0);
-    for (const message of messages) {
-      expect(message).toMatch(
-        /^(import-x\/no-restricted-paths|@typescript-eslint\/no-restricted-imports|no-restricted-syntax|floors\/room): (.* )?Floors: /,
-      );
-    }
-    expect(messages.some((message) => message.includes(reason))).toBe(true);
-  });
+  ])(
+    'reports %s, naming the rule',
+    async (_case, path, text, reason, others?: Record<string, string>) => {
+      const messages = await lint({ [path]: text, ...others });
+      expect(messages.length).toBeGreaterThan(0);
+      for (const message of messages) {
+        expect(message).toMatch(
+          /^(import-x\/no-restricted-paths|@typescript-eslint\/no-restricted-imports|no-restricted-syntax|floors\/room): (.* )?Floors: /,
+        );
+      }
+      expect(messages.some((message) => message.includes(reason))).toBe(true);
+    },
+  );
 
   it('reports an import cycle between two files, naming the rule', async () => {
     const messages = await lint({

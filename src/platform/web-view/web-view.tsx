@@ -16,6 +16,7 @@ import type { WebViewSettings } from './web-view-settings';
 import { frameSourceFor, resolveAssetUrl } from './web-view-url';
 
 export type {
+  BackForwardList,
   NavigationAction,
   NavigationActionPolicy,
   ScrollPlace,
@@ -23,7 +24,6 @@ export type {
   WebResourceErrorType,
   WebResourceRequest,
   WebResourceResponse,
-  WebHistory,
   WebViewCallbacks,
   WebViewController,
 } from './web-view-controller';
