@@ -103,8 +103,8 @@ const reasons = {
   services:
     'a service imports no components, no frame, no screen kind and nothing of the start-up.',
   widgets:
-    "a widget uses records, services and theme helpers, never the frame's internals, a screen kind or the start-up.",
-  frame: 'the frame uses widgets and services, never a screen kind or the start-up.',
+    "a widget uses records, services and theme helpers, never the screen frame's internals, a screen kind or the start-up.",
+  frame: 'the screen frame uses widgets and services, never a screen kind or the start-up.',
   shop: 'the shop builds on the shared layer, never on a screen kind or the start-up.',
   ...Object.fromEntries(
     SCREEN_KINDS.map((name) => [name, 'a screen kind never imports another, nor the start-up.']),
@@ -127,7 +127,7 @@ const SCRIPTS_REASON =
 const SCREEN_MODEL_REASON =
   "a screen kind's model (*-model.ts) is a record: plain data and types, no React, no services, no components.";
 const ELEMENTS_REASON =
-  'a service creates no elements: no JSX, no createElement, no react-dom. Components live in widgets/ or the frame.';
+  'a service creates no elements: no JSX, no createElement, no react-dom. Components live in widgets/ or the screen frame (activities/).';
 
 /** Where a file in no room belongs, by where it was put. */
 function whereItBelongs(path) {
@@ -138,7 +138,7 @@ function whereItBelongs(path) {
       'theme helpers in builder_base/theme/',
       'services in builder_base/services/',
       'widgets in builder_base/widgets/',
-      'the frame in builder_base/activities/',
+      'the screen frame in builder_base/activities/',
       'a screen kind in its <name>_activity/',
       "the shop's records in ecommerce_utilities/",
       'small tools for every floor in shared/',

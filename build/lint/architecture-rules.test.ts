@@ -97,7 +97,7 @@ describe('the floors', () => {
       "a widget importing the frame's internals",
       'src/builder_base/widgets/a.tsx',
       "import { Frame } from '../activities/frame';\nexport const A = Frame;\n",
-      "never the frame's internals",
+      "never the screen frame's internals",
     ],
     [
       'the shared layer importing a screen kind',
