@@ -20,7 +20,7 @@ const app = chosenApp();
 
 /**
  * The part of Capacitor's configuration that this project sets. The CLI that reads this file is
- * no dependency of the project (it asks for a newer Node; `scripts/cap.mjs` fetches it), so its
+ * no dependency of the project (it asks for a newer Node; `build/native/capacitor-cli.mjs` fetches it), so its
  * type is not at hand: the names are those of its `CapacitorConfig`.
  */
 interface CapacitorConfig {

@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { architectureRules } from './scripts/architecture-rules.mjs';
+import { architectureRules } from './build/lint/architecture-rules.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out', 'bench/.scale', '.test-reports', 'android', 'ios', '.app-build', 'src/builder/config/generated'] },

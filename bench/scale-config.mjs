@@ -11,7 +11,7 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { appName, chosenAppDir, stagedAppDir } from '../build/app-config/chosen-app.mjs';
-import { linkTree } from '../build/link-tree.mjs';
+import { linkTree } from '../build/file-tree/link-tree.mjs';
 
 export const SCALE_ARCHIVE_COUNT = 500;
 export const SCALE_DIR = resolve(import.meta.dirname, '.scale');

@@ -4,7 +4,7 @@
 // icons and launch images, all in the app's primary and background colours.
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { ANDROID_RES, launcherBackgroundXml, nativePictures } from './native-pictures.mjs';
+import { ANDROID_RES, launcherBackgroundXml, nativePictures } from '../build/native/native-pictures.mjs';
 import { chosenAppDir, PROJECT, takeAppArgument } from '../build/app-config/chosen-app.mjs';
 import { drawIcon, drawTabIcon, ICON_FILES } from '../build/pictures/app-icons.mjs';
 import { drawCard } from '../build/pictures/card-picture.mjs';

@@ -5,11 +5,11 @@
 // the platform's SDK (Android Studio / Xcode); without it, one line says what is missing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { capacitor } from './cap.mjs';
-import { ensureDeps } from './ensure-deps.mjs';
-import { writeIdentity } from './native-identity.mjs';
-import { missingTool } from './native-toolchain.mjs';
-import { NATIVE_MODE } from './shell-csp.mjs';
+import { capacitor } from '../build/native/capacitor-cli.mjs';
+import { ensureDeps } from '../build/set-up/ensure-deps.mjs';
+import { writeIdentity } from '../build/native/native-identity.mjs';
+import { missingTool } from '../build/native/native-toolchain.mjs';
+import { NATIVE_MODE } from '../build/headers/shell-csp.mjs';
 
 const platform = process.argv[2];
 if (platform !== 'android' && platform !== 'ios') {

@@ -1,6 +1,6 @@
 // Serves a built folder: node scripts/serve.mjs [folder] [port] [host] (dist, 4173 or PORT,
 // 127.0.0.1; the port also as --port 5000). The server is build/static-server/.
-import { ensureDeps } from './ensure-deps.mjs';
+import { ensureDeps } from '../build/set-up/ensure-deps.mjs';
 import {
   CommandLineError,
   chosenPort,

@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDeps } from './ensure-deps.mjs';
+import { ensureDeps } from '../build/set-up/ensure-deps.mjs';
 import { chosenAppDir, takeAppArgument } from '../build/app-config/chosen-app.mjs';
 import {
   CommandLineError,

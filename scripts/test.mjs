@@ -5,9 +5,9 @@
 // tests, where a failed check counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { ensureDeps } from './ensure-deps.mjs';
-import { ensureBrowsers } from './ensure-browsers.mjs';
-import { NATIVE_MODE } from './shell-csp.mjs';
+import { ensureDeps } from '../build/set-up/ensure-deps.mjs';
+import { ensureBrowsers } from '../build/set-up/ensure-browsers.mjs';
+import { NATIVE_MODE } from '../build/headers/shell-csp.mjs';
 import { appDirs, appName, shownPath } from '../build/app-config/chosen-app.mjs';
 
 ensureDeps();

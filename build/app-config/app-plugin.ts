@@ -7,7 +7,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/builder/config/app-schema.ts';
 import { appName, defaultAppDir, PROJECT, stagedAppDir } from './chosen-app.mjs';
-import { linkTree } from '../link-tree.mjs';
+import { linkTree } from '../file-tree/link-tree.mjs';
 import { checkApp } from './check-app.ts';
 import { formatCheck } from './check-report.ts';
 import { appDataModule, configurationModule } from './configuration-module.ts';

@@ -3,7 +3,7 @@ import { Canvas, rgb } from './canvas.mjs';
 import { drawIcon } from './app-icons.mjs';
 import { emblemForReach, emblemParts } from './emblem.mjs';
 import { inside, sdCircle, sdRoundRect } from './shapes.mjs';
-import { ADAPTIVE_CANVAS_DP, ANDROID_RES } from '../../scripts/native-pictures.mjs';
+import { ADAPTIVE_CANVAS_DP, ANDROID_RES } from '../native/native-pictures.mjs';
 
 /**
  * Android's legacy launcher icons (before adaptive icons): a 48 dp icon whose shape keeps 2 dp

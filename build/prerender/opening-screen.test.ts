@@ -8,7 +8,7 @@ import {
   openingScreenBody,
   openingScreenHead,
 } from './opening-screen.mjs';
-import { metaPolicy, shellPolicy } from '../../scripts/shell-csp.mjs';
+import { metaPolicy, shellPolicy } from '../headers/shell-csp.mjs';
 import {
   locationFromHash,
   routeOfLocation,

@@ -3,7 +3,7 @@
 // them (a new build carries new script hashes in its policy).
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { headerRules, headersFile } from '../../scripts/shell-csp.mjs';
+import { headerRules, headersFile } from '../headers/shell-csp.mjs';
 
 /**
  * The rules of a `_headers` file: a path line ("/exact" or "/prefix/*"), then indented

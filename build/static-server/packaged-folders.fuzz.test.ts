@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import fc from 'fast-check';
 import { URL as StandardUrl } from 'whatwg-url';
 import { startServer } from './static-server.mjs';
-import { PACKAGED_POLICY, headerRules, headersFile } from '../../scripts/shell-csp.mjs';
+import { PACKAGED_POLICY, headerRules, headersFile } from '../headers/shell-csp.mjs';
 import { isInAssetFolders } from '../../src/platform/web-view/web-view-url';
 import { hasControlChars, resolveRequestPath } from '../../src/platform/web-view/request-path.mjs';
 import { ARCHIVE_ASSET_FOLDER } from '../../src/web_view_activity/archive-page-path';

@@ -10,7 +10,7 @@ import {
   headerRules,
   headersFile,
   shellPolicy,
-} from '../../scripts/shell-csp.mjs';
+} from '../headers/shell-csp.mjs';
 
 const SETTINGS = {
   adReporterBaseUrl: 'https://adreport.tembrix.app/',

@@ -1,5 +1,5 @@
 // A scripted web view controller for unit tests of the screen's framework-free parts.
-import type { WebHistory, WebViewController } from '../platform/web-view/web-view-controller';
+import type { BackForwardList, WebViewController } from '../platform/web-view/web-view-controller';
 
 export class FakeWebViewController implements WebViewController {
   url: string | null = null;
@@ -30,7 +30,7 @@ export class FakeWebViewController implements WebViewController {
   async canGoBack(): Promise<boolean | null> {
     return this.canGoBackAnswer !== undefined ? this.canGoBackAnswer : this.index > 0;
   }
-  async getCopyBackForwardList(): Promise<WebHistory | null> {
+  async getCopyBackForwardList(): Promise<BackForwardList | null> {
     return { list: this.history.map((url) => ({ url })), currentIndex: this.index };
   }
   async canGoBackOrForward(steps: number): Promise<boolean | null> {

@@ -5,7 +5,7 @@
 // (anything that would leave the folder is no page at all), and a place that is no place is
 // dropped, its page kept.
 import { isTopLeft, scrollPlaceFrom } from '../platform/web-view/scroll-place';
-import type { ScrollPlace, WebHistory } from '../platform/web-view/web-view-controller';
+import type { ScrollPlace, BackForwardList } from '../platform/web-view/web-view-controller';
 import type { RestoredWebViewHistory } from '../platform/web-view/web-view';
 import { ARCHIVE_ASSET_FOLDER, archiveAssetKey } from './archive-page-path';
 import type { WebViewModel } from './web-view-model';
@@ -87,7 +87,7 @@ function pagePathOfAsset(asset: string, model: WebViewModel): string {
  * with nothing before it (the screen comes back that way by itself).
  */
 export function readingPositionOf(
-  history: WebHistory | null,
+  history: BackForwardList | null,
   model: WebViewModel,
   baseUri: string,
 ): ReadingPosition | null {

@@ -46,10 +46,11 @@ export interface NavigationAction {
 }
 
 /**
- * The web view's history as its owner sees it: the pages' URLs, each with the place the reader
- * left its page at (absent when none was kept), and the current one's index.
+ * A copy of the web view's history, as its owner sees it (`getCopyBackForwardList`): the pages'
+ * URLs, each with the place the reader left its page at (absent when none was kept), and the
+ * current one's index.
  */
-export interface WebHistory {
+export interface BackForwardList {
   readonly list: readonly { readonly url: string; readonly place?: ScrollPlace }[];
   /** -1 while nothing has been loaded. */
   readonly currentIndex: number;
@@ -65,7 +66,7 @@ export interface WebViewController {
   getTitle(): Promise<string | null>;
   canGoBack(): Promise<boolean | null>;
   /** A copy of the history list (what a reload of the app brings back). */
-  getCopyBackForwardList(): Promise<WebHistory | null>;
+  getCopyBackForwardList(): Promise<BackForwardList | null>;
   /** Whether the history has an entry `steps` away from the current one (negative: back). */
   canGoBackOrForward(steps: number): Promise<boolean | null>;
   /** Moves `steps` entries in the history and starts loading that entry; a move out of range does nothing. */

@@ -12,6 +12,7 @@ import type { WebViewSettings } from './web-view-settings';
 import { frameSourceFor, resolveAssetUrl } from './web-view-url';
 
 export type {
+  BackForwardList,
   NavigationAction,
   NavigationActionPolicy,
   ScrollPlace,
@@ -19,7 +20,6 @@ export type {
   WebResourceErrorType,
   WebResourceRequest,
   WebResourceResponse,
-  WebHistory,
   WebViewCallbacks,
   WebViewController,
 } from './web-view-controller';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { CLI_NODE, CLI_VERSION, cliCommand } from './cap.mjs';
+import { CLI_NODE, CLI_VERSION, cliCommand } from './capacitor-cli.mjs';
 
 const CLI = ['-p', `@capacitor/cli@${CLI_VERSION}`];
 

@@ -1,7 +1,7 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import config from '../capacitor.config';
+import config from '../../capacitor.config';
 import {
   androidNamespace,
   withAndroidStrings,
@@ -12,7 +12,7 @@ import {
   writeIdentity,
 } from './native-identity.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
+const ROOT = resolve(import.meta.dirname, '../..');
 const OTHER = { appId: 'org.example.kitab', appName: `Kitab & "Doa" <1>` };
 const ID_FILES = [
   'android/app/build.gradle',

@@ -1,7 +1,7 @@
 // The response headers of a build, decided once here for every way it is served: our server
 // (`npm start`, preview, the browser tests) reads them from the build's `_headers`, static hosts
 // that read that file apply it, and the native build carries what a meta tag can hold.
-import { OPENING_SCRIPT_SOURCES } from '../build/prerender/opening-screen.mjs';
+import { OPENING_SCRIPT_SOURCES } from '../prerender/opening-screen.mjs';
 
 /** The build mode of the native apps' web content (`vite build --mode native`). */
 export const NATIVE_MODE = 'native';

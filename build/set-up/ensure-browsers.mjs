@@ -50,4 +50,5 @@ export function ensureBrowsers() {
   return result.status === 0 && missingBrowserPackages().length === 0;
 }
 
+// CI runs this file on its own, before `npm ci`: it needs no dependency.
 if (import.meta.url === `file://${process.argv[1]}`) process.exit(ensureBrowsers() ? 0 : 1);

@@ -12,7 +12,7 @@ import {
   type NativePicture,
 } from './native-pictures.mjs';
 
-const ROOT = join(import.meta.dirname, '..');
+const ROOT = join(import.meta.dirname, '../..');
 const PICTURES = nativePictures();
 
 function pngsUnder(folder: string): string[] {

@@ -11,5 +11,3 @@ export function ensureDeps() {
     execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
   }
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) ensureDeps();

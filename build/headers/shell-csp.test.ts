@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
-import { InterstitialManager } from '../src/builder_base/services/ads/interstitial-manager';
-import { AdReporter } from '../src/builder_base/services/ad-reporter/ad-reporter';
-import { headersForPath, parseHeadersFile } from '../build/static-server/header-rules.mjs';
+import { InterstitialManager } from '../../src/builder_base/services/ads/interstitial-manager';
+import { AdReporter } from '../../src/builder_base/services/ad-reporter/ad-reporter';
+import { headersForPath, parseHeadersFile } from '../static-server/header-rules.mjs';
 import {
   NATIVE_MODE,
   PACKAGED_POLICY,
@@ -12,7 +12,7 @@ import {
   shellPolicy,
   type PolicySettings,
 } from './shell-csp.mjs';
-import { OPENING_SCRIPT_SOURCES } from '../build/prerender/opening-screen.mjs';
+import { OPENING_SCRIPT_SOURCES } from '../prerender/opening-screen.mjs';
 
 const PAGE = '<html><head><meta charset="UTF-8" />\n<title>x</title></head></html>';
 
@@ -190,7 +190,7 @@ describe("the build's configuration", () => {
   });
 
   async function headersOfBuild(mode: string): Promise<string | undefined> {
-    const { default: config } = await import('../vite.config');
+    const { default: config } = await import('../../vite.config');
     const resolved =
       typeof config === 'function' ? await config({ mode, command: 'build' }) : await config;
     const plugin = resolved.plugins
