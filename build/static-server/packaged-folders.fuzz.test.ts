@@ -13,6 +13,7 @@ import { PACKAGED_POLICY, headerRules, headersFile } from '../headers/shell-csp.
 import { isInAssetFolders } from '../../src/platform/web-view/web-view-url';
 import { hasControlChars, resolveRequestPath } from '../../src/platform/web-view/request-path.mjs';
 import { ARCHIVE_ASSET_FOLDER } from '../../src/web_view_activity/archive-page-path';
+import { pathSegments } from '../../src/platform/web-view/request-path-arbitraries';
 import { PACKAGED_ASSET_FOLDER } from '../../src/web_view_activity/load-error-handling';
 
 /** The folders the archive screens' web view shows pages of. */
@@ -36,7 +37,11 @@ beforeAll(async () => {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
     writeFileSync(join(dir, file), `<!doctype html><title>${file}</title>`);
   }
-  const settings = { adReporterBaseUrl: 'https://ads.test/', adReporterPingEnabled: false, firebaseOptions: null };
+  const settings = {
+    adReporterBaseUrl: 'https://ads.test/',
+    adReporterPingEnabled: false,
+    firebaseOptions: null,
+  };
   writeFileSync(join(dir, '_headers'), headersFile(headerRules(settings)));
   server = await startServer(dir, 0);
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -60,50 +65,15 @@ function servedAsPackaged(path: string): Promise<boolean> {
   });
 }
 
-const segment = fc.oneof(
-  fc.constantFrom(
-    '',
-    '.',
-    '..',
-    '%2e',
-    '%2E%2e',
-    '.%2e',
-    '%2f',
-    '%2F..',
-    '..%2f',
-    '%5c',
-    '..%5c..',
-    '%25',
-    '%252e%252e',
-    '%252f',
-    '%00',
-    '%01',
-    '%zz',
-    '%20',
-    '%C3%A9',
-    'é',
-    '%61ssets',
-    'downloaded_assets',
-    'downloaded_assetsX',
-    'assets',
-    'archive',
-    'index.html',
-    'page.html',
-    'error_page.html',
-    'sw.js',
-  ),
-  fc.stringMatching(/^[a-z.%_]{1,5}$/),
-);
-const separator = fc.constantFrom('/', '/', '/', '\\', '//');
 /** A path from the root, as written after the origin, maybe with a query. */
 const written = fc
   .tuple(
     // Most start in a packaged folder, where the two decisions have most to agree on.
     fc.constantFrom('', '/downloaded_assets', '/downloaded_assets/archive', '/assets'),
-    fc.array(fc.tuple(separator, segment), { minLength: 1, maxLength: 6 }),
+    pathSegments(6),
     fc.constantFrom('', '?x=..%2f'),
   )
-  .map(([start, parts, query]) => start + parts.map(([sep, part]) => sep + part).join('') + query);
+  .map(([start, path, query]) => start + path + query);
 
 describe('the server and the web view read a path alike', () => {
   it('what the web view shows as packaged, the server serves as packaged, and the other way round', async () => {
@@ -121,7 +91,8 @@ describe('the server and the web view read a path alike', () => {
           // unreadable: the server refuses it, with the shell's headers
         }
         // The web view refuses more only where a second decoding, or a control, would count.
-        if (served && read !== null && !read.includes('%') && !hasControlChars(read)) expect(shown).toBe(true);
+        if (served && read !== null && !read.includes('%') && !hasControlChars(read))
+          expect(shown).toBe(true);
       }),
       { numRuns: 400 },
     );

@@ -5,57 +5,15 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { URL as StandardUrl } from 'whatwg-url';
 import { isInsideFolders, resolveRequestPath } from './request-path.mjs';
-
-const segment = fc.oneof(
-  fc.constantFrom(
-    '',
-    '.',
-    '..',
-    '%2e',
-    '%2E',
-    '.%2e',
-    '%2e.',
-    '%2e%2e',
-    '%2E%2e',
-    '...',
-    '..a',
-    'a..',
-    '%2f',
-    '%2F',
-    '..%2f',
-    '%2f..',
-    '%5c',
-    '%5C',
-    '..%5c..',
-    '%25',
-    '%252e%252e',
-    '%252f',
-    '%2e%2e%2f',
-    '%zz',
-    '%',
-    '%00',
-    '%01',
-    '%20',
-    '%C3%A9',
-    'é',
-    '日本',
-    '\u{1F600}',
-    'downloaded_assets',
-    'assets',
-    'archive',
-    'index.html',
-  ),
-  fc.stringMatching(/^[a-z0-9_.%-]{1,6}$/),
-);
-const separator = fc.constantFrom('/', '/', '/', '\\', '//', '/\\');
+import { pathSegments } from './request-path-arbitraries';
 
 /** A request target as a page may write one: segments, separators, maybe a query and fragment. */
 const requestTarget = fc
   .tuple(
-    fc.array(fc.tuple(separator, segment), { minLength: 1, maxLength: 8 }),
+    pathSegments(8),
     fc.option(fc.constantFrom('?', '?a=%2e%2e/../x', '#', '#../..', '?q#f'), { nil: '' }),
   )
-  .map(([parts, tail]) => parts.map(([sep, part]) => sep + part).join('') + tail);
+  .map(([path, tail]) => path + tail);
 
 /** The path the browser sends for a target written on one of our pages. */
 function browserSends(target: string): string {
