@@ -2,7 +2,7 @@
 // modules, its archives and icons join the runtime's public files, and its name and colours are
 // written into the page. A configuration with errors stops the build before anything is written,
 // and no output folder of an earlier build is left behind.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/builder/config/app-schema.ts';
@@ -39,7 +39,11 @@ export interface LoadedApp {
 function writeIfChanged(file: string, text: string): void {
   if (existsSync(file) && readFileSync(file, 'utf8') === text) return;
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
+  // Written beside it and renamed over it: a build or type check running at the same time reads
+  // the old file or the new one, never half of one.
+  const next = `${file}.${process.pid}.tmp`;
+  writeFileSync(next, text);
+  renameSync(next, file);
 }
 
 /** Writes the configuration modules of the default app where the type checker and editors read them. */
