@@ -1,19 +1,15 @@
 // The app links of an app's archive pages that would open nothing: warnings, with page and line.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { filesUnder, slashed } from '../file-tree/files-under.mjs';
 import type { AppConfig } from '../../src/builder/config/app-schema.ts';
 import { shownPath } from './chosen-app.mjs';
 
 const APP_LINK = /tembrixv3:\/\/([^\s"'<>)#?]*)/gi;
 
 /** Pages of an archive folder, relative to downloaded_assets/, with `/` between the parts. */
-function pagesUnder(root: string, dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return pagesUnder(root, path);
-    return /\.html?$/i.test(name) ? [relative(root, path).split(sep).join('/')] : [];
-  });
+function pagesUnder(dir: string): string[] {
+  return filesUnder(dir, /\.html?$/i).map((path) => slashed(relative(dir, path)));
 }
 
 function safeDecode(text: string): string {
@@ -28,7 +24,7 @@ function safeDecode(text: string): string {
 export function checkAppLinks(appDir: string, config: AppConfig, warn: (file: string, at: string, message: string) => void): void {
   const assets = join(appDir, 'downloaded_assets');
   const routes = new Map(config.activities.map((a) => [a.route, a]));
-  for (const page of pagesUnder(assets, assets)) {
+  for (const page of pagesUnder(assets)) {
     const lines = readFileSync(join(assets, page), 'utf8').split('\n');
     lines.forEach((line, index) => {
       for (const match of line.matchAll(APP_LINK)) {

@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import MiniSearch from 'minisearch';
 import { parse } from 'parse5';
 import { INDEX_OPTIONS } from '../../src/builder/search/text-analysis.mjs';
+import { filesUnder, slashed } from '../file-tree/files-under.mjs';
 
 export const SEARCH_INDEX_MODULE = 'virtual:search-index';
 const RESOLVED = `\0${SEARCH_INDEX_MODULE}`;
@@ -50,13 +51,6 @@ function collect(node) {
   return out.join('');
 }
 
-function htmlFiles(folder) {
-  return readdirSync(folder, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.html?$/i.test(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name))
-    .sort();
-}
-
 /** Every page of every archive folder under `assetsRoot`, as documents of the index. */
 export function readArchivePages(assetsRoot) {
   const documents = [];
@@ -65,8 +59,8 @@ export function readArchivePages(assetsRoot) {
     .map((entry) => entry.name)
     .sort();
   for (const archive of archives) {
-    for (const file of htmlFiles(join(assetsRoot, archive))) {
-      const page = relative(join(assetsRoot, archive), file).split('\\').join('/');
+    for (const file of filesUnder(join(assetsRoot, archive), /\.html?$/i)) {
+      const page = slashed(relative(join(assetsRoot, archive), file));
       const { title, text } = extractPage(readFileSync(file, 'utf8'));
       documents.push({ id: documents.length, archive, page, title, text });
     }

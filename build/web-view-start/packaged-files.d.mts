@@ -1,6 +1,4 @@
 export declare const PAGE_FOLDERS: readonly string[];
 export declare const PAGE: RegExp;
 export declare const SCRIPT: RegExp;
-export declare function filesUnder(folder: string, pattern: RegExp): string[];
-export declare const slashed: (path: string) => string;
 export declare function scriptSrcFrom(root: string, file: string): string;

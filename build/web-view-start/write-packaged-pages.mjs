@@ -3,7 +3,8 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { rewriteInWorker } from './rewrite-in-worker.mjs';
-import { filesUnder, PAGE, PAGE_FOLDERS, SCRIPT, scriptSrcFrom, slashed } from './packaged-files.mjs';
+import { filesUnder, slashed } from '../file-tree/files-under.mjs';
+import { PAGE, PAGE_FOLDERS, SCRIPT, scriptSrcFrom } from './packaged-files.mjs';
 
 /**
  * Rewrites the packaged pages and scripts of `outDir` (those from `publicDir`, and `extraPages`

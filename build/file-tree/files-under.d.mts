@@ -1,0 +1,2 @@
+export declare function filesUnder(folder: string, pattern: RegExp): string[];
+export declare const slashed: (path: string) => string;
