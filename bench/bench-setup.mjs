@@ -6,14 +6,13 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer } from '../build/static-server/static-server.mjs';
-import { chosenAppDir } from '../build/app-config/chosen-app.mjs';
+import { chosenAppDir, readAppJson } from '../build/app-config/chosen-app.mjs';
 import { register } from './cleanups.mjs';
 import { messageOf, progress } from './progress.mjs';
 import { archivesReference, dashboardReference } from './reference-pages.mjs';
@@ -60,7 +59,7 @@ export async function serve(root) {
 
 /** The route of the chosen app's first dashboard, from its app.json. */
 function dashboardRoute() {
-  const app = JSON.parse(readFileSync(join(chosenAppDir(), 'app.json'), 'utf8'));
+  const app = readAppJson(chosenAppDir());
   return app.activities?.find((activity) => activity.kind === 'dashboard')?.route ?? null;
 }
 
@@ -104,7 +103,7 @@ export async function serveWhatIsMeasured(scaleReady) {
   register(() => rmSync(serveRoot, { recursive: true, force: true }));
   cpSync(DIST, serveRoot, { recursive: true });
   // The reference pages, made from the app being measured.
-  const measured = JSON.parse(readFileSync(join(chosenAppDir(), 'app.json'), 'utf8'));
+  const measured = readAppJson(chosenAppDir());
   mkdirSync(join(serveRoot, REFERENCE_PATH));
   writeFileSync(join(serveRoot, REFERENCE_PATH, 'dashboard.html'), dashboardReference(measured));
   writeFileSync(join(serveRoot, REFERENCE_PATH, 'archives.html'), archivesReference(measured));

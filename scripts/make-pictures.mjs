@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { ANDROID_RES, launcherBackgroundXml, nativePictures } from '../build/native/native-pictures.mjs';
-import { chosenAppDir, PROJECT, takeAppArgument } from '../build/app-config/chosen-app.mjs';
+import { chosenAppDir, readAppJson, PROJECT, takeAppArgument } from '../build/app-config/chosen-app.mjs';
 import { drawIcon, drawTabIcon, ICON_FILES } from '../build/pictures/app-icons.mjs';
 import { drawCard } from '../build/pictures/card-picture.mjs';
 import { drawNative } from '../build/pictures/launcher-pictures.mjs';
@@ -14,7 +14,7 @@ import { MEDALLIONS } from '../build/pictures/medallions.mjs';
 const CARD_BUDGET = 150 * 1024;
 
 const appDir = chosenAppDir({ app: takeAppArgument(process.argv.slice(2)).app });
-const app = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
+const app = readAppJson(appDir);
 const colours = { primary: app.colorScheme.primary, background: app.colorScheme.background };
 const recipesFile = join(appDir, 'pictures.json');
 const recipes = existsSync(recipesFile) ? JSON.parse(readFileSync(recipesFile, 'utf8')).cards : [];

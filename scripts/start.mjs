@@ -1,10 +1,8 @@
 // npm start: install what is missing, build for production, serve on http://localhost:4173, or
 // on the port PORT or --port names.
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ensureDeps } from '../build/set-up/ensure-deps.mjs';
-import { chosenAppDir, takeAppArgument } from '../build/app-config/chosen-app.mjs';
+import { chosenAppDir, readAppJson, takeAppArgument } from '../build/app-config/chosen-app.mjs';
 import {
   CommandLineError,
   chosenPort,
@@ -29,7 +27,7 @@ try {
 
 ensureDeps();
 const appDir = chosenAppDir({ app });
-const appName = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')).app?.name ?? 'The app';
+const appName = readAppJson(appDir).app?.name ?? 'The app';
 try {
   execSync('npx vite build', { stdio: 'inherit', env: { ...process.env, APP: appDir } });
 } catch {

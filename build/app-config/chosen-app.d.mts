@@ -10,3 +10,4 @@ export declare function chosenAppDir(from?: {
 export declare function appName(dir: string): string;
 export declare function shownPath(path: string): string;
 export declare function appDirs(): string[];
+export declare function readAppJson(dir: string): unknown;

@@ -50,6 +50,14 @@ export function chosenAppDir(from = {}) {
   return dir;
 }
 
+/**
+ * An app folder's app.json as it is written, unchecked (the build's check is `check-app.ts`).
+ * @param {string} dir
+ */
+export function readAppJson(dir) {
+  return JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'));
+}
+
 /** Every app folder of apps/, the default first. */
 export function appDirs() {
   const others = readdirSync(APPS)
