@@ -7,6 +7,27 @@ const count = (n) => NUMBER_WORDS[n] ?? String(n);
 const escape = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/**
+ * A reference page: the app's language, a title, a comment on what the page stands for, its
+ * style and its body.
+ */
+function page(app, { title, comment, style, body }) {
+  return `<!doctype html>
+<html lang="${app.app.language}">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escape(title)}</title>
+    ${comment}
+    <style>${style}
+    </style>
+  </head>
+  <body>${body}
+  </body>
+</html>
+`;
+}
+
 /** The app's first dashboard and its cards' archives, in order. */
 function dashboardOf(app) {
   const dashboard = app.activities.find((a) => a.kind === 'dashboard');
@@ -29,19 +50,13 @@ export function archivesReference(app, { frameFloor = false } = {}) {
   const links = cards
     .map((a) => `      <a href="../downloaded_assets/${a.archive}/${a.entryPage ?? 'index.html'}">${escape(a.title)}</a>`)
     .join('\n');
-  return `<!doctype html>
-<html lang="${app.app.language}">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escape(dashboard.title)}</title>
-    ${
-      frameFloor
-        ? `<!-- The floor of any reader built on a frame: the ${count(cards.length)} titles as plain links, and the page a
+  return page(app, {
+    title: dashboard.title,
+    comment: frameFloor
+      ? `<!-- The floor of any reader built on a frame: the ${count(cards.length)} titles as plain links, and the page a
          finger comes down on starts loading at once in a frame over the whole window. -->`
-        : `<!-- What a reader would use instead of the app: the ${count(cards.length)} titles as plain links, no script. -->`
-    }
-    <style>
+      : `<!-- What a reader would use instead of the app: the ${count(cards.length)} titles as plain links, no script. -->`,
+    style: `
       body {
         margin: 0;
         background: ${app.colorScheme.background.toLowerCase()};
@@ -63,17 +78,13 @@ export function archivesReference(app, { frameFloor = false } = {}) {
         font-size: ${style.titleSize}px;
         font-weight: ${style.titleWeight};
         text-decoration: none;
-      }${frameFloor ? FRAME_FLOOR_STYLE : ''}
-    </style>
-  </head>
-  <body>
+      }${frameFloor ? FRAME_FLOOR_STYLE : ''}`,
+    body: `
     <h1>${escape(dashboard.title)}</h1>
     <main>
 ${links}
-    </main>${frameFloor ? FRAME_FLOOR_BODY : ''}
-  </body>
-</html>
-`;
+    </main>${frameFloor ? FRAME_FLOOR_BODY : ''}`,
+  });
 }
 
 const FRAME_FLOOR_STYLE = `
@@ -114,14 +125,10 @@ export function dashboardReference(app) {
       </button>`,
     )
     .join('\n');
-  return `<!doctype html>
-<html lang="${app.app.language}">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escape(dashboard.title)}</title>
-    <!-- The least a dashboard can be: the same ${count(cards.length)} pictures and captions in the same layout, no script. -->
-    <style>
+  return page(app, {
+    title: dashboard.title,
+    comment: `<!-- The least a dashboard can be: the same ${count(cards.length)} pictures and captions in the same layout, no script. -->`,
+    style: `
       html,
       body {
         margin: 0;
@@ -180,15 +187,11 @@ export function dashboardReference(app) {
         color: ${shortHex(style.titleColor)};
         font-size: ${style.titleSize}px;
         font-weight: ${style.titleWeight};
-      }
-    </style>
-  </head>
-  <body>
+      }`,
+    body: `
     <header><h1>${escape(dashboard.title)}</h1></header>
     <main aria-label="Dashboard page">
 ${buttons}
-    </main>
-  </body>
-</html>
-`;
+    </main>`,
+  });
 }
