@@ -20,9 +20,15 @@ import {
 } from './file-type.mjs';
 import { acceptsGzip, requestedRange } from './negotiation.mjs';
 
-// Answers the server writes before it has read a request (the parser refused it): they run
-// nothing and may be shown only inside the app's own frame.
-const ERROR_POLICY = "default-src 'none'; frame-ancestors 'self'";
+// Answers the server writes before it has read a request (the parser refused it, or it expects
+// what the server does not do): they run nothing and may be shown only inside the app's own frame.
+const REFUSAL_HEADERS = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  Connection: 'close',
+};
 
 // Why a file is not there to open: it is missing, or a name on its way is not a folder.
 const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ELOOP', 'ENAMETOOLONG', 'EISDIR']);
@@ -213,11 +219,7 @@ function answerClientError(error, socket) {
       `HTTP/1.1 ${status} ${reason}`,
       'Content-Type: text/plain; charset=utf-8',
       `Content-Length: ${Buffer.byteLength(body)}`,
-      `Content-Security-Policy: ${ERROR_POLICY}`,
-      'X-Frame-Options: SAMEORIGIN',
-      'X-Content-Type-Options: nosniff',
-      'Referrer-Policy: no-referrer',
-      'Connection: close',
+      ...Object.entries(REFUSAL_HEADERS).map(([name, value]) => `${name}: ${value}`),
       '',
       body,
     ].join('\r\n'),
@@ -231,11 +233,7 @@ function answerExpectation(_req, res) {
     .writeHead(417, {
       'content-type': 'text/plain; charset=utf-8',
       'content-length': Buffer.byteLength(body),
-      'content-security-policy': ERROR_POLICY,
-      'x-frame-options': 'SAMEORIGIN',
-      'x-content-type-options': 'nosniff',
-      'referrer-policy': 'no-referrer',
-      connection: 'close',
+      ...REFUSAL_HEADERS,
     })
     .end(body);
 }
