@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium-path';
 import type { Engine } from './e2e/support/app-driver';
-import { appDirs, appName } from './build/app-config/chosen-app.mjs';
+import { appDirs, appName, otherAppOutDir } from './build/app-config/chosen-app.mjs';
 
 // The journeys of every app also run on an app other than the default (the first other app of
 // apps/), built into a folder of its own by the test run and served beside the default app's by
@@ -9,7 +9,7 @@ import { appDirs, appName } from './build/app-config/chosen-app.mjs';
 const secondApp = appDirs()[1];
 if (secondApp) {
   process.env.E2E_SECOND_APP ??= secondApp;
-  process.env.E2E_SECOND_DIST ??= `dist-app-${appName(process.env.E2E_SECOND_APP)}`;
+  process.env.E2E_SECOND_DIST ??= otherAppOutDir(process.env.E2E_SECOND_APP);
 }
 
 const journeys = (engine: Engine) => ({

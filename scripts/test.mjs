@@ -8,7 +8,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from '../build/set-up/ensure-deps.mjs';
 import { ensureBrowsers } from '../build/set-up/ensure-browsers.mjs';
 import { NATIVE_MODE } from '../build/headers/shell-csp.mjs';
-import { appDirs, appName, shownPath } from '../build/app-config/chosen-app.mjs';
+import { appDirs, otherAppOutDir, shownPath } from '../build/app-config/chosen-app.mjs';
 
 ensureDeps();
 // A missing engine fails its own browser tests; the rest still run.
@@ -74,7 +74,7 @@ const built =
   ) &&
   // The first app other than the default is built too: the journeys of every app run on it.
   (!secondApp ||
-    run(`build of ${shownPath(secondApp)}`, 'npx', ['vite', 'build', '--outDir', `dist-app-${appName(secondApp)}`], {
+    run(`build of ${shownPath(secondApp)}`, 'npx', ['vite', 'build', '--outDir', otherAppOutDir(secondApp)], {
       APP: secondApp,
     }));
 ok = built && ok;

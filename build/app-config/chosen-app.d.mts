@@ -8,6 +8,7 @@ export declare function chosenAppDir(from?: {
   env?: Readonly<Record<string, string | undefined>>;
 }): string;
 export declare function appName(dir: string): string;
+export declare function otherAppOutDir(dir: string): string;
 export declare function shownPath(path: string): string;
 export declare function appDirs(): string[];
 export declare function readAppJson(dir: string): unknown;

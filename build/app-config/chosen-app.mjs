@@ -72,6 +72,15 @@ export function appName(dir) {
   return basename(dir);
 }
 
+/**
+ * The output folder of a build of an app other than the default, which the test run makes and
+ * the browser tests serve, by the app's folder.
+ * @param {string} dir
+ */
+export function otherAppOutDir(dir) {
+  return `dist-app-${appName(dir)}`;
+}
+
 /** The app folder as the project names it, for messages. */
 export function shownPath(path) {
   const rel = relative(PROJECT, path);
