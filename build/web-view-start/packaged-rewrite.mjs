@@ -227,14 +227,18 @@ export function rewritePackagedFiles({
     for (const path of packagedScripts) {
       const known = kinds.get(path);
       const key = [...known].sort().join();
-      if (results.get(path)?.key === key) continue;
-      let bytes;
-      try {
-        bytes = readFileSync(join(root, path));
-      } catch {
-        // Not in the output (a source the build did not copy).
-        packagedScripts.delete(path);
-        continue;
+      const earlier = results.get(path);
+      if (earlier?.key === key) continue;
+      // Read once: a script read again as a new kind is the same file.
+      let bytes = earlier?.bytes;
+      if (!bytes) {
+        try {
+          bytes = readFileSync(join(root, path));
+        } catch {
+          // Not in the output (a source the build did not copy).
+          packagedScripts.delete(path);
+          continue;
+        }
       }
       const result = rewriteScriptBytes(bytes, { path, kinds: known, pinned: pinned.has(path) });
       results.set(path, { key, bytes, result });
