@@ -11,6 +11,9 @@ import { decodePage, decodeScript, editBytes, needsAscii } from './page-encoding
 /** A page's address, for resolving what it loads; files are named by their path from the root. */
 const ROOT = 'http://packaged.invalid/';
 
+/** The address of a root-relative file's path. */
+const addressOfFile = (path) => new URL(path.split('/').map(encodeURIComponent).join('/'), ROOT).href;
+
 /** The root-relative path of an address of the root's origin, or null (another origin, a data URL). */
 function fileOfAddress(address, base) {
   let url;
@@ -35,7 +38,7 @@ function pageBytes(bytes, { path, startScriptSrc }) {
   const decoded = decodePage(bytes);
   if (decoded.failure) return { bytes, scripts: [], warning: `left unchanged: ${decoded.failure}` };
   const page = analyzePage(decoded.text, { asciiOnly: needsAscii(decoded.encoding) });
-  const pageUrl = new URL(path.split('/').map(encodeURIComponent).join('/'), ROOT).href;
+  const pageUrl = addressOfFile(path);
   let base = pageUrl;
   if (page.base !== null) {
     try {
@@ -87,7 +90,7 @@ function scriptBytes(bytes, { path, kinds, pinned = false }) {
   );
   const failed = readings.find((reading) => reading.failure);
   if (failed) return { bytes, imports: [], warning: `left unchanged: ${failed.failure}` };
-  const url = new URL(path.split('/').map(encodeURIComponent).join('/'), ROOT).href;
+  const url = addressOfFile(path);
   const imports = readings
     .flatMap((reading) => reading.imports)
     .map((address) => fileOfAddress(address, url))
