@@ -13,6 +13,7 @@ import type { BaseActivityModel } from '../../builder_base/activities/base-activ
 import { googleFontTextStyle } from '../../platform/fonts/google-fonts';
 import { WebViewActivity } from '../../web_view_activity/web-view-activity';
 import { WebViewModel } from '../../web_view_activity/web-view-model';
+import { archiveFolder } from '../../web_view_activity/archive-page-path';
 import { DashboardActivity } from '../../dashboard_activity/dashboard-activity';
 import { DashboardModel } from '../../dashboard_activity/dashboard-model';
 import { AboutActivity } from '../../about_activity/about-activity';
@@ -41,7 +42,7 @@ export function webViewModel(
     subtitle: data.subtitle,
     navigationButton: data.navigationButton,
     theme,
-    initialUrl: `downloaded_assets/${data.archive}/${data.entryPage}`,
+    initialUrl: `${archiveFolder(`/${data.archive}`)}${data.entryPage}`,
   });
 }
 
@@ -57,7 +58,7 @@ function card(style: CardStyleData, data: WebViewActivityData, model: WebViewMod
     staggeredTile: { crossAxisCellCount: style.columns, mainAxisCellCount: style.rows },
     margin: { left: m, top: m, right: m, bottom: m },
     shape: { radius: style.radius, borderColor: style.borderColor, borderWidth: style.borderWidth },
-    image: `downloaded_assets/${data.archive}/${data.card?.picture ?? ''}`,
+    image: `${archiveFolder(`/${data.archive}`)}${data.card?.picture ?? ''}`,
     title: model.title,
     titleStyle,
     secondaryTitleStyle: titleStyle,
