@@ -28,6 +28,19 @@ import type {
 } from './app-schema';
 import { rem } from './theme-makers';
 
+type CommonActivityData = Pick<WebViewActivityData, 'route' | 'icon' | 'title' | 'searchType' | 'navigationButton'>;
+
+/** The fields every activity model takes from its data as they are. */
+function ownFields(data: CommonActivityData) {
+  return {
+    route: data.route,
+    icon: new IconGlyph(data.icon),
+    title: data.title,
+    searchType: data.searchType ?? SearchType.none,
+    navigationButton: data.navigationButton,
+  };
+}
+
 export function webViewModel(
   data: WebViewActivityData,
   theme: AppTheme | null,
@@ -35,12 +48,8 @@ export function webViewModel(
 ): WebViewModel {
   return new WebViewModel({
     appBarActions,
-    route: data.route,
-    icon: new IconGlyph(data.icon),
-    title: data.title,
-    searchType: data.searchType ?? SearchType.none,
+    ...ownFields(data),
     subtitle: data.subtitle,
-    navigationButton: data.navigationButton,
     theme,
     initialUrl: `${archiveFolder(`/${data.archive}`)}${data.entryPage}`,
   });
@@ -90,11 +99,7 @@ export function dashboardModel(
 ): DashboardModel {
   return new DashboardModel({
     appBarActions,
-    route: data.route,
-    icon: new IconGlyph(data.icon),
-    title: data.title,
-    searchType: data.searchType ?? SearchType.none,
-    navigationButton: data.navigationButton,
+    ...ownFields(data),
     theme,
     nativeAdSettings: new NativeAdActivitySettings(),
     widgetFactories: data.cards.map((route) => new DashboardWidgetFactory(route, data.route)),
@@ -114,11 +119,7 @@ export function aboutModel(
   developerPageUrl: string,
 ): AboutModel {
   return new AboutModel({
-    route: data.route,
-    icon: new IconGlyph(data.icon),
-    title: data.title,
-    searchType: data.searchType ?? SearchType.none,
-    navigationButton: data.navigationButton,
+    ...ownFields(data),
     theme,
     developerName: developer.name,
     developerPageUrl,
