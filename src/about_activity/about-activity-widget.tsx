@@ -7,7 +7,7 @@ import { READING_COLUMN_MAX_PX } from '../builder_base/theme/reading-column';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { launchExternalUrl } from '../builder_base/services/external-url/launch-external-url';
 import { AlwaysVisibleScrollbar } from '../builder_base/widgets/drawer/always-visible-scrollbar';
-import { devLog } from '../platform/log/dev-log';
+import { devLog, errorText } from '../platform/log/dev-log';
 import type { AboutModel } from './about-model';
 
 export const DEVELOPER_BUTTON_TEXT = "DEVELOPER'S PAGE (AD)";
@@ -18,7 +18,7 @@ const GAP = 8;
 function openDeveloperPage(url: string): void {
   // Not awaited: the page opens in another app. A failure is only logged.
   launchExternalUrl(url).catch((error: unknown) => {
-    devLog(error instanceof Error ? error.message : String(error));
+    devLog(errorText(error));
   });
 }
 

@@ -1,5 +1,5 @@
 import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
-import { devLog } from '../platform/log/dev-log';
+import { devLog, errorText } from '../platform/log/dev-log';
 
 // Parts of the UI that the start screen never shows live in chunks of their own. Each one is
 // fetched when first drawn, or earlier by `preloadDeferredComponents()`, which the app calls once
@@ -36,7 +36,7 @@ export function deferredComponent<P extends object>(
     const started = load().then(
       (component) => component,
       (error: unknown) => {
-        devLog(`${name} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        devLog(`${name} could not be loaded: ${errorText(error)}`);
         failed = true;
         return Nothing;
       },

@@ -1,3 +1,4 @@
+import { activityOfRoute } from '../builder_base/models/app-model';
 import type { BaseActivity } from '../builder_base/activities/base-activity';
 import type { Route } from '../platform/navigator/route';
 import { archiveAssetKey } from './archive-page-path';
@@ -19,7 +20,7 @@ export function resolveArchivePageLocation(
   if (slash < 0) return null;
   const route = location.slice(0, slash);
   const pagePath = location.slice(slash);
-  const model = activityList.find((activity) => activity.model.route === route)?.model;
+  const model = activityOfRoute(activityList, route)?.model;
   if (!(model instanceof WebViewModel)) return null;
   const assetKey = archiveAssetKey(route, pagePath);
   if (assetKey === null) return null;

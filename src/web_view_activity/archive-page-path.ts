@@ -5,6 +5,17 @@ import { hasControlChars, resolvedSegments } from '../platform/web-view/request-
 /** Asset folder that holds the HTML archives; an archive's folder is its route's name. */
 export const ARCHIVE_ASSET_FOLDER = 'downloaded_assets';
 
+/** The asset folder of the archive shown at `route` ("/<folder>"), with its closing "/". */
+export function archiveFolder(route: string): string {
+  return `${ARCHIVE_ASSET_FOLDER}${route}/`;
+}
+
+/** The page path inside the archive shown at `route` of an asset key, or null when it names no page of it. */
+export function pageOfArchive(route: string, assetKey: string): string | null {
+  const folder = archiveFolder(route);
+  return assetKey.startsWith(folder) && assetKey.length > folder.length ? assetKey.slice(folder.length) : null;
+}
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
@@ -36,5 +47,5 @@ export function normaliseArchivePagePath(pagePath: string): string | null {
  */
 export function archiveAssetKey(route: string, pagePath: string): string | null {
   const page = normaliseArchivePagePath(pagePath);
-  return page === null ? null : `${ARCHIVE_ASSET_FOLDER}${route}/${page}`;
+  return page === null ? null : `${archiveFolder(route)}${page}`;
 }

@@ -1,8 +1,8 @@
-import { devLog } from '../platform/log/dev-log';
+import { devLog, errorText } from '../platform/log/dev-log';
 
 /** Work the screen starts and does not wait for: a failure is logged, never left unhandled. */
 export function detach(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) =>
-    devLog(`${what}: ${error instanceof Error ? error.message : String(error)}`),
+    devLog(`${what}: ${errorText(error)}`),
   );
 }

@@ -1,5 +1,6 @@
 // What the web view does with a navigation a page starts: follow it, hand it to another app, or
 // let the app open another activity or archive page. Pure: the screen carries the outcome out.
+import { activityOfRoute } from '../builder_base/models/app-model';
 import type { BaseActivity } from '../builder_base/activities/base-activity';
 import type { BaseActivityModel } from '../builder_base/activities/base-activity-model';
 import { devLog } from '../platform/log/dev-log';
@@ -123,7 +124,7 @@ function appLink(text: string, activityList: readonly BaseActivity[]): LinkDecis
     const folder = slash < 0 ? path : path.slice(0, slash);
     const pagePath = slash < 0 ? '' : path.slice(slash);
     const route = `/${folder}`;
-    const target = activityList.find((activity) => activity.model.route === route);
+    const target = activityOfRoute(activityList, route);
     if (!target) return CANCEL;
     const model = target.model;
     if (model instanceof WebViewModel && pagePath !== '') {

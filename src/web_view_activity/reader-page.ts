@@ -1,5 +1,5 @@
 import type { ReaderPage } from '../builder_base/services/reader/reader-page-cubit';
-import { ARCHIVE_ASSET_FOLDER } from './archive-page-path';
+import { pageOfArchive } from './archive-page-path';
 import type { WebViewModel } from './web-view-model';
 
 /**
@@ -29,13 +29,13 @@ export function readerPageOf(
   } catch {
     return null;
   }
-  const folder = `${ARCHIVE_ASSET_FOLDER}${model.route}/`;
-  if (!page.startsWith(folder) || page.length === folder.length) return null;
+  const inside = pageOfArchive(model.route, page);
+  if (inside === null) return null;
   return {
     route: model.route,
     archiveTitle: model.title,
     page,
-    pageTitle: ownTitle(title ?? '', model.title) || page.slice(folder.length),
+    pageTitle: ownTitle(title ?? '', model.title) || inside,
   };
 }
 

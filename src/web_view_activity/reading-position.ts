@@ -7,7 +7,7 @@
 import { isTopLeft, scrollPlaceFrom } from '../platform/web-view/scroll-place';
 import type { ScrollPlace, BackForwardList } from '../platform/web-view/web-view-controller';
 import type { RestoredWebViewHistory } from '../platform/web-view/web-view';
-import { ARCHIVE_ASSET_FOLDER, archiveAssetKey } from './archive-page-path';
+import { archiveAssetKey, archiveFolder } from './archive-page-path';
 import type { WebViewModel } from './web-view-model';
 
 /**
@@ -27,11 +27,6 @@ interface Candidate {
 
 /** How many pages of a screen's history are kept: the ones before the page read first. */
 export const MAX_KEPT_PAGES = 50;
-
-/** The archive's folder of a web view screen: its route's name ("/<folder>"). */
-function folderPrefix(model: WebViewModel): string {
-  return `${ARCHIVE_ASSET_FOLDER}${model.route}/`;
-}
 
 /**
  * The candidates that are pages of the archive, as asset keys, with the index of the page being
@@ -69,7 +64,7 @@ function pagePathOf(url: string, model: WebViewModel, baseUri: string): string |
   let base: URL;
   try {
     parsed = new URL(url);
-    base = new URL(folderPrefix(model), baseUri);
+    base = new URL(archiveFolder(model.route), baseUri);
   } catch {
     return null;
   }
@@ -79,7 +74,7 @@ function pagePathOf(url: string, model: WebViewModel, baseUri: string): string |
 
 /** The page path of an asset key of the archive. */
 function pagePathOfAsset(asset: string, model: WebViewModel): string {
-  return asset.slice(folderPrefix(model).length);
+  return asset.slice(archiveFolder(model.route).length);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { BaseActivity, currentModelFor } from '../builder_base/activities/base-activity';
 import { useAppModel } from '../builder_base/services/app-model/app-model-value';
 import { deferredComponent } from '../shared/deferred-component';
-import { devLog } from '../platform/log/dev-log';
+import { devLog, errorText } from '../platform/log/dev-log';
 import type { WebViewScreenBuilder } from './open-archive-page';
 import type { WebViewModel } from './web-view-model';
 import { muiThemed } from '../builder_base/theme/mui-themed';
@@ -30,7 +30,7 @@ function withScreen(step: (module: ScreenModule) => void): void {
     return;
   }
   loadScreen().then(step, (error: unknown) =>
-    devLog(`The web view screen could not be loaded: ${error instanceof Error ? error.message : String(error)}`),
+    devLog(`The web view screen could not be loaded: ${errorText(error)}`),
   );
 }
 

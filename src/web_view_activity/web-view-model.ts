@@ -1,5 +1,5 @@
 import type { AppBarAction } from '../builder_base/models/app-bar-action';
-import { ARCHIVE_ASSET_FOLDER } from './archive-page-path';
+import { pageOfArchive } from './archive-page-path';
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base-activity-model';
 
 export interface WebViewModelFields extends BaseActivityModelFields {
@@ -67,11 +67,11 @@ export class WebViewModel extends BaseActivityModel {
       initialUrl: changes.initialUrl ?? this.initialUrl,
     });
     // A copy made to show another page of the archive opens at that page's address.
-    const folder = `${ARCHIVE_ASSET_FOLDER}${this.route}/`;
     const page = changes.initialUrl;
     if (page === undefined) copy.#pageLocation = this.#pageLocation;
-    else if (page.startsWith(folder) && page.length > folder.length) {
-      copy.#pageLocation = `${this.route}/${page.slice(folder.length)}`;
+    else {
+      const inside = pageOfArchive(this.route, page);
+      if (inside !== null) copy.#pageLocation = `${this.route}/${inside}`;
     }
     return copy;
   }

@@ -13,6 +13,7 @@ import type { BaseActivityModel } from '../../builder_base/activities/base-activ
 import { googleFontTextStyle } from '../../platform/fonts/google-fonts';
 import { WebViewActivity } from '../../web_view_activity/web-view-activity';
 import { WebViewModel } from '../../web_view_activity/web-view-model';
+import { archiveFolder } from '../../web_view_activity/archive-page-path';
 import { DashboardActivity } from '../../dashboard_activity/dashboard-activity';
 import { DashboardModel } from '../../dashboard_activity/dashboard-model';
 import { AboutActivity } from '../../about_activity/about-activity';
@@ -27,6 +28,19 @@ import type {
 } from './app-schema';
 import { rem } from './theme-makers';
 
+type CommonActivityData = Pick<WebViewActivityData, 'route' | 'icon' | 'title' | 'searchType' | 'navigationButton'>;
+
+/** The fields every activity model takes from its data as they are. */
+function ownFields(data: CommonActivityData) {
+  return {
+    route: data.route,
+    icon: new IconGlyph(data.icon),
+    title: data.title,
+    searchType: data.searchType ?? SearchType.none,
+    navigationButton: data.navigationButton,
+  };
+}
+
 export function webViewModel(
   data: WebViewActivityData,
   theme: AppTheme | null,
@@ -34,14 +48,10 @@ export function webViewModel(
 ): WebViewModel {
   return new WebViewModel({
     appBarActions,
-    route: data.route,
-    icon: new IconGlyph(data.icon),
-    title: data.title,
-    searchType: data.searchType ?? SearchType.none,
+    ...ownFields(data),
     subtitle: data.subtitle,
-    navigationButton: data.navigationButton,
     theme,
-    initialUrl: `downloaded_assets/${data.archive}/${data.entryPage}`,
+    initialUrl: `${archiveFolder(`/${data.archive}`)}${data.entryPage}`,
   });
 }
 
@@ -57,7 +67,7 @@ function card(style: CardStyleData, data: WebViewActivityData, model: WebViewMod
     staggeredTile: { crossAxisCellCount: style.columns, mainAxisCellCount: style.rows },
     margin: { left: m, top: m, right: m, bottom: m },
     shape: { radius: style.radius, borderColor: style.borderColor, borderWidth: style.borderWidth },
-    image: `downloaded_assets/${data.archive}/${data.card?.picture ?? ''}`,
+    image: `${archiveFolder(`/${data.archive}`)}${data.card?.picture ?? ''}`,
     title: model.title,
     titleStyle,
     secondaryTitleStyle: titleStyle,
@@ -89,11 +99,7 @@ export function dashboardModel(
 ): DashboardModel {
   return new DashboardModel({
     appBarActions,
-    route: data.route,
-    icon: new IconGlyph(data.icon),
-    title: data.title,
-    searchType: data.searchType ?? SearchType.none,
-    navigationButton: data.navigationButton,
+    ...ownFields(data),
     theme,
     nativeAdSettings: new NativeAdActivitySettings(),
     widgetFactories: data.cards.map((route) => new DashboardWidgetFactory(route, data.route)),
@@ -113,11 +119,7 @@ export function aboutModel(
   developerPageUrl: string,
 ): AboutModel {
   return new AboutModel({
-    route: data.route,
-    icon: new IconGlyph(data.icon),
-    title: data.title,
-    searchType: data.searchType ?? SearchType.none,
-    navigationButton: data.navigationButton,
+    ...ownFields(data),
     theme,
     developerName: developer.name,
     developerPageUrl,

@@ -3,13 +3,16 @@
 import type { AppModel } from '../../builder_base/models/app-model';
 import type { BuiltInTexts } from '../../builder_base/services/language/built-in-texts';
 import { devLog } from '../../platform/log/dev-log';
+import { ARCHIVE_ASSET_FOLDER } from '../../web_view_activity/archive-page-path';
 import { promptRoot, showUpdatePrompt } from './offline-prompts';
+
+const ARCHIVE_PAGE = new RegExp(`^${ARCHIVE_ASSET_FOLDER}/([^/]+)/`);
 
 /** The archives' folders, in the order of the activities that show them. */
 function archiveFolders(appModel: AppModel): string[] {
   return appModel.activityList.flatMap((activity) => {
     const initialUrl = (activity.model as { readonly initialUrl?: unknown }).initialUrl;
-    const folder = typeof initialUrl === 'string' ? /^downloaded_assets\/([^/]+)\//.exec(initialUrl)?.[1] : undefined;
+    const folder = typeof initialUrl === 'string' ? ARCHIVE_PAGE.exec(initialUrl)?.[1] : undefined;
     return folder ? [folder] : [];
   });
 }

@@ -3,14 +3,14 @@
 import { Analytics } from '../../builder_base/services/analytics/analytics';
 import { NavigationController } from '../../builder_base/services/navigation/navigation-controller';
 import { getFirebaseAnalytics, initializeFirebaseApp } from '../../platform/analytics/firebase';
-import { devLog } from '../../platform/log/dev-log';
+import { devLog, errorText } from '../../platform/log/dev-log';
 import { platformServices } from '../../platform/platform-services';
 import { firebaseOptions } from '../config/build-settings';
 
 export function startFirebaseAnalytics(initialize: typeof initializeFirebaseApp = initializeFirebaseApp): void {
   const failed = (error: unknown) => {
     devLog('Firebase init(analytics) failed');
-    devLog(error instanceof Error ? error.message : String(error));
+    devLog(errorText(error));
   };
   try {
     initialize(firebaseOptions).then(

@@ -1,3 +1,4 @@
+import { activityOfRoute } from '../models/app-model';
 import type { ReactNode } from 'react';
 import type { DashboardWidget } from '../models/dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
@@ -38,6 +39,6 @@ export function currentModelFor<M extends BaseActivityModel>(
   activity: BaseActivity<M>,
   activityList: readonly BaseActivity[],
 ): M {
-  const found = activityList.find((a) => a.model.route === activity.model.route);
+  const found = activityOfRoute(activityList, activity.model.route);
   return (found?.model as M | undefined) ?? activity.model;
 }

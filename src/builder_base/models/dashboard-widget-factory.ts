@@ -1,3 +1,4 @@
+import { activityOfRoute } from './app-model';
 import type { BaseActivity } from '../activities/base-activity';
 import { recordHash, recordsEqual, type ValueRecord } from '../../shared/record-equality';
 import type { DashboardWidget } from './dashboard-widget';
@@ -12,7 +13,7 @@ export class DashboardWidgetFactory implements ValueRecord {
   static readonly fields = ['activityRoute', 'dashboardRoute'] as const;
 
   createWidget(activityList: readonly BaseActivity[]): DashboardWidget {
-    const activity = activityList.find((a) => a.model.route === this.activityRoute);
+    const activity = activityOfRoute(activityList, this.activityRoute);
     if (!activity) throw new Error(`No activity with route ${this.activityRoute} for dashboard ${this.dashboardRoute}`);
     return activity.getDashboardWidget(this.dashboardRoute);
   }

@@ -11,6 +11,11 @@ export function devLog(message: string): void {
   console.log(line);
 }
 
+/** What a log line says of a caught value: an error's message, or the value as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The entries still in the ring buffer, oldest first. */
 export function devLogEntries(): readonly string[] {
   return entries.slice();

@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Navigator, StackChange } from './navigator';
 import type { Route } from './route';
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+import { prefersReducedMotion } from '../device/reduced-motion';
 
 /** A route drawn by the view of the stack; an exiting one has left the stack and animates out. */
 export interface StackEntry {

@@ -1,5 +1,5 @@
 // The reader's marked pages, kept in the preferences, newest first.
-import { devLog } from '../../../platform/log/dev-log';
+import { devLog, errorText } from '../../../platform/log/dev-log';
 import { platformServices } from '../../../platform/platform-services';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { Cubit } from '../../../platform/state/cubit';
@@ -48,7 +48,7 @@ export class BookmarksCubit extends Cubit<BookmarkList> {
       if (this.isClosed) return;
       this.emit(this.#changed ? mergeNewer(this.state, list) : list);
     } catch (error) {
-      devLog(`Bookmarks: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`Bookmarks: ${errorText(error)}`);
     }
   }
 
@@ -63,7 +63,7 @@ export class BookmarksCubit extends Cubit<BookmarkList> {
     this.#preferences()
       .setItem(BOOKMARKS_KEY, this.state)
       .catch((error: unknown) =>
-        devLog(`Bookmarks: ${error instanceof Error ? error.message : String(error)}`),
+        devLog(`Bookmarks: ${errorText(error)}`),
       );
   }
 }

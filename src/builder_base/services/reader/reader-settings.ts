@@ -1,7 +1,7 @@
 // How the reader wants archive pages drawn: text size and night reading. Kept in the
 // preferences; until the reader chooses, the device decides (its own text size, which the pages
 // already follow, and its dark setting).
-import { devLog } from '../../../platform/log/dev-log';
+import { devLog, errorText } from '../../../platform/log/dev-log';
 import { platformServices } from '../../../platform/platform-services';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { Cubit } from '../../../platform/state/cubit';
@@ -82,7 +82,7 @@ export class ReaderSettingsCubit extends Cubit<ReaderSettings> {
         nightReading: this.#chosenNight ?? this.state.nightReading,
       });
     } catch (error) {
-      devLog(`Reader settings: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`Reader settings: ${errorText(error)}`);
     }
   }
 
@@ -108,7 +108,7 @@ export class ReaderSettingsCubit extends Cubit<ReaderSettings> {
     this.#preferences()
       .setItem(key, value)
       .catch((error: unknown) =>
-        devLog(`Reader settings: ${error instanceof Error ? error.message : String(error)}`),
+        devLog(`Reader settings: ${errorText(error)}`),
       );
   }
 }

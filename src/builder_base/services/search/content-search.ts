@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { SearchType } from '../../models/search-type';
-import type { AppModel } from '../../models/app-model';
+import { activityOfRoute, type AppModel } from '../../models/app-model';
 import type { SearchResult } from '../../models/search-result';
 import type { ContentSearcher } from './search-query-cubit';
 
@@ -23,7 +23,7 @@ export function useContentSearch(): ContentSearch | null {
  * screen), which keeps no search mode: the configured activity of its route decides.
  */
 export function configuredSearchType(model: BaseActivityModel, appModel: AppModel): SearchType {
-  const configured = appModel.activityList.find((activity) => activity.model.route === model.route);
+  const configured = activityOfRoute(appModel.activityList, model.route);
   return configured?.model.searchType ?? model.searchType;
 }
 

@@ -56,7 +56,11 @@ export const QUERY_PAUSE_MS = 20;
  * none) texts change nothing.
  */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
-  searchResults: SearchResult[] = [];
+  /** The hits the state shows. */
+  get searchResults(): readonly SearchResult[] {
+    return this.state.results;
+  }
+
   readonly #searcher: ContentSearcher | null;
   #timer: ReturnType<typeof setTimeout> | null = null;
   #generation = 0;
@@ -73,11 +77,10 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     const generation = ++this.#generation;
     this.#cancelPause();
     if (text.trim() === '') {
-      this.searchResults = [];
       this.emit(new SearchQueryEmpty());
       return;
     }
-    this.emit(new SearchQueryResults(this.searchResults, true));
+    this.emit(new SearchQueryResults(this.state.results, true));
     this.#timer = setTimeout(() => {
       this.#timer = null;
       void this.#run(searcher, text, generation);
@@ -90,14 +93,12 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
       hits = await searcher(text);
     } catch {
       if (generation === this.#generation && !this.isClosed) {
-        this.searchResults = [];
         this.emit(new SearchQueryError());
       }
       return;
     }
     if (generation !== this.#generation || this.isClosed) return;
-    this.searchResults = [...hits];
-    this.emit(new SearchQueryResults(this.searchResults, false));
+    this.emit(new SearchQueryResults([...hits], false));
   }
 
   #cancelPause(): void {

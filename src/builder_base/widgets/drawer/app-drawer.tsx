@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import { useNavigator } from '../../../platform/navigator/navigator-context';
+import { prefersReducedMotion } from '../../../platform/device/reduced-motion';
 import { backgroundDecoration } from '../../theme/background-decoration';
 import { useAppTheme } from '../../theme/app-theme';
 import { ThemeScope } from '../../theme/mui-theme-scope';
@@ -84,10 +85,6 @@ export function drawerTheme(theme: AppTheme): AppTheme {
   };
   drawerThemes.set(theme, derived);
   return derived;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function DrawerPanel({ drawer }: { drawer: AppDrawerModel }) {

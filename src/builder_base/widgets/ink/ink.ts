@@ -10,6 +10,7 @@
 //   to be rasterized tile by tile in the frame of the tap, just when the screen it opens starts.
 // No element animates one property twice: the compositor cannot run two such animations, and
 // the main thread would then draw every frame of the ripple.
+import { prefersReducedMotion } from '../../../platform/device/reduced-motion';
 import './ink.css';
 
 /** The growth, as a material ripple: 550 ms, standard easing, to 30 % of the text colour. */
@@ -23,13 +24,6 @@ export function inkRadius(x: number, y: number, w: number, h: number): number {
   const dx = Math.max(x, w - x);
   const dy = Math.max(y, h - y);
   return Math.sqrt(dx * dx + dy * dy);
-}
-
-function reducedMotion(win: Window): boolean {
-  return (
-    typeof win.matchMedia === 'function' &&
-    win.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /**
@@ -48,7 +42,7 @@ export function startInk(
   const win = layer.ownerDocument.defaultView;
   if (
     !win ||
-    reducedMotion(win) ||
+    prefersReducedMotion(win) ||
     typeof win.requestAnimationFrame !== 'function' ||
     typeof layer.animate !== 'function'
   )

@@ -1,5 +1,5 @@
 // The reader actions as app bar entries. Loaded with the first screen whose bar shows one.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
 import { bookmarks } from '../../services/reader/bookmarks-cubit';
 import { readerSettings } from '../../services/reader/reader-settings';
@@ -11,42 +11,53 @@ import { BookmarkBorderIcon, BookmarkIcon, NightReadingIcon, TextSizeIcon } from
 import { ReaderPageCubit } from '../../services/reader/reader-page-cubit';
 import './reader-action-buttons.css';
 
+type MenuComponent = typeof TextSizeMenu;
+
+interface MenuButtonProps {
+  readonly label: string;
+  readonly kind: 'textSize' | 'bookmarks';
+  readonly Menu: MenuComponent;
+  /** The button's data attributes that show the state it stands for. */
+  readonly state: Readonly<Record<`data-${string}`, string>>;
+  readonly children: ReactNode;
+}
+
 /** A bar button that opens its menu below itself; the menu is built on first opening. */
-function useMenuButton() {
+function MenuButton({ label, kind, Menu, state, children }: MenuButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
   if (open && !built) setBuilt(true);
-  return {
-    button,
-    open,
-    built,
-    toggle: () => setOpen((value) => !value),
-    close: () => setOpen(false),
-  };
+  return (
+    <>
+      <AppBarIconButton
+        ref={button}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open ? 'true' : undefined}
+        data-reader-action={kind}
+        {...state}
+        onClick={() => setOpen((value) => !value)}
+      >
+        {children}
+      </AppBarIconButton>
+      {built && <Menu anchor={open ? button.current : null} onClose={() => setOpen(false)} />}
+    </>
+  );
 }
 
 export function TextSizeButton() {
   const texts = useBuiltInTexts();
-  const menu = useMenuButton();
   const { textSize } = useCubitState(readerSettings());
   return (
-    <>
-      <AppBarIconButton
-        ref={menu.button}
-        aria-label={texts.textSize}
-        aria-haspopup="menu"
-        aria-expanded={menu.open ? 'true' : undefined}
-        data-reader-action="textSize"
-        data-text-size={textSize}
-        onClick={menu.toggle}
-      >
-        <TextSizeIcon />
-      </AppBarIconButton>
-      {menu.built && (
-        <TextSizeMenu anchor={menu.open ? menu.button.current : null} onClose={menu.close} />
-      )}
-    </>
+    <MenuButton
+      label={texts.textSize}
+      kind="textSize"
+      Menu={TextSizeMenu}
+      state={{ 'data-text-size': String(textSize) }}
+    >
+      <TextSizeIcon />
+    </MenuButton>
   );
 }
 
@@ -78,25 +89,16 @@ const NO_PAGE = new ReaderPageCubit();
 
 export function BookmarksButton() {
   const texts = useBuiltInTexts();
-  const menu = useMenuButton();
   const marked = useMarked(useReaderPageHolder());
   const Glyph = marked ? BookmarkIcon : BookmarkBorderIcon;
   return (
-    <>
-      <AppBarIconButton
-        ref={menu.button}
-        aria-label={texts.bookmarks}
-        aria-haspopup="menu"
-        aria-expanded={menu.open ? 'true' : undefined}
-        data-reader-action="bookmarks"
-        data-marked={marked ? 'true' : 'false'}
-        onClick={menu.toggle}
-      >
-        <Glyph />
-      </AppBarIconButton>
-      {menu.built && (
-        <BookmarksMenu anchor={menu.open ? menu.button.current : null} onClose={menu.close} />
-      )}
-    </>
+    <MenuButton
+      label={texts.bookmarks}
+      kind="bookmarks"
+      Menu={BookmarksMenu}
+      state={{ 'data-marked': marked ? 'true' : 'false' }}
+    >
+      <Glyph />
+    </MenuButton>
   );
 }

@@ -1,5 +1,6 @@
 // The three reader actions as app bar actions: a bar entry each, and the same action as an
 // overflow-menu entry. Their code loads with the first bar or menu that shows one.
+import type { ComponentType } from 'react';
 import type { AppBarContext } from '../../models/app-bar-action';
 import { ReaderActionKind, type ReaderAppBarAction } from '../../models/reader-action-kind';
 import { useBuiltInTexts } from '../../services/language/built-in-texts-context';
@@ -9,28 +10,21 @@ import { BookmarksMenu, TextSizeMenu } from './reader-deferred-menus';
 // Drawn as the menu opens, with the state it switches: no chunk of its own to wait for.
 import { NightReadingEntry, toggleNightReading } from './reader-menu-entries';
 
-const loadButtons = () => import('./reader-action-buttons');
+type Buttons = typeof import('./reader-action-buttons');
+const loadButtons = (): Promise<Buttons> => import('./reader-action-buttons');
 
 // Until its code is there, an entry holds its place in the bar: the buttons beside it must not
 // move under a reader's finger when it arrives.
 const pending = <AppBarActionSlot />;
 
+function barEntry(name: string, pick: (buttons: Buttons) => ComponentType) {
+  return deferredComponent(name, () => loadButtons().then(pick), pending);
+}
+
 const BAR_ENTRIES = {
-  textSize: deferredComponent(
-    'The text size action',
-    () => loadButtons().then((m) => m.TextSizeButton),
-    pending,
-  ),
-  nightReading: deferredComponent(
-    'The night reading action',
-    () => loadButtons().then((m) => m.NightReadingButton),
-    pending,
-  ),
-  bookmarks: deferredComponent(
-    'The bookmarks action',
-    () => loadButtons().then((m) => m.BookmarksButton),
-    pending,
-  ),
+  textSize: barEntry('The text size action', (m) => m.TextSizeButton),
+  nightReading: barEntry('The night reading action', (m) => m.NightReadingButton),
+  bookmarks: barEntry('The bookmarks action', (m) => m.BookmarksButton),
 };
 
 function EntryLabel({ kind }: { kind: ReaderActionKind }) {
@@ -39,18 +33,16 @@ function EntryLabel({ kind }: { kind: ReaderActionKind }) {
   return <>{kind === 'textSize' ? texts.textSize : texts.bookmarks}</>;
 }
 
+// The actions that open a menu; night reading switches at once.
+const MENUS = { textSize: TextSizeMenu, bookmarks: BookmarksMenu };
+
 function chooseEntry(kind: ReaderActionKind, context: AppBarContext): void {
-  switch (kind) {
-    case 'textSize':
-      context.show((close) => <TextSizeMenu anchor={context.anchor} onClose={close} />);
-      return;
-    case 'bookmarks':
-      context.show((close) => <BookmarksMenu anchor={context.anchor} onClose={close} />);
-      return;
-    case 'nightReading':
-      toggleNightReading();
-      return;
+  if (kind === 'nightReading') {
+    toggleNightReading();
+    return;
   }
+  const Menu = MENUS[kind];
+  context.show((close) => <Menu anchor={context.anchor} onClose={close} />);
 }
 
 /** The app bar action of a reader kind. */
@@ -68,9 +60,5 @@ export function readerAppBarAction(kind: ReaderActionKind): ReaderAppBarAction {
 
 /** All three, in the order a configuration that turns them all on lists them. */
 export function allReaderAppBarActions(): ReaderAppBarAction[] {
-  return [
-    readerAppBarAction(ReaderActionKind.textSize),
-    readerAppBarAction(ReaderActionKind.nightReading),
-    readerAppBarAction(ReaderActionKind.bookmarks),
-  ];
+  return Object.values(ReaderActionKind).map(readerAppBarAction);
 }

@@ -1,5 +1,6 @@
 // The menus the reader actions open: text size steps, and the bookmarks with the mark of the
 // page on screen. MUI's menu: focus moves into it, arrows walk it, Escape closes it.
+import { activityOfRoute } from '../../models/app-model';
 import Divider from '@mui/material/Divider';
 import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
@@ -97,7 +98,7 @@ function useOpenBookmark() {
   const navigator = useNavigator();
   const { activityList } = useAppModel();
   return (bookmark: Bookmark) => {
-    const model = activityList.find((activity) => activity.model.route === bookmark.route)?.model;
+    const model = activityOfRoute(activityList, bookmark.route)?.model;
     if (!model || !showsPages(model)) {
       devLog(`Bookmarks: no archive at ${bookmark.route}; the bookmark was not opened`);
       return;
