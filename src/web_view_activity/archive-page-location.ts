@@ -1,4 +1,4 @@
-import { activityOfRoute } from '../builder_base/models/app-model';
+import { activityOfRoute } from '../builder_base/activities/base-activity';
 import type { BaseActivity } from '../builder_base/activities/base-activity';
 import type { Route } from '../platform/navigator/route';
 import { archiveAssetKey } from './archive-page-path';

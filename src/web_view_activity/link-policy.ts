@@ -1,6 +1,6 @@
 // What the web view does with a navigation a page starts: follow it, hand it to another app, or
 // let the app open another activity or archive page. Pure: the screen carries the outcome out.
-import { activityOfRoute } from '../builder_base/models/app-model';
+import { activityOfRoute } from '../builder_base/activities/base-activity';
 import type { BaseActivity } from '../builder_base/activities/base-activity';
 import type { BaseActivityModel } from '../builder_base/activities/base-activity-model';
 import { devLog } from '../platform/log/dev-log';

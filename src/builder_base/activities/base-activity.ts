@@ -1,4 +1,3 @@
-import { activityOfRoute } from '../models/app-model';
 import type { ReactNode } from 'react';
 import type { DashboardWidget } from '../models/dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
@@ -25,10 +24,20 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   getDashboardWidget(dashboardRoute: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(dashboardRoute);
     if (!widget) {
-      throw new Error(`Activity ${this.model.route} declares no card for dashboard ${dashboardRoute}`);
+      throw new Error(
+        `Activity ${this.model.route} declares no card for dashboard ${dashboardRoute}`,
+      );
     }
     return widget;
   }
+}
+
+/** The activity the list holds for `route`, if any. */
+export function activityOfRoute(
+  activityList: readonly BaseActivity[],
+  route: string,
+): BaseActivity | undefined {
+  return activityList.find((activity) => activity.model.route === route);
 }
 
 /**

@@ -33,8 +33,3 @@ export interface AppModel {
   readonly environment: string;
   readonly projectId: string;
 }
-
-/** The activity the list holds for `route`, if any. */
-export function activityOfRoute(activityList: readonly BaseActivity[], route: string): BaseActivity | undefined {
-  return activityList.find((activity) => activity.model.route === route);
-}

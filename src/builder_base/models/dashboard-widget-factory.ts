@@ -1,4 +1,4 @@
-import { activityOfRoute } from './app-model';
+import { activityOfRoute } from '../activities/base-activity';
 import type { BaseActivity } from '../activities/base-activity';
 import { recordHash, recordsEqual, type ValueRecord } from '../../shared/record-equality';
 import type { DashboardWidget } from './dashboard-widget';

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { SearchType } from '../../models/search-type';
-import { activityOfRoute, type AppModel } from '../../models/app-model';
+import type { AppModel } from '../../models/app-model';
+import { activityOfRoute } from '../../activities/base-activity';
 import type { SearchResult } from '../../models/search-result';
 import type { ContentSearcher } from './search-query-cubit';
 

@@ -1,6 +1,6 @@
 // The menus the reader actions open: text size steps, and the bookmarks with the mark of the
 // page on screen. MUI's menu: focus moves into it, arrows walk it, Escape closes it.
-import { activityOfRoute } from '../../models/app-model';
+import { activityOfRoute } from '../../activities/base-activity';
 import Divider from '@mui/material/Divider';
 import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
