@@ -9,7 +9,7 @@ import { reopenOffline, savedForOffline } from '../support/offline';
 import { appReady, dashboardCards, expectScreen, openApp, screenTitle, tapBack, text } from '../support/screens';
 import { pageHeading, tapLink } from '../support/web-view-page';
 import { hits, typeQuery } from '../journeys/support/search-steps';
-import { MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from '../journeys/support/reader-steps';
+import { bookmarkThisPage, MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from '../journeys/support/reader-steps';
 import { appUnderTest } from '../support/app-under-test';
 import { defaultAppDir, PROJECT } from '../../build/app-config/chosen-app.mjs';
 
@@ -279,13 +279,7 @@ test('the reader actions: a larger text and a bookmark survive a reload, and the
   await tapBesideMenu(driver);
   await driver.tap({ role: 'button', name: 'Bookmarks' });
   await menuOpened(driver);
-  await driver.tap({ css: MENU_ITEM, name: 'Bookmark this page', in: 'app' });
-  await expect
-    .poll(() =>
-      driver.evaluate(() => document.querySelector('[data-bookmark-toggle]')?.textContent ?? null),
-    )
-    .toBe('Remove bookmark');
-  await tapBesideMenu(driver);
+  await bookmarkThisPage(driver);
 
   await driver.reload();
   await appReady(driver);
