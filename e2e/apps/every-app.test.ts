@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { test, expect } from '../journeys/support/journey';
 import type { AppDriver } from '../support/app-driver';
 import { reopenOffline, savedForOffline } from '../support/offline';
-import { appReady, dashboardCards, expectScreen, openApp, screenTitle, tapBack, text } from '../support/screens';
+import { appReady, cardPicturesDrawn, dashboardCards, expectScreen, openApp, screenTitle, tapBack, text } from '../support/screens';
 import { pageHeading, tapLink } from '../support/web-view-page';
 import { hits, typeQuery } from '../journeys/support/search-steps';
 import { bookmarkThisPage, MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from '../journeys/support/reader-steps';
@@ -60,15 +60,7 @@ test('the app starts on its dashboard, with its name, colours and every card in 
   (await cards()).forEach((card, i) => {
     expect(card.picture).toBe(`downloaded_assets/${archives[i].archive}/${archives[i].picture}`);
   });
-  await driver.evaluate(async () => {
-    for (const picture of document.querySelectorAll<HTMLImageElement>(
-      '.nav-page[data-current="true"] [role="listitem"] img',
-    )) {
-      picture.scrollIntoView();
-      await picture.decode().catch(() => undefined);
-    }
-  });
-  await expect.poll(async () => (await cards()).every((card) => card.drawn)).toBe(true);
+  await cardPicturesDrawn(driver);
 });
 
 /** A #RRGGBB colour as the browser's computed styles write it. */

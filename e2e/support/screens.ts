@@ -114,6 +114,19 @@ export function dashboardCards(tab: Tab) {
   );
 }
 
+/** Brings each card's picture into view (pictures below the fold may load lazily), then waits until every one is drawn. */
+export async function cardPicturesDrawn(tab: Tab): Promise<void> {
+  await driverOf(tab).evaluate(async () => {
+    for (const picture of document.querySelectorAll<HTMLImageElement>(
+      '.nav-page[data-current="true"] [role="listitem"] img',
+    )) {
+      picture.scrollIntoView();
+      await picture.decode().catch(() => undefined);
+    }
+  });
+  await expect.poll(async () => (await dashboardCards(tab)).every((card) => card.drawn)).toBe(true);
+}
+
 /** Opens the app on its dashboard and, as a user, taps the first archive's card and waits for its page. */
 export async function openFirstArchive(tab: Tab): Promise<void> {
   const [first] = ARCHIVES;
