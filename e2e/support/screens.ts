@@ -124,7 +124,13 @@ export async function cardPicturesDrawn(tab: Tab): Promise<void> {
       await picture.decode().catch(() => undefined);
     }
   });
-  await expect.poll(async () => (await dashboardCards(tab)).every((card) => card.drawn)).toBe(true);
+  await expect
+    .poll(async () => {
+      const cards = await dashboardCards(tab);
+      // No cards at all is no picture drawn.
+      return cards.length > 0 && cards.every((card) => card.drawn);
+    })
+    .toBe(true);
 }
 
 /** Opens the app on its dashboard and, as a user, taps the first archive's card and waits for its page. */
