@@ -114,6 +114,14 @@ export function dashboardCards(tab: Tab) {
   );
 }
 
+/** The browser's address names the screen on top: no entry the navigator does not know about. */
+export async function expectAddressInStep(tab: Tab): Promise<void> {
+  const top = await route(tab);
+  await expect
+    .poll(async () => decodeURIComponent(new URL(await driverOf(tab).url()).hash))
+    .toBe(`#${top}`);
+}
+
 /** Brings each card's picture into view (pictures below the fold may load lazily), then waits until every one is drawn. */
 export async function cardPicturesDrawn(tab: Tab): Promise<void> {
   await driverOf(tab).evaluate(async () => {
