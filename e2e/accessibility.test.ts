@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ARCHIVES, DASHBOARD } from './support/app-under-test';
 import { currentScreen, webViewOf } from './support/page-locators';
-import { openApp, screenTitle } from './support/screens';
+import { openApp, screensAtRest, screenTitle } from './support/screens';
 
 // The about screen's developer button draws its label in the configured secondary colour on that
 // colour at 25 % over the scaffold (about 3.6:1). The configuration's colours are kept as they are,
@@ -36,7 +36,7 @@ const SCREENS = [
 for (const { name, route } of SCREENS) {
   test(`axe finds no serious violation on ${name}`, async ({ page }) => {
     await openApp(page, route);
-    await page.waitForTimeout(400); // let the entry transition finish
+    await screensAtRest(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
 }

@@ -25,45 +25,22 @@ async function showErrorPage(page: Page) {
   return frame.locator('main');
 }
 
-for (const reader of [
-  {
-    device: 'an English desktop',
-    locale: 'en-US',
-    userAgent: undefined,
-    side: ['kiri atas', 'top left'],
-    phone: false,
-  },
-  {
-    device: 'a Hebrew desktop',
-    locale: 'he-IL',
-    userAgent: undefined,
-    side: ['kanan atas', 'top right'],
-    phone: false,
-  },
-  {
-    device: 'an English Android phone',
-    locale: 'en-US',
-    userAgent: ANDROID_PHONE,
-    side: ['kiri atas', 'top left'],
-    phone: true,
-  },
-  {
-    device: 'an Arabic Android phone',
-    locale: 'ar-EG',
-    userAgent: ANDROID_PHONE,
-    side: ['kanan atas', 'top right'],
-    phone: true,
-  },
-  {
-    device: 'an Android tablet',
-    locale: 'en-US',
-    userAgent: ANDROID_TABLET,
-    side: ['kiri atas', 'top left'],
-    phone: false,
-  },
-]) {
-  test.describe(`on ${reader.device}`, () => {
-    test.use({ locale: reader.locale, userAgent: reader.userAgent });
+/** Where the app bar's back arrow is, in the page's two languages. */
+const LEFT = ['kiri atas', 'top left'];
+const RIGHT = ['kanan atas', 'top right'];
+
+/** Each reader's device, language, browser, the side of the back arrow, and whether it is a phone. */
+const READERS: [string, string, string | undefined, string[], boolean][] = [
+  ['an English desktop', 'en-US', undefined, LEFT, false],
+  ['a Hebrew desktop', 'he-IL', undefined, RIGHT, false],
+  ['an English Android phone', 'en-US', ANDROID_PHONE, LEFT, true],
+  ['an Arabic Android phone', 'ar-EG', ANDROID_PHONE, RIGHT, true],
+  ['an Android tablet', 'en-US', ANDROID_TABLET, LEFT, false],
+];
+
+for (const [device, locale, userAgent, side, phone] of READERS) {
+  test.describe(`on ${device}`, () => {
+    test.use({ locale, userAgent });
 
     test('the error page puts the back arrow where the app bar has it, and names a phone button only on a phone', async ({
       page,
@@ -71,11 +48,11 @@ for (const reader of [
       const main = await showErrorPage(page);
       // What is shown, as read: hidden words are not.
       const words = (await main.innerText()).replace(/\s+/g, ' ');
-      const [indonesian, english] = reader.side;
+      const [indonesian, english] = side;
       expect(words).toContain(`panah di ${indonesian} layar)`);
       expect(words).toContain(`the arrow at the ${english})`);
       for (const phoneWords of ['atau tombol kembali di ponsel Anda', "or your phone's back button"]) {
-        expect(words.includes(phoneWords)).toBe(reader.phone);
+        expect(words.includes(phoneWords)).toBe(phone);
       }
       expect(words).toContain('could not be found');
       expect(words).not.toContain('not been saved');

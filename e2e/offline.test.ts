@@ -8,6 +8,7 @@ import { startServer } from '../build/static-server/static-server.mjs';
 import { ARCHIVES, DASHBOARD } from './support/app-under-test';
 import { savedForOffline } from './support/offline';
 import { currentScreen, webViewOf } from './support/page-locators';
+import { cardPicturesDrawn } from './support/screens';
 
 // Each test serves its own copy of the build, so a changed build never leaks into other tests.
 let root: string;
@@ -33,14 +34,6 @@ async function visitOnce(page: Page) {
   await savedForOffline(page);
 }
 
-async function cardPicturesLoaded(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.nav-page[data-current="true"] img')].every(
-      (img) => img.complete && img.naturalWidth > 0,
-    ),
-  );
-}
-
 test('after one visit the dashboard and every archive open with no network', async ({
   page,
   context,
@@ -50,7 +43,8 @@ test('after one visit the dashboard and every archive open with no network', asy
   await page.reload();
   await expect(currentScreen(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect(currentScreen(page).getByRole('button')).toHaveCount(5);
-  await expect.poll(() => cardPicturesLoaded(page)).toBe(true);
+  // Every card's picture, not every picture there is: a card without one fails.
+  await cardPicturesDrawn(page);
 
   for (const archive of ARCHIVES) {
     await currentScreen(page).getByRole('button', { name: archive.title }).click();

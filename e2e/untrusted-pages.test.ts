@@ -140,15 +140,22 @@ for (const href of [
     const frame = webViewOf(page);
     await expect(frame.locator('h1')).toHaveText(ARCHIVES[1].title);
     await frame.locator('body').evaluate((body, target) => {
-      const a = document.createElement('a');
-      a.id = 'hostile-link';
-      a.href = target;
-      a.textContent = 'hostile';
-      body.prepend(a);
+      for (const [id, address] of [
+        ['hostile-link', target],
+        ['mail-link', 'mailto:halo@vasiorlen.example'],
+      ]) {
+        const a = document.createElement('a');
+        a.id = id;
+        a.href = address;
+        a.textContent = id;
+        body.prepend(a);
+      }
     }, href);
     await frame.locator('#hostile-link').click();
-    await page.waitForTimeout(300);
-    expect(await launched(page)).toEqual([]);
+    // A link handed out after it: once that one is out, the hostile one would have been before it.
+    await frame.locator('#mail-link').click();
+    await expect.poll(() => launched(page)).toContain('mailto:halo@vasiorlen.example');
+    expect(await launched(page)).toEqual(['mailto:halo@vasiorlen.example']);
     // A javascript: link is the page's own script (scripts are on for archive pages); the others
     // never load anything.
     if (!href.startsWith('javascript:')) expect(dialogs).toEqual([]);

@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { test, expect } from '../journeys/support/journey';
 import type { AppDriver } from '../support/app-driver';
 import { reopenOffline, savedForOffline } from '../support/offline';
-import { appReady, dashboardCards, expectScreen, openApp, screenTitle, tapBack, text } from '../support/screens';
+import { appReady, cardPicturesDrawn, dashboardCards, expectScreen, openApp, screenTitle, tapBack, text } from '../support/screens';
 import { pageHeading, tapLink } from '../support/web-view-page';
 import { hits, typeQuery } from '../journeys/support/search-steps';
-import { MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from '../journeys/support/reader-steps';
+import { bookmarkThisPage, MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from '../journeys/support/reader-steps';
 import { appUnderTest } from '../support/app-under-test';
 import { defaultAppDir, PROJECT } from '../../build/app-config/chosen-app.mjs';
 
@@ -60,15 +60,7 @@ test('the app starts on its dashboard, with its name, colours and every card in 
   (await cards()).forEach((card, i) => {
     expect(card.picture).toBe(`downloaded_assets/${archives[i].archive}/${archives[i].picture}`);
   });
-  await driver.evaluate(async () => {
-    for (const picture of document.querySelectorAll<HTMLImageElement>(
-      '.nav-page[data-current="true"] [role="listitem"] img',
-    )) {
-      picture.scrollIntoView();
-      await picture.decode().catch(() => undefined);
-    }
-  });
-  await expect.poll(async () => (await cards()).every((card) => card.drawn)).toBe(true);
+  await cardPicturesDrawn(driver);
 });
 
 /** A #RRGGBB colour as the browser's computed styles write it. */
@@ -279,13 +271,7 @@ test('the reader actions: a larger text and a bookmark survive a reload, and the
   await tapBesideMenu(driver);
   await driver.tap({ role: 'button', name: 'Bookmarks' });
   await menuOpened(driver);
-  await driver.tap({ css: MENU_ITEM, name: 'Bookmark this page', in: 'app' });
-  await expect
-    .poll(() =>
-      driver.evaluate(() => document.querySelector('[data-bookmark-toggle]')?.textContent ?? null),
-    )
-    .toBe('Remove bookmark');
-  await tapBesideMenu(driver);
+  await bookmarkThisPage(driver);
 
   await driver.reload();
   await appReady(driver);

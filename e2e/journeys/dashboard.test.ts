@@ -1,7 +1,7 @@
 import { test, expect } from './support/journey';
 import { devLog } from '../support/app-records';
 import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
-import { dashboardCards, expectScreen, openApp, screenTitle, tapBack } from '../support/screens';
+import { cardPicturesDrawn, dashboardCards, expectScreen, openApp, screenTitle, tapBack } from '../support/screens';
 
 test('the dashboard shows the five cards in order, each with its caption and picture', async ({
   app,
@@ -17,16 +17,7 @@ test('the dashboard shows the five cards in order, each with its caption and pic
       new RegExp(`^downloaded_assets${ARCHIVES[i].route}/file_\\d+\\.png$`),
     );
   }
-  // Pictures below the fold may load lazily: bring each into view, then it is drawn.
-  await app.evaluate(async () => {
-    for (const picture of document.querySelectorAll<HTMLImageElement>(
-      '.nav-page[data-current="true"] [role="listitem"] img',
-    )) {
-      picture.scrollIntoView();
-      await picture.decode().catch(() => undefined);
-    }
-  });
-  await expect.poll(async () => (await cards()).every((card) => card.drawn)).toBe(true);
+  await cardPicturesDrawn(app);
 });
 
 for (const [i, archive] of ARCHIVES.entries()) {

@@ -4,16 +4,10 @@
 import { test, expect } from './support/journey';
 import type { AppDriver } from '../support/app-driver';
 import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
-import { appReady, expectScreen, openApp, openFirstArchive, route, tapBack } from '../support/screens';
+import { appReady, expectAddressInStep, expectScreen, openApp, openFirstArchive, tapBack } from '../support/screens';
 import { tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
-
-/** The browser's address names the screen on top: no entry the navigator does not know about. */
-async function expectAddressInStep(app: AppDriver) {
-  const top = await route(app);
-  await expect.poll(async () => decodeURIComponent(new URL(await app.url()).hash)).toBe(`#${top}`);
-}
 
 const pageFragment = (app: AppDriver) => app.evaluateInPage(() => location.hash);
 

@@ -3,7 +3,7 @@ import type { AppDriver } from '../support/app-driver';
 import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
 import { appReady, expectScreen, tapBack } from '../support/screens';
 import { tapLink } from '../support/web-view-page';
-import { MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from './support/reader-steps';
+import { bookmarkThisPage, MENU_ITEM, menuOpened, pageLook, tapBesideMenu } from './support/reader-steps';
 
 const [VASI] = ARCHIVES;
 
@@ -71,13 +71,7 @@ test('a bookmark made from the overflow menu survives a reload and opens its pag
   await menuOpened(app);
   await app.tap({ css: MENU_ITEM, name: 'Bookmarks', in: 'app' });
   await menuOpened(app);
-  await app.tap({ css: MENU_ITEM, name: 'Bookmark this page', in: 'app' });
-  await expect
-    .poll(() =>
-      app.evaluate(() => document.querySelector('[data-bookmark-toggle]')?.textContent ?? null),
-    )
-    .toBe('Remove bookmark');
-  await tapBesideMenu(app);
+  await bookmarkThisPage(app);
 
   await app.reload();
   await appReady(app);

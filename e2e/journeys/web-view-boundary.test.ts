@@ -6,7 +6,7 @@ import { test, expect } from './support/journey';
 import type { AppDriver } from '../support/app-driver';
 import { devLog, launched, recordLaunches } from '../support/app-records';
 import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
-import { expectScreen, openApp, route, tapBack } from '../support/screens';
+import { expectAddressInStep, expectScreen, openApp, tapBack } from '../support/screens';
 import { addLink, pageHeading, tapLink } from '../support/web-view-page';
 import { startOtherSite } from './support/other-site';
 
@@ -14,12 +14,6 @@ const [VASI] = ARCHIVES;
 /** Each opening is repeated: a navigation that races the web view's set-up escapes only now and then. */
 const OPENINGS = 3;
 const testPage = (name: string) => `${VASI.route}/e2e/${name}`;
-
-/** The browser's address names the screen on top: no entry the navigator does not know about. */
-async function expectAddressInStep(app: AppDriver) {
-  const top = await route(app);
-  await expect.poll(async () => decodeURIComponent(new URL(await app.url()).hash)).toBe(`#${top}`);
-}
 
 /** Goes to an address of the app without reloading it, as a link into the app would. */
 async function goToAddress(app: AppDriver, address: string) {

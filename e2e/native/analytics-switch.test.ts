@@ -2,14 +2,24 @@
 // preferences. It is read once Firebase has started, so these journeys run the native build made
 // with Firebase options (Firebase's services themselves are out of reach here).
 import { test, expect } from './support/native-test';
-import { NATIVE_DIST_WITH_FIREBASE } from './support/device-double';
+import type { Page } from '@playwright/test';
+import { NATIVE_DIST_WITH_FIREBASE, type DeviceDouble } from './support/device-double';
 import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
-import { appReady, expectScreen, tapBack, tapCard } from '../support/screens';
+import { expectScreen, tapBack, tapCard } from '../support/screens';
 
 const [VASI] = ARCHIVES;
 const SWITCH = 'FIREBASE_ANALYTICS_ENABLED';
 
 test.use({ nativeDist: NATIVE_DIST_WITH_FIREBASE });
+
+/** The app asks the preferences for the switch, and an archive still opens from its card. */
+async function readsSwitchThenOpensArchive(page: Page, device: DeviceDouble) {
+  await expect
+    .poll(() => device.callsOf('Preferences', 'get').map((c) => c.options.key))
+    .toContain(SWITCH);
+  await tapCard(page, VASI.title);
+  await expectScreen(page, VASI.route, VASI.title);
+}
 
 const STORED: [string, string | null][] = [
   ['nothing stored', null],
@@ -30,13 +40,8 @@ for (const [what, value] of STORED) {
   }) => {
     if (value !== null) device.preferences.set(SWITCH, value);
     await start();
-    await appReady(page);
-    await expect
-      .poll(() => device.callsOf('Preferences', 'get').map((c) => c.options.key))
-      .toContain(SWITCH);
+    await readsSwitchThenOpensArchive(page, device);
     // Whatever is stored there, the app reads on and leaves the stored value as it was.
-    await tapCard(page, VASI.title);
-    await expectScreen(page, VASI.route, VASI.title);
     await tapBack(page);
     await expectScreen(page, DASHBOARD);
     expect(device.preferences.get(SWITCH) ?? null).toBe(value);
@@ -51,10 +56,5 @@ test('a preferences store that fails on the device: the switch stays as it was a
 }) => {
   device.fail('Preferences', 'get', 'SharedPreferences unavailable');
   await start();
-  await appReady(page);
-  await expect
-    .poll(() => device.callsOf('Preferences', 'get').map((c) => c.options.key))
-    .toContain(SWITCH);
-  await tapCard(page, VASI.title);
-  await expectScreen(page, VASI.route, VASI.title);
+  await readsSwitchThenOpensArchive(page, device);
 });

@@ -1,7 +1,7 @@
 // The hardware back button on a device, through the App plug-in's backButton event.
 import { test, expect } from './support/native-test';
 import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
-import { appReady, expectScreen, tapCard } from '../support/screens';
+import { expectScreen, tapCard } from '../support/screens';
 import { tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
@@ -12,7 +12,6 @@ test("back walks the web view's pages, then pops the screen, then on the dashboa
   start,
 }) => {
   await start();
-  await appReady(page);
   await expect.poll(() => device.listenerCount('App', 'backButton')).toBe(1);
   await tapCard(page, VASI.title);
   await expectScreen(page, VASI.route, VASI.title);

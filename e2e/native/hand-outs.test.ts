@@ -5,7 +5,7 @@ import type { DeviceDouble } from './support/device-double';
 import type { Page } from '@playwright/test';
 import { devLog } from '../support/app-records';
 import { ARCHIVES } from '../support/app-under-test';
-import { appReady, expectScreen, tapCard } from '../support/screens';
+import { expectScreen, tapCard } from '../support/screens';
 import { addLink, tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
@@ -13,7 +13,6 @@ const [VASI] = ARCHIVES;
 /** Starts the app on the device and opens the first archive from its dashboard. */
 async function startOnFirstArchive(page: Page, start: () => Promise<void>) {
   await start();
-  await appReady(page);
   await tapCard(page, VASI.title);
   await expectScreen(page, VASI.route, VASI.title);
 }

@@ -1,7 +1,6 @@
 // Pause and resume come from the App plug-in on a device: the ad reporter's pings and their flags
 // (l: the launch, f: a return to the foreground).
 import { test, expect } from './support/native-test';
-import { appReady } from '../support/screens';
 
 const flags = (ping: string) => {
   const query = new URL(ping).searchParams;
@@ -14,7 +13,6 @@ test('the launch pings once; each resume after a pause pings with the foreground
   start,
 }) => {
   await start();
-  await appReady(page);
   await expect.poll(() => device.pings.map(flags)).toEqual(['l=1 f=0']);
   await device.fire('App', 'pause');
   await device.fire('App', 'resume');

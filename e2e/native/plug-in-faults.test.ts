@@ -4,7 +4,7 @@ import { test, expect } from './support/native-test';
 import type { Page } from '@playwright/test';
 import { devLog } from '../support/app-records';
 import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
-import { appReady, expectScreen, tapBack, tapCard } from '../support/screens';
+import { expectScreen, tapBack, tapCard } from '../support/screens';
 import { tapLink } from '../support/web-view-page';
 
 const [VASI, ANAK] = ARCHIVES;
@@ -38,7 +38,6 @@ test('every plug-in call failing: the failures are logged and the app reads on',
   ])
     device.fail(plugin, method, `${plugin} broke`);
   await start();
-  await appReady(page);
   await readsOn(page);
   await expect
     .poll(() => devLog(page))
@@ -74,7 +73,6 @@ test('plug-ins the device lacks: preferences in memory, no hand-outs, and the ap
   for (const plugin of ['Preferences', 'AppLauncher', 'StatusBar', 'Device'])
     device.missing.add(plugin);
   await start();
-  await appReady(page);
   await readsOn(page);
   expect(lines).toEqual(
     expect.arrayContaining([

@@ -2,7 +2,7 @@
 // the files served as the device's local server serves them.
 import { test, expect } from './support/native-test';
 import { ARCHIVES, DASHBOARD, ERROR_HEADING } from '../support/app-under-test';
-import { appReady, expectScreen, tapBack, tapCard } from '../support/screens';
+import { expectScreen, tapBack, tapCard } from '../support/screens';
 import { addLink, tapLink } from '../support/web-view-page';
 
 const [VASI, , ASAD] = ARCHIVES;
@@ -13,7 +13,6 @@ test('every card opens its archive, and back returns to the dashboard', async ({
   start,
 }) => {
   await start();
-  await appReady(page);
   for (const archive of ARCHIVES) {
     await tapCard(page, archive.title);
     await expectScreen(page, archive.route, archive.title);
@@ -29,7 +28,6 @@ test('links walk the pages of an archive and open other archives; a missing page
   start,
 }) => {
   await start();
-  await appReady(page);
   await tapCard(page, VASI.title);
   await expectScreen(page, VASI.route, VASI.title);
   await tapLink(page, '#link-next');
@@ -58,7 +56,6 @@ test('an address without a file name inside an archive is a missing page, not th
   start,
 }) => {
   await start();
-  await appReady(page);
   for (const href of ['bab-dua', 'bagian/', 'bagian/isi']) {
     await tapCard(page, VASI.title);
     await expectScreen(page, VASI.route, VASI.title);

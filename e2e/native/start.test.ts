@@ -1,7 +1,6 @@
 // The native build starting on a device: Capacitor's bridge tells the app where it runs.
 import { test, expect } from './support/native-test';
 import { DASHBOARD } from '../support/app-under-test';
-import { appReady } from '../support/screens';
 
 test('starts as a device app: the bridge says native, no service worker, no update prompt, no offline notice', async ({
   page,
@@ -16,7 +15,6 @@ test('starts as a device app: the bridge says native, no service worker, no upda
     );
   });
   await start();
-  await appReady(page);
   // The device serves no headers: the build's meta policy is the page's policy, and the bridge
   // Capacitor put in before it breaks none of it.
   expect(

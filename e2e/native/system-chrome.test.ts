@@ -3,7 +3,7 @@
 import { test, expect } from './support/native-test';
 import type { DeviceDouble } from './support/device-double';
 import { ARCHIVES, DASHBOARD } from '../support/app-under-test';
-import { appReady, expectScreen, tapBack, tapCard } from '../support/screens';
+import { expectScreen, tapBack, tapCard } from '../support/screens';
 import { tapLink } from '../support/web-view-page';
 
 const [VASI] = ARCHIVES;
@@ -22,7 +22,6 @@ test('each screen sets its status bar style, and its app bar the bar colour', as
   start,
 }) => {
   await start();
-  await appReady(page);
   await expect.poll(since(device, 0)).toEqual(BAR);
 
   // An archive screen is light (dark icons), and its app bar asks for light icons on its colour.

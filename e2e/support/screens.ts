@@ -114,6 +114,33 @@ export function dashboardCards(tab: Tab) {
   );
 }
 
+/** The browser's address names the screen on top: no entry the navigator does not know about. */
+export async function expectAddressInStep(tab: Tab): Promise<void> {
+  const top = await route(tab);
+  await expect
+    .poll(async () => decodeURIComponent(new URL(await driverOf(tab).url()).hash))
+    .toBe(`#${top}`);
+}
+
+/** Brings each card's picture into view (pictures below the fold may load lazily), then waits until every one is drawn. */
+export async function cardPicturesDrawn(tab: Tab): Promise<void> {
+  await driverOf(tab).evaluate(async () => {
+    for (const picture of document.querySelectorAll<HTMLImageElement>(
+      '.nav-page[data-current="true"] [role="listitem"] img',
+    )) {
+      picture.scrollIntoView();
+      await picture.decode().catch(() => undefined);
+    }
+  });
+  await expect
+    .poll(async () => {
+      const cards = await dashboardCards(tab);
+      // No cards at all is no picture drawn.
+      return cards.length > 0 && cards.every((card) => card.drawn);
+    })
+    .toBe(true);
+}
+
 /** Opens the app on its dashboard and, as a user, taps the first archive's card and waits for its page. */
 export async function openFirstArchive(tab: Tab): Promise<void> {
   const [first] = ARCHIVES;

@@ -44,3 +44,14 @@ export async function tapBesideMenu(app: AppDriver) {
     .poll(() => app.evaluate(() => document.querySelector('[role="menu"]') === null))
     .toBe(true);
 }
+
+/** In the bookmarks menu that is open: marks the page on screen, then closes the menu. */
+export async function bookmarkThisPage(app: AppDriver) {
+  await app.tap({ css: MENU_ITEM, name: 'Bookmark this page', in: 'app' });
+  await expect
+    .poll(() =>
+      app.evaluate(() => document.querySelector('[data-bookmark-toggle]')?.textContent ?? null),
+    )
+    .toBe('Remove bookmark');
+  await tapBesideMenu(app);
+}

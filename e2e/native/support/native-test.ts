@@ -1,7 +1,8 @@
 // The native journeys' test function: each test gets a fresh device double, and `start` opens the
-// native build on it as the device does.
+// native build on it as the device does and waits until the app takes taps.
 import { expect, test as base } from '@playwright/test';
 import { DeviceDouble, NATIVE_DIST } from './device-double';
+import { appReady } from '../../support/screens';
 
 export { expect };
 
@@ -9,7 +10,7 @@ export const test = base.extend<{
   /** The build the device carries (a folder of the project). */
   nativeDist: string;
   device: DeviceDouble;
-  start: (hash?: string) => Promise<void>;
+  start: () => Promise<void>;
 }>({
   nativeDist: [NATIVE_DIST, { option: true }],
   device: async ({ context, nativeDist }, provide) => {
@@ -20,9 +21,10 @@ export const test = base.extend<{
     expect(device.scriptErrors, 'script errors the bridge reported').toEqual([]);
   },
   start: async ({ page, device }, provide) => {
-    await provide(async (hash = '') => {
+    await provide(async () => {
       await device.install();
-      await device.launch(page, hash);
+      await device.launch(page);
+      await appReady(page);
     });
   },
 });
