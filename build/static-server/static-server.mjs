@@ -38,19 +38,41 @@ function inside(base, file) {
   return rel !== '' && rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
 }
 
-/** Passes a file's bytes on, and fails the answer when fewer came than its headers promised. */
-function expectBytes(count) {
+/**
+ * Passes a file's bytes on, and fails the answer when fewer came than its headers promised, or
+ * when the file was written to while it was read (a build rewriting it in place): the last
+ * chunk is held back until the file is seen unchanged since `before`, so that a copy mixed from
+ * two versions is cut off, never finished as whole.
+ */
+function wholeFileBytes(count, handle, before) {
   let seen = 0;
+  let held = null;
   return new Transform({
     transform(chunk, _encoding, done) {
       seen += chunk.length;
-      done(null, chunk);
+      const previous = held;
+      held = chunk;
+      done(null, previous ?? undefined);
     },
     flush(done) {
-      done(
-        seen === count
-          ? null
-          : new Error(`the file changed while it was read (${seen} of ${count} bytes)`),
+      if (seen !== count) {
+        done(new Error(`the file changed while it was read (${seen} of ${count} bytes)`));
+        return;
+      }
+      handle.stat().then(
+        (after) => {
+          if (
+            after.size !== before.size ||
+            after.mtimeMs !== before.mtimeMs ||
+            after.ctimeMs !== before.ctimeMs
+          ) {
+            done(new Error('the file was written to while it was read'));
+            return;
+          }
+          if (held) this.push(held);
+          done();
+        },
+        (error) => done(error),
       );
     },
   });
@@ -178,13 +200,17 @@ export function createRequestHandler(root) {
         res.end();
         return;
       }
-      const body = [handle.createReadStream({ start, end }), expectBytes(length)];
+      const body = [
+        handle.createReadStream({ start, end, autoClose: false }),
+        wholeFileBytes(length, handle, stat),
+      ];
       if (gzip) body.push(createGzip({ level: 6 }));
       streaming = true;
       pipeline(...body, res, (error) => {
         // Headers are out: an answer that cannot be finished is cut, so that no client takes a
         // short body for the whole file.
         if (error) res.destroy();
+        void handle.close();
       });
     } finally {
       if (!streaming) await handle.close();

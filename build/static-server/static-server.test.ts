@@ -5,12 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { startServer } from './static-server.mjs';
-import {
-  PACKAGED_POLICY,
-  headerRules,
-  headersFile,
-  shellPolicy,
-} from '../headers/shell-csp.mjs';
+import { PACKAGED_POLICY, headerRules, headersFile, shellPolicy } from '../headers/shell-csp.mjs';
 
 const SETTINGS = {
   adReporterBaseUrl: 'https://adreport.tembrix.app/',
@@ -416,14 +411,17 @@ describe('a rebuild while readers hammer the server', () => {
     let cut = 0;
     const reader = async () => {
       while (building) {
+        let answer: Awaited<ReturnType<typeof get>>;
         try {
-          const answer = await get('/downloaded_assets/archive/page.html', 'GET', at);
-          statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
-          if (answer.status === 200) expect(versions.has(answer.body)).toBe(true);
+          answer = await get('/downloaded_assets/archive/page.html', 'GET', at);
         } catch {
-          // A file shortened under a reader is cut off, never passed on as whole.
+          // A file shortened or rewritten under a reader is cut off, never passed on as whole.
           cut++;
+          continue;
         }
+        // Outside the catch, so that a torn body fails the test rather than counting as cut off.
+        statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+        if (answer.status === 200) expect(versions.has(answer.body)).toBe(true);
       }
     };
     try {
